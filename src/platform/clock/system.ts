@@ -1,0 +1,7 @@
+import { Temporal } from '@/core/temporal';
+import type { Clock } from './types';
+
+export const systemClock: Clock = {
+  now: () => Temporal.Now.instant(),
+  timeZoneId: () => Temporal.Now.timeZoneId(),
+};

@@ -1,0 +1,8 @@
+import type { TemporalTypes } from '@/core/temporal';
+
+/** The current instant and the device's time zone. */
+export interface Clock {
+  now(): TemporalTypes.Instant;
+  /** IANA id of the device's time zone. */
+  timeZoneId(): string;
+}

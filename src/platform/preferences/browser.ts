@@ -1,0 +1,44 @@
+import type { Preferences, PreferenceValue } from './types';
+
+const prefix = 'quorvane.';
+
+/** Preferences in localStorage, each value as JSON under a prefixed key. */
+export class LocalStoragePreferences implements Preferences {
+  private readonly values = new Map<string, PreferenceValue>();
+
+  private constructor(private readonly storage: Storage) {
+    for (let index = 0; index < storage.length; index += 1) {
+      const stored = storage.key(index);
+      if (!stored?.startsWith(prefix)) continue;
+      try {
+        const value: unknown = JSON.parse(storage.getItem(stored) ?? 'null');
+        if (typeof value === 'string' || typeof value === 'boolean')
+          this.values.set(stored.slice(prefix.length), value);
+      } catch {
+        // A value written by something else is skipped, not deleted: the setting falls back to its default.
+      }
+    }
+  }
+
+  static async load(storage: Storage = window.localStorage): Promise<LocalStoragePreferences> {
+    return new LocalStoragePreferences(storage);
+  }
+
+  get(key: string): PreferenceValue | undefined {
+    return this.values.get(key);
+  }
+
+  async set(key: string, value: PreferenceValue): Promise<void> {
+    this.values.set(key, value);
+    this.storage.setItem(prefix + key, JSON.stringify(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+    this.storage.removeItem(prefix + key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+}
