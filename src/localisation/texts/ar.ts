@@ -3,7 +3,7 @@ import type { TranslatedTexts } from '@/localisation/localisationKey';
 export const arTexts: TranslatedTexts = {
   navigationHome: 'الرئيسية',
   navigationLocations: 'المواقع',
-  navigationAlerts: 'تنبيهات الأشعة فوق البنفسجية',
+  navigationAlerts: 'التنبيهات',
   navigationMore: 'المزيد',
   navigationBack: 'رجوع',
   onboardingNewUserTitle: 'مرحبًا بك في تطبيق Quorvane',
