@@ -101,7 +101,10 @@ export function createApp(deps: AppDependencies): { app: Hono; closeStreams(): v
   app.post(
     '/api/registrations',
     key('FUNCTION_KEY_UpsertRegistration'),
-    bodyLimit({ maxSize: maxBodyBytes, onError: () => errorReply(new HttpError(413, 'Body too large')) }),
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: () => errorReply(new HttpError(400, `The body is larger than ${maxBodyBytes} bytes`)),
+    }),
     async (c) => {
       let decoded: unknown;
       try {

@@ -10,7 +10,7 @@ export function jsonReply(value: unknown, status = 200): Response {
 /** A refusal with its HTTP status; the app turns the status into its own error text. */
 export class HttpError extends Error {
   constructor(
-    readonly status: 400 | 401 | 404 | 413 | 500,
+    readonly status: 400 | 401 | 404 | 500,
     message: string,
   ) {
     super(message);

@@ -23,13 +23,15 @@ export interface CityReply {
   id: string;
 }
 
-interface DatasetRow {
+export interface DatasetRow {
   city: string;
   lat: number;
   lng: number;
   country: string;
-  iso2: string;
-  province: string;
+  /** Two letters, except for a few places without a code of their own (given as -99, with iso3 set). */
+  iso2: string | number;
+  iso3?: string;
+  province?: string;
   timezone: string | null;
 }
 
@@ -51,15 +53,16 @@ function isDatasetRow(value: unknown): value is DatasetRow {
     typeof row.lat === 'number' &&
     typeof row.lng === 'number' &&
     typeof row.country === 'string' &&
-    typeof row.iso2 === 'string' &&
+    (row.province === undefined || typeof row.province === 'string') &&
     (typeof row.timezone === 'string' || row.timezone === null)
   );
 }
 
 // The id hashes what identifies the place, so it stays the same across restarts and dataset order.
 function cityId(row: DatasetRow): string {
+  const code = (typeof row.iso2 === 'string' ? row.iso2 : (row.iso3 ?? 'xx')).toLowerCase();
   const identity = `${row.iso2}|${row.province ?? ''}|${row.city}|${row.lat}|${row.lng}`;
-  return `${row.iso2.toLowerCase()}-${createHash('sha1').update(identity).digest('hex').slice(0, 10)}`;
+  return `${code}-${createHash('sha1').update(identity).digest('hex').slice(0, 10)}`;
 }
 
 function searchForm(text: string): string {
@@ -189,14 +192,17 @@ function nearestOf(cities: readonly IndexedCity[], lat: number, lng: number, cou
   return best.map((entry) => entry.city);
 }
 
+/** The rows of the bundled city dataset (`city-timezones`) that carry a name, coordinates and a country. */
+export function datasetRows(): DatasetRow[] {
+  const rows: unknown = createRequire(import.meta.url)('city-timezones/data/cityMap.json');
+  if (!Array.isArray(rows)) throw new Error('The city dataset is not a list');
+  return rows.filter(isDatasetRow);
+}
+
 let bundled: Places | undefined;
 
-/** The places of the bundled city dataset (`city-timezones`), loaded once. */
+/** The places of the bundled city dataset, loaded once. */
 export function bundledPlaces(): Places {
-  if (!bundled) {
-    const rows: unknown = createRequire(import.meta.url)('city-timezones/data/cityMap.json');
-    if (!Array.isArray(rows)) throw new Error('The city dataset is not a list');
-    bundled = new Places(rows.filter(isDatasetRow));
-  }
+  bundled ??= new Places(datasetRows());
   return bundled;
 }
