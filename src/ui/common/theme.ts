@@ -193,7 +193,8 @@ export function colourCss(colour: ThemeColour): string {
 /** A text style as CSS declarations. */
 export function textStyleCss(style: ThemeTextStyle): CSSProperties {
   return {
-    fontSize: style.fontSize,
+    // Pages set --text-scale to the clamped text scaling of the platform.
+    fontSize: `calc(${style.fontSize}px * var(--text-scale, 1))`,
     fontWeight: style.fontWeight,
     color: cssColour(style.colour),
     ...(style.height === undefined ? {} : { lineHeight: style.height }),
