@@ -6,16 +6,18 @@ export interface AppBarActionProps {
   /** A code point of the icon. */
   readonly icon?: number;
   readonly onTap?: () => void;
+  /** Read out for an icon without a label. */
+  readonly accessibilityLabel?: string;
 }
 
 /** A control of the app bar: a compact icon button, followed by its label when it has one. */
-export function AppBarAction({ label, icon, onTap }: AppBarActionProps) {
+export function AppBarAction({ label, icon, onTap, accessibilityLabel }: AppBarActionProps) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center' }}>
       {icon === undefined ? null : (
         <button
           type="button"
-          aria-label={label ?? undefined}
+          aria-label={label ?? accessibilityLabel}
           onClick={(event) => {
             event.stopPropagation();
             onTap?.();
