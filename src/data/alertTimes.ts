@@ -1,16 +1,11 @@
 import { DateTime } from '@/core/dateTime';
 import { Day } from '@/core/enums';
 import type { TemporalTypes } from '@/core/temporal';
+import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import { clock } from '@/platform/clock';
 
 /** Day to chosen, built Sunday first. */
 export type WeekdayMap = ReadonlyMap<Day, boolean>;
-
-/** The hour and minute of an alert. */
-export interface AlertTimeOfDay {
-  hour: number;
-  minute: number;
-}
 
 /** The current instant as a date-time of the IANA zone. */
 export function nowInTimeZone(timeZoneId: string): TemporalTypes.ZonedDateTime {
@@ -35,13 +30,13 @@ export function roundUpToQuarterHour(
 
 export function roundedTimeOfDay(
   value: TemporalTypes.PlainDateTime | TemporalTypes.ZonedDateTime | DateTime,
-): AlertTimeOfDay {
+): TimeOfDay {
   const rounded = roundUpToQuarterHour(value);
   return { hour: rounded.hour, minute: rounded.minute };
 }
 
 /** The default time of a custom alert: now in the location's zone, on the next quarter hour. */
-export function localNowRounded(timeZoneId: string): AlertTimeOfDay {
+export function localNowRounded(timeZoneId: string): TimeOfDay {
   return roundedTimeOfDay(nowInTimeZone(timeZoneId));
 }
 
