@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { freshSettings } from '@/core/testing';
 import { setConnectivity } from '@/platform/connectivity';
 import { MemoryConnectivity } from '@/platform/connectivity/memory';
 import { RequestTimeoutError } from '@/platform/http';
@@ -253,6 +254,29 @@ describe('callApi without a server', () => {
       query: '/api/weather',
       parameters: { lat: 3 },
     });
+  });
+});
+
+describe('errorMessageFor', () => {
+  beforeAll(() => {
+    freshSettings();
+  });
+  afterEach(() => {
+    setConnectivity(new MemoryConnectivity('wifi'));
+  });
+
+  it.each([
+    [new ApiException('{}'), 'wifi', 'There is an issue connecting to the server. Please try again later.'],
+    [new ApiException('{}'), 'none', 'Please check your internet connection'],
+    [
+      new Error('Failed to execute API call: FormatException'),
+      'wifi',
+      'An error has occurred. Please try again.',
+    ],
+    [new BackgroundRequestException('x'), 'none', 'An error has occurred. Please try again.'],
+  ] as const)('%s while %s', async (error, kind, text) => {
+    setConnectivity(new MemoryConnectivity(kind));
+    await expect(new ApiService().errorMessageFor(error)).resolves.toBe(text);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { QueryType } from '@/core/enums';
+import { localisedText } from '@/localisation/localisedText';
 import { connectivity } from '@/platform/connectivity';
 import { environmentValue } from '@/platform/environment';
 import type { HttpMethod } from '@/platform/http';
@@ -253,6 +254,14 @@ export class ApiService {
     // Over HTTP/2 no reason phrase travels; the registry's phrase stands in.
     const reason = reply.reasonPhrase || statusReasonPhrases[reply.status] || '';
     throw new ApiException(apiErrorText(address, reply.status, reason, { parameters: options.parameters }));
+  }
+
+  /** The words for the user of an error shown in the error sheet. */
+  async errorMessageFor(error: unknown): Promise<string> {
+    if (!(error instanceof ApiException)) return localisedText('errorMessageGeneric');
+    return localisedText(
+      (await this.isOnline()) ? 'errorMessageServer' : 'locationsPleaseCheckInternetConnection',
+    );
   }
 
   async isOnline(): Promise<boolean> {
