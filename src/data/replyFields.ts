@@ -1,7 +1,9 @@
 import { DateTime } from '@/core/dateTime';
 
+import type { JsonObject } from '@/core/records/jsonObjectData';
+
 /** A decoded JSON object of a reply. */
-export type JsonMap = Record<string, unknown>;
+export type JsonMap = JsonObject;
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -73,4 +75,13 @@ export function lenientReal(map: JsonMap, key: string): number | undefined {
 /** A date-time text that must be present and valid. */
 export function requiredDateTime(map: JsonMap, key: string): DateTime {
   return DateTime.parse(requiredText(map, key));
+}
+
+/** A whole number the app itself put into the reply (the location id, the unit flag). */
+export function requiredInteger(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`Expected a whole number at "${key}", found ${describe(value)}`);
+  }
+  return value;
 }
