@@ -1,5 +1,6 @@
 import type { SqlDatabaseFactory } from './types';
 
+export { DatabaseAccess, databaseAccess } from './databaseAccess';
 export type { Row, SqlArgument, SqlDatabase, SqlDatabaseFactory, SqlStatement, SqlValue } from './types';
 export { SqlDatabaseError } from './types';
 
