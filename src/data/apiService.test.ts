@@ -14,6 +14,7 @@ import {
 } from './apiService';
 import { refusedBaseUrl, replyJson, type ScriptedServer, startScriptedServer } from './scriptedServer';
 import { statusReasonPhrases } from './statusReasonPhrases';
+import { freshLocalDatabase } from './testDatabase';
 
 const bodyText = async (reply: { body: string }) => reply.body;
 
@@ -277,6 +278,16 @@ describe('errorMessageFor', () => {
   ] as const)('%s while %s', async (error, kind, text) => {
     setConnectivity(new MemoryConnectivity(kind));
     await expect(new ApiService().errorMessageFor(error)).resolves.toBe(text);
+  });
+});
+
+describe('readInstallationId', () => {
+  it('reads the installation id that start-up stored', async () => {
+    const { localDatabase } = freshLocalDatabase();
+    await localDatabase.ensureInstallationId();
+    const [row] = await (await localDatabase.database()).query('SELECT installation_id FROM device_info');
+    await expect(new ApiService().readInstallationId()).resolves.toBe(row.installation_id);
+    expect(row.installation_id).toMatch(/^[0-9a-f-]{36}$/);
   });
 });
 

@@ -4,11 +4,10 @@ import { connectivity } from '@/platform/connectivity';
 import { environmentValue } from '@/platform/environment';
 import type { HttpMethod } from '@/platform/http';
 import { httpClient, NetworkError, RequestTimeoutError } from '@/platform/http';
+import type { AppLifecycleState } from '@/platform/lifecycle';
+import { connection } from './connection';
 import { decodeReplyBody } from './replyText';
 import { statusReasonPhrases } from './statusReasonPhrases';
-
-/** The life-cycle states the app can report. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 export type QueryValue = string | number | boolean;
 export type QueryParameters = Readonly<Record<string, QueryValue>>;
@@ -262,6 +261,14 @@ export class ApiService {
     return localisedText(
       (await this.isOnline()) ? 'errorMessageServer' : 'locationsPleaseCheckInternetConnection',
     );
+  }
+
+  /** The installation id of the first `device_info` row; start-up makes sure there is one. */
+  async readInstallationId(): Promise<string> {
+    const db = await connection();
+    const [row] = await db.query('SELECT * FROM device_info');
+    if (typeof row?.installation_id !== 'string') throw new Error('The installation id has not been stored');
+    return row.installation_id;
   }
 
   async isOnline(): Promise<boolean> {

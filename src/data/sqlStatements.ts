@@ -12,6 +12,35 @@ export function insertStatement(table: string, row: RowForm, conflict: ConflictR
   };
 }
 
+/**
+ * One INSERT of many rows with the same columns, in chunks that stay far below SQLite's limit of bound
+ * arguments; the rows go in as the single inserts would, in order.
+ */
+export function insertRowsStatements(
+  table: string,
+  rows: readonly RowForm[],
+  conflict: ConflictRule,
+  rowsPerStatement = 100,
+): SqlStatement[] {
+  const statements: SqlStatement[] = [];
+  for (let start = 0; start < rows.length; start += rowsPerStatement) {
+    const chunk = rows.slice(start, start + rowsPerStatement);
+    const columns = Object.keys(chunk[0]);
+    const tuple = `(${columns.map(() => '?').join(', ')})`;
+    const args: SqlArgument[] = [];
+    for (const row of chunk) {
+      if (Object.keys(row).join() !== columns.join())
+        throw new TypeError(`Rows of ${table} differ in their columns`);
+      for (const column of columns) args.push(row[column]);
+    }
+    statements.push({
+      sql: `INSERT OR ${conflict} INTO ${table} (${columns.join(', ')}) VALUES ${chunk.map(() => tuple).join(', ')}`,
+      args,
+    });
+  }
+  return statements;
+}
+
 export function updateStatement(
   table: string,
   row: RowForm,
@@ -19,7 +48,8 @@ export function updateStatement(
   whereArgs: readonly SqlArgument[],
   conflict?: ConflictRule,
 ): SqlStatement {
-  const columns = Object.keys(row);
+  // Updates never rewrite a row id: setting a parent key, even to itself, makes SQLite scan every child table.
+  const columns = Object.keys(row).filter((column) => column !== 'id');
   const verb = conflict === undefined ? 'UPDATE' : `UPDATE OR ${conflict}`;
   return {
     sql: `${verb} ${table} SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE ${where}`,
