@@ -1,7 +1,11 @@
+import { setAnalytics } from './analytics';
+import { LocalAnalytics } from './analytics/browser';
 import { setBackGesture } from './backGesture';
 import { browserBackGesture } from './backGesture/browser';
 import { setClipboard } from './clipboard';
 import { browserClipboard } from './clipboard/browser';
+import { setConnectivity } from './connectivity';
+import { browserConnectivity } from './connectivity/browser';
 import { databaseAccess, setSqlDatabaseFactory } from './database';
 import { BrowserSqlDatabaseFactory } from './database/browser';
 import { setDeviceInfo } from './deviceInfo';
@@ -41,6 +45,8 @@ export async function installBrowserPlatform(): Promise<{ preferences: Preferenc
   setBackGesture(browserBackGesture());
   setClipboard(browserClipboard);
   setHaptics(browserHaptics);
+  setConnectivity(browserConnectivity);
+  setAnalytics(new LocalAnalytics());
   const preferences = await LocalStoragePreferences.load();
   return { preferences };
 }
