@@ -332,6 +332,20 @@ describe('places', () => {
     expect(withoutPrefix.status).toBe(400);
   });
 
+  it('finds the cities of every country it lists, whatever characters the name holds', async () => {
+    const countries = (await json(
+      await server.call('/api/countries', 'FUNCTION_KEY_GetCountries'),
+    )) as string[];
+    for (const country of countries) {
+      const path = `/api/countries/${encodeURIComponent(country)}/cities?starts_with=&page_number=1&page_size=24`;
+      const reply = (await json(await server.call(path, 'FUNCTION_KEY_GetCitiesInCountry'))) as {
+        cities: CityObject[];
+      };
+      expect(reply.cities.length, country).toBeGreaterThan(0);
+      expect(reply.cities.every((city) => city.country === country)).toBe(true);
+    }
+  });
+
   it('gives the five closest cities, nearest first', async () => {
     const cities = (await json(
       await server.call(
@@ -542,6 +556,18 @@ describe('push delivery', () => {
     } finally {
       close();
     }
+  });
+
+  it('closes with a stream still open', async () => {
+    const other = await startTestStandIn();
+    const { token } = (await (await fetch(`${other.url}/push/tokens`, { method: 'POST' })).json()) as {
+      token: string;
+    };
+    const response = await fetch(`${other.url}/push/tokens/${token}/events`);
+    const stream = events(response);
+    expect((await stream.next()).value).toMatchObject({ event: 'ready' });
+    await other.dispose();
+    await expect(stream.next()).resolves.toMatchObject({ done: true });
   });
 
   it('knows only the tokens it handed out', async () => {
