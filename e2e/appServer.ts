@@ -14,11 +14,17 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-/** Serves the built app (dist/) and the backend stand-in on an ephemeral loopback port. */
-export async function startAppServer(options: Partial<StandInOptions> = {}): Promise<AppServer> {
+/**
+ * Serves the built app (dist/, or another build's folder) and the backend stand-in on an ephemeral
+ * loopback port, with fresh keys and a data folder of its own.
+ */
+export async function startAppServer(
+  outDir = 'dist',
+  options: Partial<StandInOptions> = {},
+): Promise<AppServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-e2e-'));
   const environment = options.environment ?? generateEnvironment();
-  const standIn = await startStandIn({ distDir: 'dist', log: () => {}, ...options, environment, dataDir });
+  const standIn = await startStandIn({ log: () => {}, ...options, distDir: outDir, environment, dataDir });
   return {
     url: `${standIn.url}/`,
     apiBase: standIn.url,
