@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DateTime } from '@/core/dateTime';
+import { enWeatherTexts } from '@/localisation/weatherCodes';
 import { environmentFromText, type FunctionKeyName, functionKeyNames } from './env';
 import { infoPageFolders, infoPageLanguages } from './infoPageTexts';
 import { ManualClock, startTestStandIn, type TestStandIn } from './testing';
@@ -202,6 +204,7 @@ describe('/api/weather', () => {
         'weatherDescription',
       ]);
       expect(Number(day.minTemp)).toBeLessThan(Number(day.maxTemp));
+      expect(Object.values(enWeatherTexts)).toContain(day.weatherDescription);
       expect(Object.values(clearSkyDescriptions)).toContain(day.weatherDescription);
     }
     const daily = reply.uvForecastDaily.forecast;
@@ -224,6 +227,17 @@ describe('/api/weather', () => {
       uvIndex: '0.00',
       utcDatetime: '2024-01-15T13:00:00.000Z',
     });
+    // The app's own date-time parser reads every time as UTC and writes it back unchanged.
+    const times = [
+      ...weather.map((day) => day.utcStartOfDay),
+      ...daily.flatMap((day) => [day.utcProtectionStartTime, day.utcProtectionEndTime]),
+      ...hourly.map((hour) => hour.utcDatetime),
+    ];
+    for (const text of times) {
+      const parsed = DateTime.parse(text);
+      expect([parsed.isUtc, parsed.toIso()]).toEqual([true, text]);
+    }
+    expect(DateTime.parse(weather[0].localDate).isUtc).toBe(false);
     expect(reply.uvLive).toEqual({
       uv: { id: expect.any(String), uvIndex: '7.90', utcDatetime: '2024-01-15T23:25:00.000Z' },
       location: expect.objectContaining({ sourceCityName: 'Melbourne', updatedAt: '2024-01-15T23:25:00Z' }),
