@@ -30,6 +30,8 @@ export interface AppDependencies {
   hub: PushHub;
   clock: Clock;
   distDir?: string;
+  /** False leaves /.env unserved (404), as a deployment that forgot the file would. */
+  serveEnvironmentFile?: boolean;
   log: (message: string) => void;
 }
 
@@ -173,7 +175,8 @@ export function createApp(deps: AppDependencies): { app: Hono; closeStreams(): v
   });
 
   // The app reads its packaged environment from /.env; here that file is the stand-in's own key set.
-  app.get('/.env', () => {
+  app.get('/.env', (c) => {
+    if (deps.serveEnvironmentFile === false) return c.text('Not Found', 404);
     return new Response(environmentText(environment), {
       headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' },
     });

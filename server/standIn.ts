@@ -25,6 +25,8 @@ export interface StandInOptions {
   stationReadings?: StationReading[];
   /** The built app; without it only the API, the push channel, /.env and the information pages are served. */
   distDir?: string;
+  /** False leaves /.env unserved, to try the app's start without it. */
+  serveEnvironmentFile?: boolean;
   /** How often the alert scheduler looks for due messages; 0 leaves it to `scheduler.tick()`. */
   schedulerIntervalMs?: number;
   log?: (message: string) => void;
@@ -56,6 +58,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     hub,
     clock,
     distDir: options.distDir,
+    serveEnvironmentFile: options.serveEnvironmentFile,
     log,
   });
   const host = options.host ?? '127.0.0.1';

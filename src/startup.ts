@@ -1,0 +1,215 @@
+import { installSettingsStore } from '@/core/settings';
+import type { LocalDatabase } from '@/data/localDatabase';
+import { type AttributionPlatform, setAttributionService } from '@/platform/attribution';
+import { type CloudServicesCore, cloudOptionsFrom } from '@/platform/cloudCore';
+import type { CrashReporting } from '@/platform/crashReporting';
+import {
+  type EnvironmentSource,
+  environmentValue,
+  loadEnvironment,
+  MissingEnvironmentValueError,
+} from '@/platform/environment';
+import { parseEnvText } from '@/platform/environment/parseEnvText';
+import { type ErrorHooks, type FrameworkErrorDetails, renderingLibrary } from '@/platform/errorHooks';
+import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '@/platform/lifecycle';
+import type { LocalNotifications } from '@/platform/notifications';
+import { type PackageInfoSource, setPackageInfo } from '@/platform/packageInfo';
+import type { Preferences } from '@/platform/preferences/types';
+import type { PushMessage, PushMessaging } from '@/platform/push';
+import type { TimeZoneDatabase } from '@/platform/timeZones';
+import { themeColour } from '@/ui/common/theme';
+
+/** The interface toolkit as start-up sees it: made ready first, run last. */
+export interface StartupInterface {
+  ensureInitialized(): void;
+  run(): void;
+}
+
+/** Everything the start-up sequence prepares, given by the platform (the browser's, or memory in tests). */
+export interface StartupServices {
+  readonly ui: StartupInterface;
+  readonly environmentSource: EnvironmentSource;
+  loadPreferences(): Promise<Preferences>;
+  readonly packageInfo: PackageInfoSource;
+  localDatabase(): Pick<LocalDatabase, 'ensureInstallationId' | 'cleanUpOldData'>;
+  readonly cloudCore: CloudServicesCore;
+  readonly attribution: AttributionPlatform;
+  readonly notifications: LocalNotifications;
+  readonly push: PushMessaging;
+  readonly errorHooks: ErrorHooks;
+  readonly crashReporting: CrashReporting;
+  readonly timeZones: TimeZoneDatabase;
+  readonly lifecycle: AppLifecycle;
+  apiService(): { onLifecycleStateChanged(state: AppLifecycleState): void };
+}
+
+export const notificationIcon = '@mipmap/ic_notification';
+
+export const alertChannel = {
+  id: 'alert_channel',
+  name: 'Alerts',
+  description: 'UV and Scheduled alerts',
+} as const;
+
+export class EnvironmentFileError extends Error {
+  override name = 'EnvironmentFileError';
+}
+
+// The values of the loaded environment file: keys that no error text shown to the user may carry.
+let secretValues: readonly string[] = [];
+let apiObserver: LifecycleObserver | undefined;
+
+/** The life-cycle observer start-up registered for `ApiService`, so that it can be removed again. */
+export function apiServiceLifecycleObserver(): LifecycleObserver | undefined {
+  return apiObserver;
+}
+
+/** The sixteen steps, in order; each awaited step ends before the next, and a failing one ends the start-up. */
+export async function main(services: StartupServices): Promise<void> {
+  // 1
+  services.ui.ensureInitialized();
+  // 2
+  await loadEnvironmentFile(services.environmentSource);
+  // 3
+  await loadPreferences(services);
+  // 4
+  await services.localDatabase().ensureInstallationId();
+  // 5
+  const cloudOptions = cloudOptionsFrom(optionalEnvironmentValue);
+  // Without a cloud project in the environment the app runs with none: nothing to initialise.
+  if (cloudOptions) await services.cloudCore.initialize(cloudOptions);
+  // 6
+  await startAttribution(services.attribution);
+  // 7
+  await services.notifications.initialize({ defaultIcon: notificationIcon });
+  // 8
+  await services.push.requestPermission({
+    alert: true,
+    badge: true,
+    sound: true,
+    announcement: false,
+    carPlay: false,
+    criticalAlert: false,
+    provisional: false,
+  });
+  // 9
+  services.push.onForegroundMessage((message) => void onForegroundMessage(message, services.notifications));
+  // 10
+  services.push.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+  // 11
+  services.errorHooks.setFrameworkErrorHandler((details) =>
+    onFrameworkError(details, services.crashReporting, services.errorHooks),
+  );
+  // 12
+  services.errorHooks.setUncaughtErrorHandler((error, stack) =>
+    onUncaughtError(error, stack, services.crashReporting),
+  );
+  // 13
+  await services.timeZones.load();
+  // 14
+  await services.localDatabase().cleanUpOldData();
+  // 15
+  const api = services.apiService();
+  apiObserver = (state) => api.onLifecycleStateChanged(state);
+  services.lifecycle.addObserver(apiObserver);
+  // 16
+  services.ui.run();
+}
+
+async function loadEnvironmentFile(source: EnvironmentSource): Promise<void> {
+  await loadEnvironment({
+    async loadText() {
+      const text = await source.loadText();
+      const values = parseEnvText(text);
+      if (values.size === 0) throw new EnvironmentFileError('The environment file is empty');
+      secretValues = [...values.values()].filter((value) => value.length >= 4);
+      return text;
+    },
+  });
+}
+
+async function loadPreferences(services: StartupServices): Promise<void> {
+  installSettingsStore(await services.loadPreferences());
+  setPackageInfo(await services.packageInfo.read());
+}
+
+function optionalEnvironmentValue(name: string): string | undefined {
+  try {
+    return environmentValue(name);
+  } catch (error) {
+    if (error instanceof MissingEnvironmentValueError) return undefined;
+    throw error;
+  }
+}
+
+/** A value the environment file must hold, not empty. */
+function requiredEnvironmentValue(name: string): string {
+  const value = environmentValue(name);
+  if (value.trim() === '') throw new MissingEnvironmentValueError(name);
+  return value;
+}
+
+async function startAttribution(attribution: AttributionPlatform): Promise<void> {
+  const devKey = requiredEnvironmentValue('AF_DEV_KEY');
+  const appId = requiredEnvironmentValue('AF_APP_ID');
+  const service = attribution.create({
+    devKey,
+    appId,
+    showDebug: false,
+    disableAdvertisingIdentifier: false,
+  });
+  setAttributionService(service);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await service.initialize({ conversionDataCallback: true, deepLinkCallback: true });
+}
+
+/** A map's text form: "{key: value, key: value}". */
+export function mapText(data: Readonly<Record<string, string>>): string {
+  return `{${Object.entries(data)
+    .map(([key, value]) => `${key}: ${value}`)
+    .join(', ')}}`;
+}
+
+/** A message that arrives while the app is open: its notification part is shown, always as id 0. */
+export async function onForegroundMessage(
+  message: PushMessage,
+  notifications: LocalNotifications,
+): Promise<void> {
+  if (message.title === undefined && message.body === undefined) return;
+  await notifications.show({
+    id: 0,
+    title: message.title,
+    body: message.body,
+    payload: mapText(message.data),
+    channel: alertChannel,
+    importance: 'max',
+    priority: 'high',
+    colour: themeColour('iconBlue'),
+  });
+}
+
+/** Runs apart from the app, which it must not touch: it does nothing. */
+export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
+
+export function onFrameworkError(
+  details: FrameworkErrorDetails,
+  crash: CrashReporting,
+  hooks: ErrorHooks,
+): void {
+  if (details.library === renderingLibrary) return;
+  hooks.presentError(details);
+  void crash.recordError(details.error, details.stack, { fatal: false, context: details.library });
+}
+
+/** Reports the error and answers that it is handled. */
+export function onUncaughtError(error: unknown, stack: string | undefined, crash: CrashReporting): boolean {
+  void crash.recordError(error, stack, { fatal: false });
+  return true;
+}
+
+/** The words of a failed start-up for the user: the error's message, with any value of the environment file hidden. */
+export function startupFailureText(error: unknown): string {
+  let text = error instanceof Error ? error.message || error.name : String(error);
+  for (const secret of secretValues) text = text.split(secret).join('…');
+  return text;
+}
