@@ -102,10 +102,11 @@ function roundedSquare(x, y, radius) {
 
 function svg() {
   const rays = Array.from({ length: rayCount }, (_, k) => {
-    const a = (k * 360) / rayCount;
+    const a = (k * 360) / rayCount + 180 / rayCount;
     return `<path d="M-9 -58 L9 -58 L4.5 -100 L-4.5 -100 Z" transform="rotate(${a})"/>`;
   }).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-128 -128 256 256">
+<title>Ravelkin</title>
 <rect x="-128" y="-128" width="256" height="256" rx="40" fill="#1075b1"/>
 <g fill="#fe9b37" transform="scale(0.85)"><circle r="42"/>${rays}</g>
 </svg>
