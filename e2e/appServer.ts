@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Environment, generateEnvironment } from '../server/env';
+import type { PushHub } from '../server/pushHub';
 import { type StandInOptions, startStandIn } from '../server/standIn';
 
 export interface AppServer {
@@ -11,6 +12,8 @@ export interface AppServer {
   apiBase: string;
   /** The keys the server checks, which it also serves to the app as /.env. */
   environment: Environment;
+  /** The push channel, to send messages to the app's device token. */
+  hub: PushHub;
   close(): Promise<void>;
 }
 
@@ -29,6 +32,7 @@ export async function startAppServer(
     url: `${standIn.url}/`,
     apiBase: standIn.url,
     environment,
+    hub: standIn.hub,
     close: async () => {
       await standIn.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -22,6 +22,7 @@ export interface DatabaseTestApi {
   locationNames(): Promise<string[]>;
   userVersion(): Promise<number>;
   failingQuery(): Promise<string>;
+  installationId(): Promise<string | undefined>;
 }
 
 declare global {
@@ -63,6 +64,10 @@ window.databaseTest = {
   },
   async userVersion() {
     return (await localDatabase.database()).userVersion();
+  },
+  async installationId() {
+    const [row] = await (await localDatabase.database()).query('SELECT installation_id FROM device_info');
+    return typeof row?.installation_id === 'string' ? row.installation_id : undefined;
   },
   async failingQuery() {
     try {

@@ -1,0 +1,162 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { type AppServer, startAppServer } from './appServer';
+import { launchPersistentContext, phoneViewport, screenshotPath } from './browser';
+
+// The app with the database test page beside it, so the test can look into the app's own database file.
+let outDir: string;
+let server: AppServer;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'quorvane-startup-'));
+  // The test runner sets NODE_ENV to "test", which would give a development build without the service worker.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  await build({
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { app: resolve('index.html'), database: resolve('e2e/pages/database.html') } },
+    },
+  }).finally(() => {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  });
+  server = await startAppServer(outDir);
+});
+
+afterAll(async () => {
+  await server?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+async function openApp(context: BrowserContext, url = server.url): Promise<{ page: Page; errors: string[] }> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(url);
+  return { page, errors };
+}
+
+async function started(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('app-root').isVisible(), { timeout: 20_000 }).toBe(true);
+}
+
+async function installationIdSeenByTestPage(context: BrowserContext): Promise<string | undefined> {
+  const page = await context.newPage();
+  await page.goto(new URL('e2e/pages/database.html', server.url).href);
+  await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
+  const id = await page.evaluate(() => window.databaseTest.installationId());
+  await page.close();
+  return id;
+}
+
+it('starts, installs its service worker and is installable', async () => {
+  const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
+  try {
+    const { page, errors } = await openApp(context);
+    await started(page);
+    expect(await page.getByTestId('startup-failure').count()).toBe(0);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const cdp = await context.newCDPSession(page);
+    await expect
+      .poll(async () => {
+        const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+        return installabilityErrors.map((error) => error.errorId);
+      })
+      .toEqual([]);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({ name: 'Ravelkin', theme_color: '#1075b1' });
+    await page.screenshot({ path: screenshotPath('startup-phone') });
+    expect(errors).toEqual([]);
+  } finally {
+    await close();
+  }
+});
+
+it('keeps its database, and so its installation id, across a reload', async () => {
+  const { context, close } = await launchPersistentContext();
+  try {
+    const { page } = await openApp(context);
+    await started(page);
+    await page.reload();
+    await started(page);
+    await page.close();
+    const first = await installationIdSeenByTestPage(context);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+
+    const again = await openApp(context);
+    await started(again.page);
+    await again.page.close();
+    expect(await installationIdSeenByTestPage(context)).toBe(first);
+  } finally {
+    await close();
+  }
+});
+
+it('shows a message pushed by the backend as a notification, the newer replacing the older', async () => {
+  const { context, close } = await launchPersistentContext();
+  try {
+    await context.grantPermissions(['notifications'], { origin: new URL(server.url).origin });
+    const { page, errors } = await openApp(context);
+    await started(page);
+    let token: string | null = null;
+    await expect
+      .poll(
+        async () => {
+          token = await page.evaluate(() => localStorage.getItem('quorvane-push-token'));
+          return token !== null && server.hub.isOpen(token);
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return (await registration.getNotifications()).map((n) => ({
+          title: n.title,
+          body: n.body,
+          tag: n.tag,
+        }));
+      });
+
+    expect(
+      server.hub.send(token!, { notification: { title: 'UV alert', body: 'First' }, data: { cityId: '1' } }),
+    ).toBe(1);
+    await expect.poll(shown).toEqual([{ title: 'UV alert', body: 'First', tag: '0' }]);
+    server.hub.send(token!, { notification: { title: 'UV alert', body: 'Second' }, data: { cityId: '1' } });
+    await expect.poll(shown).toEqual([{ title: 'UV alert', body: 'Second', tag: '0' }]);
+
+    // A message with data only shows nothing new.
+    server.hub.send(token!, { data: { cityId: '2' } } as never);
+    await new Promise((done) => setTimeout(done, 500));
+    expect(await shown()).toEqual([{ title: 'UV alert', body: 'Second', tag: '0' }]);
+    expect(errors).toEqual([]);
+  } finally {
+    await close();
+  }
+});
+
+it('shows a plain failure page when the environment file is not served', async () => {
+  const bare = await startAppServer(outDir, { serveEnvironmentFile: false });
+  const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
+  try {
+    const { page } = await openApp(context, bare.url);
+    const failure = page.getByTestId('startup-failure');
+    await expect.poll(() => failure.isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await failure.textContent()).toBe(
+      'The app could not startThe environment file could not be loaded (404)',
+    );
+    expect(await page.getByTestId('app-root').count()).toBe(0);
+    await page.screenshot({ path: screenshotPath('startup-failure') });
+  } finally {
+    await close();
+    await bare.close();
+  }
+});
