@@ -76,6 +76,9 @@ describe('navigation shell', () => {
     const more = await page.getByTestId('tab-more').boundingBox();
     expect(home!.x).toBeGreaterThan(more!.x);
     expect(home!.x + home!.width).toBeCloseTo(phoneViewport.width, 0);
+    // The title stands at the right, the start of an Arabic line.
+    const title = await page.getByTestId('app-bar-title').boundingBox();
+    expect(title!.x).toBeGreaterThan(phoneViewport.width / 2);
     await page.screenshot({ path: screenshotPath('shell-phone-arabic') });
     await close();
   });
@@ -135,6 +138,7 @@ describe('shared controls', () => {
     await expect
       .poll(() => page.getByTestId('error-sheet-message').textContent())
       .toBe('There is an issue connecting to the server. Please try again later.');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: screenshotPath('error-sheet-phone') });
     const heading = page.getByTestId('error-sheet-heading');
     await heading.hover();
@@ -142,6 +146,7 @@ describe('shared controls', () => {
     await page.waitForTimeout(700);
     await page.mouse.up();
     await expect.poll(() => page.getByTestId('error-page').isVisible()).toBe(true);
+    expect(await page.getByTestId('error-sheet').isVisible()).toBe(false);
     await page.screenshot({ path: screenshotPath('error-page-phone') });
     await close();
   });
@@ -151,7 +156,10 @@ describe('shared controls', () => {
     await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
     await page.getByTestId('settings-row-time').click();
     await expect.poll(() => page.getByTestId('time-picker').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: screenshotPath('time-picker-phone') });
+    await page.getByTestId('time-picker-ok').click();
+    await expect.poll(() => page.getByTestId('time-chip').textContent()).toBe('2:15PM');
     await close();
   });
 
