@@ -1,7 +1,7 @@
 import '@/ui/common/app.css';
 import { createRoot } from 'react-dom/client';
 import { initAppSettingsState, ListNotifier } from '@/core/appSettingsState';
-import { installSettingsStore } from '@/core/settings';
+import { installSettingsStore, saveSetting } from '@/core/settings';
 import { installBrowserPlatform } from '@/platform/browser';
 import { display } from '@/platform/display';
 import { AppNotifiersContext } from '@/ui/common/appNotifiers';
@@ -20,6 +20,7 @@ async function start(): Promise<void> {
     liveRefreshIds: new ListNotifier(),
   };
   const metrics = display().metrics();
+  saveSetting('isTablet', Math.min(metrics.width, metrics.height) > 600);
   createRoot(document.getElementById('root')!).render(
     <AppNotifiersContext.Provider value={notifiers}>
       <MediaContext.Provider value={metrics}>
