@@ -1,8 +1,12 @@
 import { createServer } from 'vite';
-import type { AppServer } from './appServer';
 
 /** Serves the sources through Vite, for the component gallery that only tests open. */
-export async function startDevServer(): Promise<AppServer> {
+export interface DevServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startDevServer(): Promise<DevServer> {
   const server = await createServer({
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     logLevel: 'warn',

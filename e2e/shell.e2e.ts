@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
 import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser, tabletViewport } from './browser';
-import { startDevServer } from './devServer';
+import { type DevServer, startDevServer } from './devServer';
 
 let app: AppServer;
-let dev: AppServer;
+let dev: DevServer;
 let browser: TestBrowser;
 
 beforeAll(async () => {

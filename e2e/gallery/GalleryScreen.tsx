@@ -1,3 +1,4 @@
+import { ApiException } from '@/data/apiService';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { useBuildContext } from '@/ui/common/buildContext';
 import { HeadingText } from '@/ui/common/HeadingText';
@@ -12,7 +13,6 @@ import { SettingsSection } from '@/ui/common/SettingsSection';
 import { showAppSnackBar } from '@/ui/common/showAppSnackBar';
 import { showErrorSheet } from '@/ui/common/showErrorSheet';
 import { ErrorPage } from '@/ui/screens/ErrorPage';
-import { ApiLikeError } from './ApiLikeError';
 
 /** Every shared building block on one screen, for the browser tests to look at. */
 export function GalleryScreen() {
@@ -70,7 +70,14 @@ export function GalleryScreen() {
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center' }}>
         <PrimaryButton
           label="Show the error sheet"
-          onPressed={() => showErrorSheet(context, new ApiLikeError())}
+          onPressed={() =>
+            showErrorSheet(
+              context,
+              new ApiException(
+                '{\n  "status": 503,\n  "message": "Service Unavailable",\n  "path": "/api/weather"\n}',
+              ),
+            )
+          }
         />
         <PrimaryButton label="Waiting" waiting={true} />
         <PrimaryButton label="Done" succeeded={true} />

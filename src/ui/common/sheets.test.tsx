@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/data/apiService';
 import { setConnectivity } from '@/platform/connectivity';
 import { MemoryConnectivity } from '@/platform/connectivity/memory';
 import { setHaptics } from '@/platform/haptics';
@@ -10,13 +11,6 @@ import { renderInApp } from './renderInApp';
 import { showErrorSheet } from './showErrorSheet';
 
 afterEach(cleanup);
-
-class FakeApiException extends Error {
-  constructor() {
-    super('{"status": 503}');
-    this.name = 'ApiException';
-  }
-}
 
 let context: BuildContext;
 function Capture() {
@@ -52,13 +46,13 @@ describe('error sheet', () => {
   it.each([
     [
       'a backend failure while online',
-      () => new FakeApiException(),
+      () => new ApiException('{"status": 503}'),
       'wifi',
       'There is an issue connecting to the server. Please try again later.',
     ],
     [
       'a backend failure over Ethernet only',
-      () => new FakeApiException(),
+      () => new ApiException('{"status": 503}'),
       'ethernet',
       'Please check your internet connection',
     ],

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
+import { ApiException } from '@/data/apiService';
 import { setClipboard } from '@/platform/clipboard';
 import { MemoryClipboard } from '@/platform/clipboard/memory';
 import { renderInApp } from '@/ui/common/renderInApp';
@@ -8,21 +9,10 @@ import { ErrorPage } from './ErrorPage';
 
 afterEach(cleanup);
 
-class FakeApiException extends Error {
-  constructor() {
-    super('{"status": 503}');
-    this.name = 'ApiException';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
 it('shows the server message for a backend failure and copies exactly its text', async () => {
   const clipboard = new MemoryClipboard();
   setClipboard(clipboard);
-  renderInApp(<ErrorPage error={new FakeApiException()} embedded={false} />);
+  renderInApp(<ErrorPage error={new ApiException('{"status": 503}')} embedded={false} />);
   expect(
     screen.getByText('There is an issue connecting to the server. Please try again later.'),
   ).toBeTruthy();
