@@ -64,7 +64,11 @@ function tidy(svg) {
 
 for (const [group, name] of Object.entries(pictures)) {
   const stem = String(group).padStart(4, '0');
-  const svg = tidy(readFileSync(join(source, `wi_${name}.svg`), 'utf8'));
+  // A title names the picture for assistive technology (and satisfies the SVG lint).
+  const svg = tidy(readFileSync(join(source, `wi_${name}.svg`), 'utf8')).replace(
+    /(<svg[^>]*>)/,
+    `$1<title>${name}</title>`,
+  );
   const light = svg.replace(/#[0-9a-f]{6}\b/gi, (colour) => lightGreys[colour.toLowerCase()] ?? colour);
   writeFileSync(join(target, `${stem}Dark.svg`), svg);
   writeFileSync(join(target, `${stem}Light.svg`), light);
