@@ -1,0 +1,88 @@
+import type { Day, DayType, LocalisationLanguage } from '@/core/enums';
+
+export type DayTable = Readonly<Record<Day, Readonly<Record<DayType, string>>>>;
+
+/** Weekday names of every language: initial, abbreviated and full name of each day. */
+export const dayNameTables: Readonly<Record<LocalisationLanguage, DayTable>> = {
+  ar: {
+    sunday: { initial: 'الأحد', abbreviated: 'الأحد', name: 'يَوم الأحَد' },
+    monday: { initial: 'الإثنين', abbreviated: 'الإثنين', name: 'يَوم الإثنين' },
+    tuesday: { initial: 'الثلاثاء', abbreviated: 'الثلاثاء', name: 'يَوم الثلاثاء' },
+    wednesday: { initial: 'الأربعاء', abbreviated: 'الأربعاء', name: 'يَوم الأربعاء' },
+    thursday: { initial: 'الخميس', abbreviated: 'الخميس', name: 'يَوم الخميس' },
+    friday: { initial: 'الجمعة', abbreviated: 'الجمعة', name: 'يَوم الجمعة' },
+    saturday: { initial: 'السبت', abbreviated: 'السبت', name: 'يَوم السبت' },
+  },
+  de: {
+    sunday: { initial: 'S', abbreviated: 'So', name: 'Sonntag' },
+    monday: { initial: 'M', abbreviated: 'Mo', name: 'Montag' },
+    tuesday: { initial: 'D', abbreviated: 'Di', name: 'Dienstag' },
+    wednesday: { initial: 'M', abbreviated: 'Mi', name: 'Mittwoch' },
+    thursday: { initial: 'D', abbreviated: 'Do', name: 'Donnerstag' },
+    friday: { initial: 'F', abbreviated: 'Fr', name: 'Freitag' },
+    saturday: { initial: 'S', abbreviated: 'Sa', name: 'Samstag' },
+  },
+  en: {
+    sunday: { initial: 'S', abbreviated: 'Sun', name: 'Sunday' },
+    monday: { initial: 'M', abbreviated: 'Mon', name: 'Monday' },
+    tuesday: { initial: 'T', abbreviated: 'Tue', name: 'Tuesday' },
+    wednesday: { initial: 'W', abbreviated: 'Wed', name: 'Wednesday' },
+    thursday: { initial: 'T', abbreviated: 'Thu', name: 'Thursday' },
+    friday: { initial: 'F', abbreviated: 'Fri', name: 'Friday' },
+    saturday: { initial: 'S', abbreviated: 'Sat', name: 'Saturday' },
+  },
+  es: {
+    sunday: { initial: 'D', abbreviated: 'Dom', name: 'Domingo' },
+    monday: { initial: 'L', abbreviated: 'Lun', name: 'Lunes' },
+    tuesday: { initial: 'M', abbreviated: 'Mar', name: 'Martes' },
+    wednesday: { initial: 'M', abbreviated: 'Mié', name: 'Miércoles' },
+    thursday: { initial: 'J', abbreviated: 'Jue', name: 'Jueves' },
+    friday: { initial: 'V', abbreviated: 'Vie', name: 'Viernes' },
+    saturday: { initial: 'S', abbreviated: 'Sáb', name: 'Sábado' },
+  },
+  fr: {
+    sunday: { initial: 'D', abbreviated: 'dim', name: 'dimanche' },
+    monday: { initial: 'L', abbreviated: 'lun', name: 'lundi' },
+    tuesday: { initial: 'M', abbreviated: 'mar', name: 'mardi' },
+    wednesday: { initial: 'M', abbreviated: 'mer', name: 'mercredi' },
+    thursday: { initial: 'J', abbreviated: 'jeu', name: 'jeudi' },
+    friday: { initial: 'V', abbreviated: 'ven', name: 'vendredi' },
+    saturday: { initial: 'S', abbreviated: 'sam', name: 'samedi' },
+  },
+  it: {
+    sunday: { initial: 'D', abbreviated: 'dom', name: 'domenica' },
+    monday: { initial: 'L', abbreviated: 'lun', name: 'lunedì' },
+    tuesday: { initial: 'M', abbreviated: 'mar', name: 'martedì' },
+    wednesday: { initial: 'M', abbreviated: 'mer', name: 'mercoledì' },
+    thursday: { initial: 'G', abbreviated: 'gio', name: 'giovedì' },
+    friday: { initial: 'V', abbreviated: 'ven', name: 'venerdì' },
+    saturday: { initial: 'S', abbreviated: 'sab', name: 'sabato' },
+  },
+  nl: {
+    sunday: { initial: 'Z', abbreviated: 'zo.', name: 'zondag' },
+    monday: { initial: 'M', abbreviated: 'ma.', name: 'maandag' },
+    tuesday: { initial: 'D', abbreviated: 'di.', name: 'dinsdag' },
+    wednesday: { initial: 'W', abbreviated: 'wo.', name: 'woensdag' },
+    thursday: { initial: 'D', abbreviated: 'do.', name: 'donderdag' },
+    friday: { initial: 'V', abbreviated: 'vr.', name: 'vrijdag' },
+    saturday: { initial: 'Z', abbreviated: 'za.', name: 'zaterdag' },
+  },
+  ru: {
+    sunday: { initial: 'Вс.', abbreviated: 'Вс.', name: 'воскресенье' },
+    monday: { initial: 'Пн.', abbreviated: 'Пн.', name: 'понедельник' },
+    tuesday: { initial: 'Вт.', abbreviated: 'Вт.', name: 'вторник' },
+    wednesday: { initial: 'Ср.', abbreviated: 'Ср.', name: 'среда' },
+    thursday: { initial: 'Чт.', abbreviated: 'Чт.', name: 'четверг' },
+    friday: { initial: 'Пт.', abbreviated: 'Пт.', name: 'пятница' },
+    saturday: { initial: 'Сб.', abbreviated: 'Сб.', name: 'суббота' },
+  },
+  zh: {
+    sunday: { initial: '周日', abbreviated: '周日', name: '周日' },
+    monday: { initial: '周一', abbreviated: '周一', name: '周一' },
+    tuesday: { initial: '周二', abbreviated: '周二', name: '周二' },
+    wednesday: { initial: '周三', abbreviated: '周三', name: '周三' },
+    thursday: { initial: '周四', abbreviated: '周四', name: '周四' },
+    friday: { initial: '周五', abbreviated: '周五', name: '周五' },
+    saturday: { initial: '周六', abbreviated: '周六', name: '周六' },
+  },
+};
