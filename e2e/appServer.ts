@@ -5,9 +5,10 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-/** Serves the built app (dist/) on an ephemeral loopback port. */
-export async function startAppServer(): Promise<AppServer> {
+/** Serves the built app (dist/, or another build's folder) on an ephemeral loopback port. */
+export async function startAppServer(outDir = 'dist'): Promise<AppServer> {
   const server = await preview({
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'warn',
   });

@@ -1,0 +1,193 @@
+import { randomBytes } from 'node:crypto';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { type SSEStreamingApi, streamSSE } from 'hono/streaming';
+import type { Clock } from './clock';
+import { type Environment, environmentText } from './env';
+import {
+  errorReply,
+  HttpError,
+  integerParameter,
+  jsonReply,
+  numberParameter,
+  requireFunctionKey,
+  textParameter,
+} from './http';
+import { infoPageHtml } from './infoPages';
+import { cityReply, type Places } from './places';
+import type { PushHub, PushMessage } from './pushHub';
+import { registrationFromBody } from './registrationBody';
+import type { RegistrationStore } from './registrationStore';
+import type { ReplyBuilder } from './replies';
+import { serveApp } from './staticFiles';
+
+export interface AppDependencies {
+  environment: Environment;
+  places: Places;
+  replies: ReplyBuilder;
+  store: RegistrationStore;
+  hub: PushHub;
+  clock: Clock;
+  distDir?: string;
+  log: (message: string) => void;
+}
+
+/** Registration bodies are a few hundred bytes; anything far larger is refused unread. */
+export const maxBodyBytes = 16 * 1024;
+const maxRadiusKm = 20_000;
+const keepAliveMs = 25_000;
+
+/** The stand-in's routes, and a way to end the event streams it holds open. */
+export function createApp(deps: AppDependencies): { app: Hono; closeStreams(): void } {
+  const { environment, places, replies, store, hub, clock } = deps;
+  const key = (name: keyof Environment) => requireFunctionKey(environment[name]);
+  const nowMs = () => clock.now().epochMilliseconds;
+  const openStreams = new Set<SSEStreamingApi>();
+  const app = new Hono();
+
+  app.onError((error) => {
+    if (error instanceof HttpError) return errorReply(error);
+    deps.log(`Request failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    return errorReply(new HttpError(500, 'Internal error'));
+  });
+
+  app.get('/api/uv/live', key('FUNCTION_KEY_GetLiveUv'), (c) => {
+    const lat = numberParameter(c, 'lat', -90, 90);
+    const lon = numberParameter(c, 'lon', -180, 180);
+    const radius = numberParameter(c, 'search_radius_km', 0, maxRadiusKm);
+    return jsonReply(replies.live(lat, lon, radius, nowMs()));
+  });
+
+  app.get('/api/weather', key('FUNCTION_KEY_GetAllWeatherAndUv'), (c) => {
+    const lat = numberParameter(c, 'lat', -90, 90);
+    const lon = numberParameter(c, 'lon', -180, 180);
+    const uvRadius = numberParameter(c, 'uv_search_radius_km', 0, maxRadiusKm);
+    const weatherRadius = numberParameter(c, 'weather_search_radius_km', 0, maxRadiusKm);
+    return jsonReply(replies.weather(lat, lon, uvRadius, weatherRadius, nowMs()));
+  });
+
+  app.get('/api/countries', key('FUNCTION_KEY_GetCountries'), () => jsonReply(places.countries));
+
+  app.get('/api/countries/:country/cities', key('FUNCTION_KEY_GetCitiesInCountry'), (c) => {
+    const country = c.req.param('country');
+    const prefix = textParameter(c, 'starts_with');
+    const pageNumber = integerParameter(c, 'page_number', 1, 1_000_000);
+    const pageSize = integerParameter(c, 'page_size', 1, 100);
+    if (!places.hasCountry(country)) throw new HttpError(404, 'Unknown country');
+    return jsonReply({
+      cities: places.citiesInCountry(country, prefix, pageNumber, pageSize).map(cityReply),
+    });
+  });
+
+  app.get('/api/cities/closest', key('FUNCTION_KEY_GetClosestCities'), (c) => {
+    const lat = numberParameter(c, 'latitude', -90, 90);
+    const lng = numberParameter(c, 'longitude', -180, 180);
+    const count = integerParameter(c, 'count', 1, 100);
+    return jsonReply(places.closest(lat, lng, count).map(cityReply));
+  });
+
+  app.get('/api/registrations', key('FUNCTION_KEY_GetRegistrationsByInstallationId'), (c) => {
+    const installationId = textParameter(c, 'installation_id');
+    if (installationId.trim() === '') throw new HttpError(400, 'installation_id must not be empty');
+    return jsonReply(store.byInstallation(installationId));
+  });
+
+  app.delete('/api/registrations/:id', key('FUNCTION_KEY_DeleteRegistrationById'), (c) => {
+    const id = c.req.param('id');
+    if (!store.delete(id)) throw new HttpError(404, 'Unknown registration');
+    return jsonReply({ deleted: id });
+  });
+
+  app.post(
+    '/api/registrations',
+    key('FUNCTION_KEY_UpsertRegistration'),
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: () => errorReply(new HttpError(400, `The body is larger than ${maxBodyBytes} bytes`)),
+    }),
+    async (c) => {
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(await c.req.text());
+      } catch {
+        throw new HttpError(400, 'The body is not valid JSON');
+      }
+      const registration = registrationFromBody(decoded);
+      if (!places.city(registration.cityId)) throw new HttpError(404, 'Unknown city');
+      return jsonReply(store.upsert(registration));
+    },
+  );
+
+  app.all('/api/*', () => errorReply(new HttpError(404, 'No such endpoint')));
+
+  // The push channel of the app: a device token, then an event stream of the messages sent to it.
+  app.post('/push/tokens', () => {
+    const token = randomBytes(24).toString('base64url');
+    store.addPushToken(token, clock.now().toString());
+    return jsonReply({ token });
+  });
+
+  app.get('/push/tokens/:token/events', (c) => {
+    const token = c.req.param('token');
+    if (!store.hasPushToken(token)) throw new HttpError(404, 'Unknown device token');
+    return streamSSE(c, async (stream) => {
+      openStreams.add(stream);
+      const waiting: PushMessage[] = [];
+      let wake: (() => void) | undefined;
+      const unsubscribe = hub.subscribe(token, (message) => {
+        waiting.push(message);
+        wake?.();
+      });
+      stream.onAbort(() => {
+        unsubscribe();
+        openStreams.delete(stream);
+        wake?.();
+      });
+      await stream.writeSSE({ event: 'ready', data: '{}' });
+      while (!stream.aborted && !stream.closed) {
+        for (let message = waiting.shift(); message; message = waiting.shift()) {
+          await stream.writeSSE({ event: 'message', id: message.messageId, data: JSON.stringify(message) });
+        }
+        const woke = await new Promise<boolean>((resolve) => {
+          const timer = setTimeout(() => resolve(false), keepAliveMs);
+          timer.unref();
+          wake = () => {
+            clearTimeout(timer);
+            resolve(true);
+          };
+        });
+        wake = undefined;
+        if (!woke && !stream.aborted) await stream.write(': keep-alive\n\n');
+      }
+      unsubscribe();
+      openStreams.delete(stream);
+    });
+  });
+
+  app.get('/merocline/:folder/:page', (c) => {
+    const match = /^([a-z]{2})\.html$/.exec(c.req.param('page'));
+    const html = match ? infoPageHtml(c.req.param('folder'), match[1]) : undefined;
+    if (!html) return c.text('Not Found', 404);
+    return new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+  });
+
+  // The app reads its packaged environment from /.env; here that file is the stand-in's own key set.
+  app.get('/.env', () => {
+    return new Response(environmentText(environment), {
+      headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' },
+    });
+  });
+
+  app.on(['GET', 'HEAD'], '*', async (c) => {
+    const file = deps.distDir ? await serveApp(deps.distDir, c.req.path, c.req.method) : undefined;
+    return file ?? c.text('Not Found', 404);
+  });
+
+  return {
+    app,
+    closeStreams: () => {
+      for (const stream of openStreams) stream.abort();
+      openStreams.clear();
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  EnvironmentError,
+  ensureEnvironmentFile,
+  environmentFromText,
+  environmentNames,
+  parseEnvText,
+} from './env';
+
+const dirs: string[] = [];
+function tempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'stand-in-env-'));
+  dirs.push(dir);
+  return dir;
+}
+
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the environment file', () => {
+  it('is written once with a random value per name, then read back unchanged', () => {
+    const path = join(tempDir(), '.env');
+    const first = ensureEnvironmentFile(path);
+    expect(first.created).toBe(true);
+    expect(Object.keys(first.environment)).toEqual([...environmentNames]);
+    expect(new Set(Object.values(first.environment)).size).toBe(environmentNames.length);
+    const second = ensureEnvironmentFile(path);
+    expect(second).toEqual({ environment: first.environment, created: false });
+    expect(ensureEnvironmentFile(join(tempDir(), '.env')).environment).not.toEqual(first.environment);
+  });
+
+  it('reads comments, blanks and quotes, and refuses a file that lacks a name', () => {
+    const text = environmentNames.map((name) => `${name}="v-${name}"`).join('\n');
+    expect(environmentFromText(`# keys\n\n${text}\n`).AF_APP_ID).toBe('v-AF_APP_ID');
+    expect(parseEnvText('A = b=c \nnot a line').get('A')).toBe('b=c');
+    const path = join(tempDir(), '.env');
+    writeFileSync(path, 'FUNCTION_KEY_GetLiveUv=x\n');
+    expect(() => ensureEnvironmentFile(path)).toThrow(EnvironmentError);
+    expect(readFileSync(path, 'utf8')).toBe('FUNCTION_KEY_GetLiveUv=x\n');
+  });
+});

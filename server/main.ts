@@ -1,0 +1,32 @@
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureEnvironmentFile } from './env';
+import { startStandIn } from './standIn';
+
+// Serves the built app, the API, the push channel and the information pages on one loopback port.
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const envPath = join(root, '.env');
+const { environment, created } = ensureEnvironmentFile(envPath);
+if (created) console.log(`Wrote ${envPath} with new random keys (git-ignored; keep it out of commits).`);
+
+const dataDir = join(root, 'server', 'data');
+const feed = process.env.STATION_FEED ?? join(dataDir, 'stations.json');
+const port = Number(process.env.PORT ?? 8787);
+if (!Number.isInteger(port) || port < 0 || port > 65_535)
+  throw new Error(`PORT must be a port number, not ${port}`);
+
+const standIn = await startStandIn({
+  port,
+  environment,
+  dataDir,
+  distDir: join(root, 'dist'),
+  stationFeedPath: existsSync(feed) || process.env.STATION_FEED ? feed : undefined,
+});
+console.log(`Quorvane is running at ${standIn.url}/`);
+
+const stop = () => {
+  void standIn.close().then(() => process.exit(0));
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

@@ -1,0 +1,594 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Temporal } from 'temporal-polyfill';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { environmentFromText, type FunctionKeyName, functionKeyNames } from './env';
+import { infoPageFolders, infoPageLanguages } from './infoPageTexts';
+import { ManualClock, startTestStandIn, type TestStandIn } from './testing';
+import { clearSkyDescriptions } from './weatherModel';
+
+const tromsoWinter = '2024-12-21T11:00:00Z';
+const melbourne = { lat: -37.81, lon: 144.96 };
+const noWindowMinutes = 23 * 60 + 59;
+
+function weatherPath(lat: number, lon: number): string {
+  return `/api/weather?lat=${lat}&lon=${lon}&uv_search_radius_km=100&weather_search_radius_km=100`;
+}
+
+function registrationBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    installationId: 'installation-1',
+    fcmToken: 'token-1',
+    platform: 'Android',
+    deviceType: 'Pixel 8',
+    cityId: 'will be set',
+    notificationType: 'SUN_PROTECTION',
+    language: 'en',
+    localTimezoneIdIana: 'Australia/Melbourne',
+    timePreference: 'TWENTY_FOUR_HOUR',
+    createdAt: '2024-01-15T00:00:00.000Z',
+    updatedAt: '2024-01-15T00:00:00.000Z',
+    ...overrides,
+  };
+}
+
+async function json(response: Response): Promise<unknown> {
+  expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  return response.json();
+}
+
+/** Reads server-sent events until `count` of the named kind arrive. */
+async function* events(response: Response): AsyncGenerator<{ event: string; data: string }> {
+  const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+  let buffer = '';
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done) return;
+    buffer += value;
+    for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
+      const block = buffer.slice(0, end);
+      buffer = buffer.slice(end + 2);
+      const fields = new Map<string, string>();
+      for (const line of block.split('\n')) {
+        const colon = line.indexOf(':');
+        if (colon > 0) fields.set(line.slice(0, colon), line.slice(colon + 1).trimStart());
+      }
+      if (fields.has('event')) yield { event: fields.get('event')!, data: fields.get('data') ?? '' };
+    }
+  }
+}
+
+let server: TestStandIn;
+const clock = new ManualClock('2024-01-15T23:30:00Z');
+let melbourneId: string;
+let feedDir: string;
+
+beforeAll(async () => {
+  feedDir = mkdtempSync(join(tmpdir(), 'stand-in-feed-'));
+  const feed = join(feedDir, 'stations.json');
+  writeFileSync(
+    feed,
+    JSON.stringify([
+      {
+        stationName: 'Melbourne',
+        country: 'Australia',
+        lat: -37.8,
+        lon: 144.97,
+        uv: 7.3,
+        time: '2024-01-15T23:20:00Z',
+      },
+      {
+        stationName: 'Melbourne',
+        country: 'Australia',
+        lat: -37.8,
+        lon: 144.97,
+        uv: 7.9,
+        time: '2024-01-15T23:25:00Z',
+      },
+      {
+        stationName: 'Melbourne',
+        country: 'Australia',
+        lat: -37.8,
+        lon: 144.97,
+        uv: 9.9,
+        time: '2024-01-16T00:00:00Z',
+      },
+      {
+        stationName: 'Geelong',
+        country: 'Australia',
+        lat: -38.15,
+        lon: 144.36,
+        uv: 6.1,
+        time: '2024-01-15T23:20:00Z',
+      },
+      { stationName: 'broken' },
+    ]),
+  );
+  server = await startTestStandIn({ clock, stationFeedPath: feed });
+  const cities = (await json(
+    await server.call(
+      '/api/cities/closest?latitude=-37.81&longitude=144.96&count=1',
+      'FUNCTION_KEY_GetClosestCities',
+    ),
+  )) as { id: string }[];
+  melbourneId = cities[0].id;
+});
+
+afterAll(async () => {
+  await server?.dispose();
+  rmSync(feedDir, { recursive: true, force: true });
+});
+
+describe('the function keys', () => {
+  const requests: { name: FunctionKeyName; path: string; init?: RequestInit }[] = [
+    { name: 'FUNCTION_KEY_GetLiveUv', path: '/api/uv/live?lat=1&lon=2&search_radius_km=100' },
+    { name: 'FUNCTION_KEY_GetAllWeatherAndUv', path: weatherPath(1, 2) },
+    { name: 'FUNCTION_KEY_GetCountries', path: '/api/countries' },
+    {
+      name: 'FUNCTION_KEY_GetCitiesInCountry',
+      path: '/api/countries/France/cities?starts_with=&page_number=1&page_size=24',
+    },
+    { name: 'FUNCTION_KEY_GetClosestCities', path: '/api/cities/closest?latitude=1&longitude=2&count=5' },
+    {
+      name: 'FUNCTION_KEY_GetRegistrationsByInstallationId',
+      path: '/api/registrations?installation_id=none',
+    },
+    {
+      name: 'FUNCTION_KEY_DeleteRegistrationById',
+      path: '/api/registrations/none',
+      init: { method: 'DELETE' },
+    },
+    {
+      name: 'FUNCTION_KEY_UpsertRegistration',
+      path: '/api/registrations',
+      init: { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } },
+    },
+  ];
+
+  it.each(requests)('$name opens its endpoint and no other key does', async ({ name, path, init }) => {
+    const other = functionKeyNames.find((candidate) => candidate !== name)!;
+    for (const key of ['', server.environment[other], `${server.environment[name]}x`]) {
+      const refused = await server.call(path, name, { ...init, key });
+      expect(refused.status).toBe(401);
+      expect(await json(refused)).toEqual({ error: expect.any(String) });
+    }
+    const accepted = await server.call(path, name, init);
+    expect(accepted.status).not.toBe(401);
+  });
+});
+
+describe('/api/weather', () => {
+  it('answers with the four sections in the shape the app reads, values that agree', async () => {
+    const response = await server.call(
+      weatherPath(melbourne.lat, melbourne.lon),
+      'FUNCTION_KEY_GetAllWeatherAndUv',
+    );
+    expect(response.status).toBe(200);
+    const reply = (await json(response)) as Record<
+      string,
+      { location: Record<string, unknown>; forecast: Record<string, string>[] }
+    >;
+    expect(Object.keys(reply)).toEqual([
+      'weatherForecastDaily',
+      'uvForecastDaily',
+      'uvForecastHourly',
+      'uvLive',
+    ]);
+    for (const section of ['weatherForecastDaily', 'uvForecastDaily', 'uvForecastHourly'] as const) {
+      expect(reply[section].location).toEqual({
+        sourceCityName: 'Melbourne',
+        sourceCountryName: 'Australia',
+        lat: '-37.81',
+        lon: '144.96',
+        updatedAt: '2024-01-15T23:00:00.000Z',
+        localTimezoneIdIana: 'Australia/Melbourne',
+      });
+    }
+    const weather = reply.weatherForecastDaily.forecast;
+    expect(weather).toHaveLength(7);
+    // Melbourne is at UTC+11 in January: the local 16th started at 13:00 UTC on the 15th.
+    expect(weather[0]).toMatchObject({
+      utcStartOfDay: '2024-01-15T13:00:00.000Z',
+      localDate: '2024-01-16T00:00:00.000',
+    });
+    for (const day of weather) {
+      expect(Object.keys(day).sort()).toEqual([
+        'id',
+        'localDate',
+        'maxTemp',
+        'minTemp',
+        'utcStartOfDay',
+        'weatherDescription',
+      ]);
+      expect(Number(day.minTemp)).toBeLessThan(Number(day.maxTemp));
+      expect(Object.values(clearSkyDescriptions)).toContain(day.weatherDescription);
+    }
+    const daily = reply.uvForecastDaily.forecast;
+    const hourly = reply.uvForecastHourly.forecast;
+    expect(daily).toHaveLength(7);
+    expect(hourly).toHaveLength(7 * 24);
+    daily.forEach((day, index) => {
+      const hours = hourly.slice(index * 24, index * 24 + 24);
+      expect(hours[0].utcDatetime).toBe(weather[index].utcStartOfDay);
+      expect(Number(day.maxUv)).toBe(Math.max(...hours.map((hour) => Number(hour.uvIndex))));
+      const start = Date.parse(day.utcProtectionStartTime);
+      const end = Date.parse(day.utcProtectionEndTime);
+      for (const hour of hours) {
+        const at = Date.parse(hour.utcDatetime);
+        expect(at >= start && at <= end).toBe(Number(hour.uvIndex) >= 3);
+      }
+    });
+    expect(hourly[0]).toEqual({
+      id: expect.any(String),
+      uvIndex: '0.00',
+      utcDatetime: '2024-01-15T13:00:00.000Z',
+    });
+    expect(reply.uvLive).toEqual({
+      uv: { id: expect.any(String), uvIndex: '7.90', utcDatetime: '2024-01-15T23:25:00.000Z' },
+      location: expect.objectContaining({ sourceCityName: 'Melbourne', updatedAt: '2024-01-15T23:25:00Z' }),
+    });
+  });
+
+  it('gives a polar winter day a window of exactly 23 h 59 min', async () => {
+    const polar = await startTestStandIn({ clock: new ManualClock(tromsoWinter) });
+    try {
+      const reply = (await json(
+        await polar.call(weatherPath(69.65, 18.96), 'FUNCTION_KEY_GetAllWeatherAndUv'),
+      )) as { uvForecastDaily: { forecast: Record<string, string>[] }; uvLive: unknown };
+      for (const day of reply.uvForecastDaily.forecast) {
+        expect(day.maxUv).toBe('0.00');
+        const minutes =
+          (Date.parse(day.utcProtectionEndTime) - Date.parse(day.utcProtectionStartTime)) / 60_000;
+        expect(minutes).toBe(noWindowMinutes);
+      }
+      expect(reply.uvLive).toBeNull();
+    } finally {
+      await polar.dispose();
+    }
+  });
+
+  it.each([
+    ['lat=91&lon=0&uv_search_radius_km=100&weather_search_radius_km=100'],
+    ['lat=0x10&lon=0&uv_search_radius_km=100&weather_search_radius_km=100'],
+    ['lat=&lon=0&uv_search_radius_km=100&weather_search_radius_km=100'],
+    ['lat=1&lon=0&uv_search_radius_km=100'],
+    ['lat=1&lon=0&uv_search_radius_km=-5&weather_search_radius_km=100'],
+  ])('refuses parameters %s with 400', async (query) => {
+    const response = await server.call(`/api/weather?${query}`, 'FUNCTION_KEY_GetAllWeatherAndUv');
+    expect(response.status).toBe(400);
+    expect(await json(response)).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('/api/uv/live', () => {
+  it('answers the latest reading, not one from the future, of the nearest station in the radius', async () => {
+    const reply = await json(
+      await server.call('/api/uv/live?lat=-37.81&lon=144.96&search_radius_km=100', 'FUNCTION_KEY_GetLiveUv'),
+    );
+    expect(reply).toEqual({
+      uv: { id: expect.any(String), uvIndex: '7.90', utcDatetime: '2024-01-15T23:25:00.000Z' },
+      location: {
+        sourceCityName: 'Melbourne',
+        sourceCountryName: 'Australia',
+        lat: '-37.8',
+        lon: '144.97',
+        updatedAt: '2024-01-15T23:25:00Z',
+        localTimezoneIdIana: 'Australia/Melbourne',
+      },
+    });
+    const geelong = (await json(
+      await server.call('/api/uv/live?lat=-38.1&lon=144.3&search_radius_km=20', 'FUNCTION_KEY_GetLiveUv'),
+    )) as { uv: { uvIndex: string } };
+    expect(geelong.uv.uvIndex).toBe('6.10');
+  });
+
+  it('answers no reading where no station is within the radius', async () => {
+    const reply = await json(
+      await server.call('/api/uv/live?lat=48.85&lon=2.35&search_radius_km=100', 'FUNCTION_KEY_GetLiveUv'),
+    );
+    expect(reply).toEqual({ uv: null, location: null });
+  });
+});
+
+describe('places', () => {
+  type CityObject = Record<string, unknown>;
+
+  it('lists the countries sorted', async () => {
+    const countries = (await json(
+      await server.call('/api/countries', 'FUNCTION_KEY_GetCountries'),
+    )) as string[];
+    expect(countries.length).toBeGreaterThan(200);
+    expect(countries).toEqual([...countries].sort());
+  });
+
+  it('pages through a country’s cities by prefix, 24 a page, and knows no other country', async () => {
+    const page = async (country: string, prefix: string, number: number) => {
+      const path = `/api/countries/${encodeURIComponent(country)}/cities?starts_with=${encodeURIComponent(prefix)}&page_number=${number}&page_size=24`;
+      return server.call(path, 'FUNCTION_KEY_GetCitiesInCountry');
+    };
+    const first = (await json(await page('United States of America', 'b', 1))) as { cities: CityObject[] };
+    const second = (await json(await page('United States of America', 'B', 2))) as { cities: CityObject[] };
+    expect(first.cities).toHaveLength(24);
+    expect(second.cities.length).toBeGreaterThan(0);
+    expect(second.cities.map((city) => city.id)).not.toContain(first.cities[0].id);
+    expect(Object.keys(first.cities[0])).toEqual([
+      'country',
+      'adminName',
+      'city',
+      'lat',
+      'lng',
+      'timezone',
+      'id',
+    ]);
+    expect(first.cities[0]).toMatchObject({ country: 'United States of America', lat: expect.any(Number) });
+    expect((await page('United States of America', 'b', 500)).status).toBe(200);
+    expect((await page('Atlantis', '', 1)).status).toBe(404);
+    expect((await page('France', '', 0)).status).toBe(400);
+    const withoutPrefix = await server.call(
+      '/api/countries/France/cities?page_number=1&page_size=24',
+      'FUNCTION_KEY_GetCitiesInCountry',
+    );
+    expect(withoutPrefix.status).toBe(400);
+  });
+
+  it('gives the five closest cities, nearest first', async () => {
+    const cities = (await json(
+      await server.call(
+        '/api/cities/closest?latitude=48.85&longitude=2.35&count=5',
+        'FUNCTION_KEY_GetClosestCities',
+      ),
+    )) as CityObject[];
+    expect(cities).toHaveLength(5);
+    expect(cities[0]).toMatchObject({ city: 'Paris', country: 'France', timezone: 'Europe/Paris' });
+  });
+});
+
+describe('registrations', () => {
+  const post = (body: unknown) =>
+    server.call('/api/registrations', 'FUNCTION_KEY_UpsertRegistration', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  const list = async (installationId: string) =>
+    (await json(
+      await server.call(
+        `/api/registrations?installation_id=${encodeURIComponent(installationId)}`,
+        'FUNCTION_KEY_GetRegistrationsByInstallationId',
+      ),
+    )) as Record<string, unknown>[];
+
+  it('upserts by installation, city and kind, lists and deletes, and keeps them across a restart', async () => {
+    const installationId = 'upsert-installation';
+    const uv = await post(registrationBody({ installationId, cityId: melbourneId }));
+    expect(uv.status).toBe(200);
+    const custom = registrationBody({
+      installationId,
+      cityId: melbourneId,
+      notificationType: 'SCHEDULED',
+      daysOfWeekBitmask: 69,
+      scheduledNotificationTimeLocal: '07:30:00',
+    });
+    expect((await post(custom)).status).toBe(200);
+    const replaced = await post({ ...custom, language: 'fr', daysOfWeekBitmask: 1 });
+    const [first, second] = await list(installationId);
+    expect(first).toMatchObject({
+      id: expect.any(String),
+      cityId: melbourneId,
+      notificationType: 'SUN_PROTECTION',
+    });
+    expect(first).not.toHaveProperty('daysOfWeekBitmask');
+    expect(second).toMatchObject({ notificationType: 'SCHEDULED', language: 'fr', daysOfWeekBitmask: 1 });
+    expect(((await json(replaced)) as { id: string }).id).toBe(second.id);
+    expect(await list(installationId)).toHaveLength(2);
+
+    const again = await startTestStandIn({ dataDir: server.dataDir, environment: server.environment });
+    try {
+      const response = await again.call(
+        `/api/registrations?installation_id=${installationId}`,
+        'FUNCTION_KEY_GetRegistrationsByInstallationId',
+      );
+      expect(await response.json()).toEqual([first, second]);
+    } finally {
+      await again.close();
+    }
+
+    const remove = (id: string) =>
+      server.call(`/api/registrations/${id}`, 'FUNCTION_KEY_DeleteRegistrationById', { method: 'DELETE' });
+    expect((await remove(String(first.id))).status).toBe(200);
+    expect((await remove(String(first.id))).status).toBe(404);
+    expect(await list(installationId)).toEqual([second]);
+    expect(await list('someone-else')).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{"installationId":'],
+    ['a list', '[]'],
+    ['an unknown notificationType', { notificationType: 'WEEKLY' }],
+    ['a missing installationId', { installationId: undefined }],
+    ['a number for cityId', { cityId: 12 }],
+    ['an unknown zone', { localTimezoneIdIana: 'Mars/Olympus' }],
+    ['an unknown timePreference', { timePreference: 'SOMETIMES' }],
+    [
+      'a bitmask of 128',
+      { notificationType: 'SCHEDULED', daysOfWeekBitmask: 128, scheduledNotificationTimeLocal: '07:30:00' },
+    ],
+    [
+      'a bitmask of -1',
+      { notificationType: 'SCHEDULED', daysOfWeekBitmask: -1, scheduledNotificationTimeLocal: '07:30:00' },
+    ],
+    [
+      'a bitmask of 1.5',
+      { notificationType: 'SCHEDULED', daysOfWeekBitmask: 1.5, scheduledNotificationTimeLocal: '07:30:00' },
+    ],
+    [
+      'a time without seconds',
+      { notificationType: 'SCHEDULED', daysOfWeekBitmask: 3, scheduledNotificationTimeLocal: '07:30' },
+    ],
+    [
+      'the hour 24',
+      { notificationType: 'SCHEDULED', daysOfWeekBitmask: 3, scheduledNotificationTimeLocal: '24:00:00' },
+    ],
+    [
+      'a scheduled alert without days',
+      { notificationType: 'SCHEDULED', scheduledNotificationTimeLocal: '07:30:00' },
+    ],
+    ['an oversized body', { deviceType: 'x'.repeat(20_000) }],
+  ])('refuses a body with %s (400)', async (_name, change) => {
+    const body = typeof change === 'string' ? change : registrationBody({ cityId: melbourneId, ...change });
+    const response = await post(body);
+    expect(response.status).toBe(400);
+    expect(await json(response)).toEqual({ error: expect.any(String) });
+  });
+
+  it('refuses a city it does not know (404) and a list without installation id (400)', async () => {
+    expect((await post(registrationBody({ cityId: 'nowhere' }))).status).toBe(404);
+    const response = await server.call('/api/registrations', 'FUNCTION_KEY_GetRegistrationsByInstallationId');
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('push delivery', () => {
+  async function openStream(token: string) {
+    const controller = new AbortController();
+    const response = await fetch(`${server.url}/push/tokens/${token}/events`, { signal: controller.signal });
+    expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const stream = events(response);
+    expect((await stream.next()).value).toMatchObject({ event: 'ready' });
+    return { stream, close: () => controller.abort() };
+  }
+
+  async function newToken(): Promise<string> {
+    const response = await fetch(`${server.url}/push/tokens`, { method: 'POST' });
+    return ((await json(response)) as { token: string }).token;
+  }
+
+  it('sends a scheduled alert at its local time on its weekday, once, in its language', async () => {
+    const token = await newToken();
+    // Tuesday 16 January 2024 in Melbourne (UTC+11); the bitmask holds Tuesday (2) and Friday (16).
+    const body = registrationBody({
+      installationId: 'push-installation',
+      fcmToken: token,
+      cityId: melbourneId,
+      notificationType: 'SCHEDULED',
+      language: 'de',
+      daysOfWeekBitmask: 18,
+      scheduledNotificationTimeLocal: '08:30:00',
+    });
+    const upsert = await server.call('/api/registrations', 'FUNCTION_KEY_UpsertRegistration', {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+    const { id } = (await upsert.json()) as { id: string };
+    const { stream, close } = await openStream(token);
+    try {
+      clock.set('2024-01-15T21:29:30Z');
+      expect(server.scheduler.tick()).toBe(0);
+      clock.set('2024-01-15T21:30:05Z');
+      expect(server.scheduler.tick()).toBe(1);
+      const { value } = await stream.next();
+      expect(value?.event).toBe('message');
+      const message = JSON.parse(value!.data);
+      expect(message).toEqual({
+        messageId: expect.any(String),
+        notification: {
+          title: 'UV heute in Melbourne',
+          body: expect.stringMatching(/^Höchster UV-Index heute: \d+\.$/),
+        },
+        data: {
+          notificationType: 'SCHEDULED',
+          registrationId: id,
+          cityId: melbourneId,
+          localDate: '2024-01-16',
+        },
+      });
+      clock.set('2024-01-15T21:31:00Z');
+      expect(server.scheduler.tick()).toBe(0);
+      // Wednesday is not in the bitmask.
+      clock.set('2024-01-16T21:30:05Z');
+      expect(server.scheduler.tick()).toBe(0);
+    } finally {
+      close();
+    }
+  });
+
+  it('sends a UV alert 20 minutes before the protection window starts', async () => {
+    const token = await newToken();
+    await server.call('/api/registrations', 'FUNCTION_KEY_UpsertRegistration', {
+      method: 'POST',
+      body: JSON.stringify(
+        registrationBody({ installationId: 'uv-push', fcmToken: token, cityId: melbourneId }),
+      ),
+    });
+    clock.set('2024-01-19T14:00:00Z');
+    const reply = (await json(
+      await server.call(weatherPath(-37.82003131, 144.9750162), 'FUNCTION_KEY_GetAllWeatherAndUv'),
+    )) as { uvForecastDaily: { forecast: Record<string, string>[] } };
+    const start = Temporal.Instant.from(reply.uvForecastDaily.forecast[0].utcProtectionStartTime);
+    const { stream, close } = await openStream(token);
+    try {
+      clock.set(start.subtract({ minutes: 21 }).toString());
+      expect(server.scheduler.tick()).toBe(0);
+      clock.set(start.subtract({ minutes: 19, seconds: 30 }).toString());
+      expect(server.scheduler.tick()).toBe(1);
+      const message = JSON.parse((await stream.next()).value!.data);
+      const localTime = start.toZonedDateTimeISO('Australia/Melbourne').toPlainTime().toString().slice(0, 5);
+      expect(message.notification.title).toBe(`Sun protection from ${localTime}`);
+      expect(message.data).toMatchObject({
+        notificationType: 'SUN_PROTECTION',
+        protectionStart: start.toString({ fractionalSecondDigits: 3 }),
+      });
+    } finally {
+      close();
+    }
+  });
+
+  it('knows only the tokens it handed out', async () => {
+    expect((await fetch(`${server.url}/push/tokens/made-up/events`)).status).toBe(404);
+  });
+});
+
+describe('pages and files', () => {
+  it('serves the eight information pages in English and the first six in every language', async () => {
+    for (const language of infoPageLanguages) {
+      for (const [index, folder] of infoPageFolders.entries()) {
+        const response = await fetch(`${server.url}/merocline/${folder}/${language}.html`);
+        expect(response.status, `${folder}/${language}`).toBe(language === 'en' || index < 6 ? 200 : 404);
+        if (response.ok) expect(await response.text()).toContain(`<html lang="${language}"`);
+      }
+    }
+    expect((await fetch(`${server.url}/merocline/about-uv/xx.html`)).status).toBe(404);
+  });
+
+  it('serves the app’s environment file with the server’s own keys', async () => {
+    const response = await fetch(`${server.url}/.env`);
+    expect(environmentFromText(await response.text())).toEqual(server.environment);
+  });
+
+  it('serves the built app, with index.html for the app’s own routes', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'assets', 'app.js'), 'export {};');
+    const app = await startTestStandIn({ distDir: dist });
+    try {
+      const text = async (path: string) => {
+        const response = await fetch(`${app.url}${path}`);
+        return [response.status, response.headers.get('content-type'), await response.text()];
+      };
+      expect(await text('/')).toEqual([200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>']);
+      expect(await text('/locations/3')).toEqual([
+        200,
+        'text/html; charset=utf-8',
+        '<!doctype html><title>app</title>',
+      ]);
+      expect(await text('/assets/app.js')).toEqual([200, 'text/javascript; charset=utf-8', 'export {};']);
+      expect((await text('/assets/missing.js'))[0]).toBe(404);
+      expect((await text('/%2e%2e/package.json'))[0]).toBe(404);
+    } finally {
+      await app.dispose();
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});

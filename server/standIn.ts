@@ -1,0 +1,86 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { AlertScheduler } from './alertScheduler';
+import { createApp } from './app';
+import { type Clock, systemClock } from './clock';
+import type { Environment } from './env';
+import { bundledPlaces } from './places';
+import { PushHub } from './pushHub';
+import { RegistrationStore } from './registrationStore';
+import { ReplyBuilder } from './replies';
+import { StationFeed, type StationReading } from './stationFeed';
+
+export interface StandInOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The function keys (and the app's other environment values, served as /.env). */
+  environment: Environment;
+  /** Folder of the SQLite file with registrations and device tokens. */
+  dataDir: string;
+  clock?: Clock;
+  /** A station feed file (JSON array of readings), read again when it changes. */
+  stationFeedPath?: string;
+  /** Readings given directly (tests), used when there is no feed file. */
+  stationReadings?: StationReading[];
+  /** The built app; without it only the API, the push channel, /.env and the information pages are served. */
+  distDir?: string;
+  /** How often the alert scheduler looks for due messages; 0 leaves it to `scheduler.tick()`. */
+  schedulerIntervalMs?: number;
+  log?: (message: string) => void;
+}
+
+export interface StandIn {
+  /** The address without a trailing slash, e.g. http://127.0.0.1:8787 */
+  url: string;
+  port: number;
+  scheduler: AlertScheduler;
+  hub: PushHub;
+  close(): Promise<void>;
+}
+
+export async function startStandIn(options: StandInOptions): Promise<StandIn> {
+  const log = options.log ?? ((message: string) => console.warn(message));
+  const clock = options.clock ?? systemClock;
+  const places = bundledPlaces();
+  const stations = new StationFeed(options.stationFeedPath, log, options.stationReadings ?? []);
+  const replies = new ReplyBuilder(places, stations);
+  const store = new RegistrationStore(options.dataDir);
+  const hub = new PushHub();
+  const scheduler = new AlertScheduler(store, places, replies, hub, clock);
+  const { app, closeStreams } = createApp({
+    environment: options.environment,
+    places,
+    replies,
+    store,
+    hub,
+    clock,
+    distDir: options.distDir,
+    log,
+  });
+  const host = options.host ?? '127.0.0.1';
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () =>
+      resolve(started),
+    );
+    started.once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const interval = options.schedulerIntervalMs ?? 30_000;
+  if (interval > 0) scheduler.start(interval);
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    scheduler,
+    hub,
+    close: async () => {
+      scheduler.stop();
+      closeStreams();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      });
+      store.close();
+    },
+  };
+}

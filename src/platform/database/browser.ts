@@ -1,0 +1,107 @@
+import type { WorkerMessage, WorkerRequest, WorkerResult } from './protocol';
+import {
+  type Row,
+  type SqlArgument,
+  type SqlDatabase,
+  SqlDatabaseError,
+  type SqlDatabaseFactory,
+  type SqlStatement,
+} from './types';
+
+type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+export interface BrowserDatabaseEvents {
+  /** Another tab or window has the database; this one waits until it closes. */
+  onWaitingForOtherTab?: () => void;
+  /** The wait is over. */
+  onLockAcquired?: () => void;
+}
+
+/** A connection served by the database worker; each call is one message and one reply. */
+class WorkerSqlDatabase implements SqlDatabase {
+  private nextId = 1;
+  private readonly pending = new Map<
+    number,
+    { resolve(result: WorkerResult): void; reject(e: Error): void }
+  >();
+
+  constructor(
+    private readonly worker: Worker,
+    events: BrowserDatabaseEvents,
+  ) {
+    worker.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
+      const message = event.data;
+      if ('notice' in message) {
+        if (message.notice === 'waitingForOtherTab') events.onWaitingForOtherTab?.();
+        else events.onLockAcquired?.();
+        return;
+      }
+      const waiting = this.pending.get(message.id);
+      if (!waiting) return;
+      this.pending.delete(message.id);
+      if (message.ok) waiting.resolve(message.result);
+      else waiting.reject(new SqlDatabaseError(message.error));
+    });
+    worker.addEventListener('error', (event) => {
+      const error = new SqlDatabaseError(`The database worker failed: ${event.message}`);
+      for (const waiting of this.pending.values()) waiting.reject(error);
+      this.pending.clear();
+    });
+  }
+
+  send(request: Request): Promise<WorkerResult> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...request, id } satisfies WorkerRequest);
+    });
+  }
+
+  async execute(sql: string, args: readonly SqlArgument[] = []): Promise<void> {
+    await this.send({ op: 'execute', sql, args });
+  }
+  async query(sql: string, args: readonly SqlArgument[] = []): Promise<Row[]> {
+    return (await this.send({ op: 'query', sql, args })) as Row[];
+  }
+  async insert(sql: string, args: readonly SqlArgument[] = []): Promise<number> {
+    return Number(await this.send({ op: 'insert', sql, args }));
+  }
+  async update(sql: string, args: readonly SqlArgument[] = []): Promise<number> {
+    return Number(await this.send({ op: 'update', sql, args }));
+  }
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    await this.send({ op: 'batch', statements });
+  }
+  async userVersion(): Promise<number> {
+    return Number(await this.send({ op: 'userVersion' }));
+  }
+  async setUserVersion(version: number): Promise<void> {
+    await this.send({ op: 'setUserVersion', version });
+  }
+  async close(): Promise<void> {
+    await this.send({ op: 'close' });
+    this.worker.terminate();
+  }
+}
+
+/** SQLite in a dedicated worker over the origin-private file system (opfs-sahpool). */
+export class BrowserSqlDatabaseFactory implements SqlDatabaseFactory {
+  constructor(private readonly events: BrowserDatabaseEvents = {}) {}
+
+  /** The pool's names are absolute paths. */
+  databasesPath(): Promise<string> {
+    return Promise.resolve('/');
+  }
+
+  async open(path: string): Promise<SqlDatabase> {
+    const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'database' });
+    const db = new WorkerSqlDatabase(worker, this.events);
+    try {
+      await db.send({ op: 'open', path });
+    } catch (error) {
+      worker.terminate();
+      throw error;
+    }
+    return db;
+  }
+}

@@ -1,0 +1,93 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { type Row, type SqlArgument, SqlDatabaseError, type SqlStatement, type SqlValue } from './types';
+
+type Bindable = string | number | null | Uint8Array;
+
+function bindable(args: readonly SqlArgument[] | undefined): Bindable[] {
+  return (args ?? []).map((value) => {
+    if (value === undefined) return null;
+    if (typeof value === 'boolean') return value ? 1 : 0;
+    return value;
+  });
+}
+
+function plainRow(raw: Record<string, unknown>): Row {
+  const row: Row = {};
+  for (const [key, value] of Object.entries(raw)) {
+    row[key] = typeof value === 'bigint' ? Number(value) : (value as SqlValue);
+  }
+  return row;
+}
+
+function failure(error: unknown): SqlDatabaseError {
+  return new SqlDatabaseError(error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * The synchronous work on one open sqlite-wasm connection, shared by the in-memory database
+ * and the browser's database worker so both speak the same SQL the same way.
+ */
+export class SqliteConnection {
+  constructor(private readonly db: Database) {}
+
+  execute(sql: string, args?: readonly SqlArgument[]): void {
+    try {
+      this.db.exec({ sql, bind: args?.length ? bindable(args) : undefined });
+    } catch (error) {
+      throw failure(error);
+    }
+  }
+
+  query(sql: string, args?: readonly SqlArgument[]): Row[] {
+    try {
+      const rows = this.db.exec({
+        sql,
+        bind: args?.length ? bindable(args) : undefined,
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      });
+      return rows.map((row) => plainRow(row as Record<string, unknown>));
+    } catch (error) {
+      throw failure(error);
+    }
+  }
+
+  insert(sql: string, args?: readonly SqlArgument[]): number {
+    this.execute(sql, args);
+    return Number(this.db.selectValue('SELECT last_insert_rowid()'));
+  }
+
+  update(sql: string, args?: readonly SqlArgument[]): number {
+    this.execute(sql, args);
+    return this.db.changes();
+  }
+
+  batch(statements: readonly SqlStatement[]): void {
+    try {
+      this.db.transaction(() => {
+        for (const statement of statements) {
+          this.db.exec({
+            sql: statement.sql,
+            bind: statement.args?.length ? bindable(statement.args) : undefined,
+          });
+        }
+      });
+    } catch (error) {
+      throw failure(error);
+    }
+  }
+
+  userVersion(): number {
+    return Number(this.db.selectValue('PRAGMA user_version'));
+  }
+
+  setUserVersion(version: number): void {
+    if (!Number.isInteger(version) || version < 0)
+      throw new SqlDatabaseError(`Invalid user version: ${version}`);
+    this.execute(`PRAGMA user_version = ${version}`);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

@@ -1,0 +1,21 @@
+import type { Row, SqlArgument, SqlStatement } from './types';
+
+/** What the page asks of the database worker: one message per unit of work. */
+export type WorkerRequest =
+  | { id: number; op: 'open'; path: string }
+  | { id: number; op: 'execute' | 'query' | 'insert' | 'update'; sql: string; args: readonly SqlArgument[] }
+  | { id: number; op: 'batch'; statements: readonly SqlStatement[] }
+  | { id: number; op: 'userVersion' }
+  | { id: number; op: 'setUserVersion'; version: number }
+  | { id: number; op: 'close' };
+
+export type WorkerResult = Row[] | number | null;
+
+/** A reply to one request, or a notice about the wait for another tab. */
+export type WorkerMessage =
+  | { id: number; ok: true; result: WorkerResult }
+  | { id: number; ok: false; error: string }
+  | { notice: 'waitingForOtherTab' | 'lockAcquired' };
+
+/** The Web Lock the database worker holds for its whole life. */
+export const databaseLockName = 'quorvane-db';

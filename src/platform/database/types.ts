@@ -1,0 +1,42 @@
+/** A value as SQLite stores it. Integers come back as numbers. */
+export type SqlValue = string | number | null | Uint8Array;
+
+/** A value bound to a "?" placeholder; truth values are stored as 1 and 0. */
+export type SqlArgument = SqlValue | boolean | undefined;
+
+/** One result row: column name to value. */
+export type Row = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  sql: string;
+  args?: readonly SqlArgument[];
+}
+
+/** One open SQLite connection. Every call is one unit of work; a failure rejects with SQLite's message. */
+export interface SqlDatabase {
+  execute(sql: string, args?: readonly SqlArgument[]): Promise<void>;
+  query(sql: string, args?: readonly SqlArgument[]): Promise<Row[]>;
+  /** Runs an INSERT; gives the new row's id. */
+  insert(sql: string, args?: readonly SqlArgument[]): Promise<number>;
+  /** Runs an UPDATE or DELETE; gives the number of rows it changed. */
+  update(sql: string, args?: readonly SqlArgument[]): Promise<number>;
+  /** Runs the statements in one transaction: all of them take effect or none. */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+  userVersion(): Promise<number>;
+  setUserVersion(version: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Where databases live and how one is opened. */
+export interface SqlDatabaseFactory {
+  databasesPath(): Promise<string>;
+  open(path: string): Promise<SqlDatabase>;
+}
+
+/** SQLite's own failure, carrying its message. */
+export class SqlDatabaseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DatabaseException';
+  }
+}
