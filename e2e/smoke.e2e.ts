@@ -20,7 +20,7 @@ it('loads the built app and shows its first screen', async () => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(server.url);
-  await expect.poll(() => page.getByTestId('first-screen').isVisible()).toBe(true);
+  await expect.poll(() => page.getByTestId('app-root').isVisible()).toBe(true);
   await page.screenshot({ path: screenshotPath('smoke-phone') });
   expect(errors).toEqual([]);
 });

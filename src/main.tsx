@@ -1,12 +1,18 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installSettingsStore } from '@/core/settings';
+import { installBrowserPlatform } from '@/platform/browser';
+import { AppRoot } from '@/ui/home/AppRoot';
 
-// Until the start-up sequence exists the app shows a plain first screen.
-function FirstScreen() {
-  return (
-    <main data-testid="first-screen" style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Quorvane</h1>
-    </main>
+// Until the full start-up sequence exists: the platform, the settings store, then the interface.
+async function start(): Promise<void> {
+  const { preferences } = await installBrowserPlatform();
+  installSettingsStore(preferences);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
   );
 }
 
-createRoot(document.getElementById('root')!).render(<FirstScreen />);
+void start();

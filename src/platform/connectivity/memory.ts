@@ -1,0 +1,9 @@
+import type { Connectivity, ConnectivityKind } from './types';
+
+export class MemoryConnectivity implements Connectivity {
+  constructor(public kind: ConnectivityKind = 'wifi') {}
+
+  async current(): Promise<ConnectivityKind> {
+    return this.kind;
+  }
+}

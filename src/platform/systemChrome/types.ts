@@ -1,0 +1,11 @@
+export type BarBrightness = 'light' | 'dark';
+export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/** The style of the system bars and the orientations the app allows. */
+export interface SystemChrome {
+  setSystemBarStyle(style: {
+    statusBarBrightness: BarBrightness;
+    systemNavigationBarBrightness: BarBrightness;
+  }): void;
+  setPreferredOrientations(orientations: readonly Orientation[]): void;
+}

@@ -1,0 +1,42 @@
+import { Icon } from './Icon';
+import { colourCss, styleCss } from './theme';
+
+export interface AppBarActionProps {
+  readonly label?: string;
+  /** A code point of the icon. */
+  readonly icon?: number;
+  readonly onTap?: () => void;
+  /** Read out for an icon without a label. */
+  readonly accessibilityLabel?: string;
+}
+
+/** A control of the app bar: a compact icon button, followed by its label when it has one. */
+export function AppBarAction({ label, icon, onTap, accessibilityLabel }: AppBarActionProps) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+      {icon === undefined ? null : (
+        <button
+          type="button"
+          aria-label={label ?? accessibilityLabel}
+          onClick={(event) => {
+            event.stopPropagation();
+            onTap?.();
+          }}
+          style={{
+            width: 32,
+            height: 32,
+            borderRadius: 16,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon codePoint={icon} size={20} colour={colourCss('tertiaryText')} />
+        </button>
+      )}
+      {label === undefined ? null : (
+        <span style={{ ...styleCss('buttonText'), whiteSpace: 'nowrap' }}>{label}</span>
+      )}
+    </span>
+  );
+}

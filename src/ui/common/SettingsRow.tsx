@@ -1,0 +1,364 @@
+import { type ReactNode, useRef, useState } from 'react';
+import type {
+  Appearance,
+  Day,
+  LocalisationLanguage,
+  RefreshSpeed,
+  SettingControlType,
+  TemperatureUnits,
+} from '@/core/enums';
+import { time24Hour } from '@/core/settings';
+import type { TimeOfDay } from '@/localisation/digitsAndTimes';
+import type { LocalisationKey } from '@/localisation/localisationKey';
+import { localisedText } from '@/localisation/localisedText';
+import { clipboard } from '@/platform/clipboard';
+import { clock } from '@/platform/clock';
+import { AppSwitch } from './AppSwitch';
+import { useBuildContext } from './buildContext';
+import { dataSourceDetailSheet } from './dataSourceDetailSheet';
+import { Icon } from './Icon';
+import { IconCodePoint } from './icons';
+import { useMedia } from './media';
+import { PrimaryButton } from './PrimaryButton';
+import { localNowRounded, roundUpToQuarterHour } from './quarterHour';
+import { RowLabel } from './RowLabel';
+import { RowValue, rowValueWidth } from './RowValue';
+import { showAppBottomSheet } from './showAppBottomSheet';
+import { showAppSnackBar } from './showAppSnackBar';
+import { TimeChip } from './TimeChip';
+import { TimePickerDialog } from './TimePickerDialog';
+import { colourCss } from './theme';
+import { type DayValues, WeekdaySelector } from './WeekdaySelector';
+
+/** The value a `setting` row shows: one of the user's enumerated settings. */
+export type SettingValue = Appearance | LocalisationLanguage | RefreshSpeed | TemperatureUnits;
+
+/** A location with its alerts, as a `location` row needs it. */
+export interface RowAlerts {
+  readonly uvAlert?: unknown;
+  readonly customAlert?: unknown;
+}
+
+export interface SettingsRowProps {
+  readonly titleKey?: LocalisationKey;
+  readonly kind: SettingControlType;
+  readonly onChanged?: (value?: boolean | DayValues | TimeOfDay) => void;
+  readonly isLast?: boolean;
+  readonly noDividerWhenLast?: boolean;
+  readonly toggleValue?: boolean;
+  readonly selected?: boolean;
+  readonly value?: string | SettingValue;
+  readonly destination?: ReactNode;
+  readonly titleText?: string;
+  readonly disabled?: boolean;
+  readonly saved?: boolean;
+  readonly saving?: boolean;
+  readonly initialValue?: boolean | DayValues | TimeOfDay;
+  readonly alerts?: RowAlerts;
+  readonly loading?: boolean;
+  readonly station?: unknown;
+  readonly sourceLabel?: string;
+  readonly source?: unknown;
+  readonly zoneName?: string;
+}
+
+const settingValueKeys: Readonly<Record<string, LocalisationKey>> = {
+  dark: 'enumAppearanceDark',
+  light: 'enumAppearanceLight',
+  system: 'enumAppearanceSystem',
+  one: 'enumRefreshSpeedOne',
+  five: 'enumRefreshSpeedFive',
+  celsius: 'enumTemperatureUnitCelsius',
+  fahrenheit: 'enumTemperatureUnitFahrenheit',
+};
+
+/** The label of a setting row's value; every language shows the same key, its own name. */
+export function settingValueLabel(value: SettingValue | string): string {
+  return localisedText(settingValueKeys[value] ?? 'enumLanguageDisplay');
+}
+
+const rowTapKinds: ReadonlySet<SettingControlType> = new Set([
+  'infoCopy',
+  'infoIcon',
+  'link',
+  'location',
+  'selection',
+  'setting',
+  'time',
+  'toggle',
+]);
+
+/** Whether a tap anywhere on a row of this kind does something. */
+export function hasRowTap(kind: SettingControlType): boolean {
+  return rowTapKinds.has(kind);
+}
+
+export function rowHeightOf(kind: SettingControlType): number {
+  if (kind === 'confirmation') return 80;
+  if (kind === 'day') return 113;
+  return 56;
+}
+
+function isTimeOfDay(value: unknown): value is TimeOfDay {
+  return typeof value === 'object' && value !== null && 'hour' in value && 'minute' in value;
+}
+
+const switchWidth = 52;
+const chipWidth = 96;
+const trailingIconSize = 24;
+
+/** The one row of every list of settings, options, alerts, data sources and acknowledgements. */
+export function SettingsRow(props: SettingsRowProps) {
+  const { kind, disabled = false, loading = false } = props;
+  const context = useBuildContext();
+  const media = useMedia();
+
+  // The row's own state: set once when it is first shown.
+  const [switchValue, setSwitchValue] = useState<boolean | undefined>(undefined);
+  const dayValues = useRef<Partial<Record<Day, boolean>>>(
+    kind === 'day' &&
+      props.initialValue &&
+      typeof props.initialValue === 'object' &&
+      !isTimeOfDay(props.initialValue)
+      ? { ...props.initialValue }
+      : {},
+  );
+  const [timeValue, setTimeValue] = useState<TimeOfDay | undefined>(() => {
+    if (kind === 'time') return isTimeOfDay(props.initialValue) ? props.initialValue : undefined;
+    return props.zoneName ? localNowRounded(props.zoneName) : undefined;
+  });
+
+  const title = props.titleKey ? localisedText(props.titleKey) : (props.titleText ?? '');
+  const currentSwitch =
+    switchValue ??
+    (typeof props.initialValue === 'boolean' ? props.initialValue : (props.toggleValue ?? false));
+  const notAvailable =
+    props.value === undefined || props.value === localisedText('moreInformationDataLocationNotAvailable');
+  const shownTime = timeValue ?? localNowRounded(props.zoneName ?? clock().timeZoneId());
+
+  const changeSwitch = (next?: boolean) => {
+    if (disabled) return;
+    const value = next ?? !currentSwitch;
+    setSwitchValue(value);
+    props.onChanged?.(value);
+  };
+
+  const pickTime = async () => {
+    const picked = await context.navigator.push<TimeOfDay>(
+      <TimePickerDialog
+        initialTime={shownTime}
+        use24HourFormat={time24Hour()}
+        onClose={(time) => context.navigator.pop(time)}
+      />,
+      'dialog',
+    );
+    if (picked && props.zoneName) {
+      const rounded = roundUpToQuarterHour(picked);
+      setTimeValue(rounded);
+      props.onChanged?.(rounded);
+      return;
+    }
+    props.onChanged?.(timeValue);
+  };
+
+  const tapActions: Partial<Record<SettingControlType, () => void>> = {
+    infoCopy: () => {
+      void clipboard()
+        .writeText(String(props.value ?? ''))
+        .then(() => showAppSnackBar(context));
+    },
+    infoIcon: () => {
+      if (notAvailable) return;
+      const sheet = dataSourceDetailSheet({
+        station: props.station,
+        titleText: props.titleKey ? localisedText(props.titleKey) : '',
+        source: props.source,
+        sourceLabel: props.sourceLabel,
+        close: () => context.navigator.pop(),
+      });
+      showAppBottomSheet(context, sheet);
+    },
+    link: () => {
+      void context.navigator.push(props.destination);
+    },
+    location: () => props.onChanged?.(),
+    selection: () => props.onChanged?.(),
+    setting: () => {
+      void context.navigator.push(props.destination);
+    },
+    time: () => {
+      void pickTime();
+    },
+    toggle: () => changeSwitch(!currentSwitch),
+  };
+
+  const rowWidth = Math.max(0, media.width - 32);
+  const chevron = <Icon codePoint={IconCodePoint.chevronRight} colour={colourCss('secondaryText')} />;
+
+  const layout = (options: {
+    value?: string;
+    trailing?: ReactNode;
+    control?: ReactNode;
+    controlWidth?: number;
+    wide?: boolean;
+    leading?: ReactNode;
+    rowLoading?: boolean;
+  }) => {
+    const hasTrailing = options.trailing !== undefined;
+    let valueWidth = 0;
+    if (options.control) valueWidth = options.controlWidth ?? 0;
+    else {
+      if (options.value !== undefined)
+        valueWidth += rowValueWidth(media.width, rowWidth, options.wide ?? false, hasTrailing);
+      if (hasTrailing) valueWidth += trailingIconSize;
+    }
+    return (
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: '100%',
+          gap: 0,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <RowLabel
+            label={title}
+            leading={options.leading}
+            disabled={disabled}
+            width={Math.max(0, rowWidth - valueWidth)}
+          />
+        </div>
+        <RowValue
+          value={options.value}
+          trailing={options.trailing}
+          control={options.control}
+          loading={options.rowLoading ?? false}
+          wide={options.wide ?? false}
+          offeredWidth={rowWidth}
+        />
+      </div>
+    );
+  };
+
+  const valueText = typeof props.value === 'string' ? props.value : undefined;
+  let content: ReactNode;
+  switch (kind) {
+    case 'acknowledgement':
+      content = layout({});
+      break;
+    case 'confirmation':
+      content = (
+        <div style={{ padding: '16px 0', display: 'flex', justifyContent: 'center' }}>
+          <PrimaryButton
+            label={localisedText('alertConfirmation')}
+            onPressed={() => props.onChanged?.()}
+            disabled={disabled}
+            waiting={props.saving ?? false}
+            succeeded={props.saved ?? false}
+          />
+        </div>
+      );
+      break;
+    case 'day':
+      content = (
+        <WeekdaySelector
+          initialValue={dayValues.current}
+          disabled={disabled}
+          onToggle={(day) => {
+            if (disabled) return;
+            dayValues.current = { ...dayValues.current, [day]: !(dayValues.current[day] ?? false) };
+            props.onChanged?.({ ...dayValues.current });
+          }}
+        />
+      );
+      break;
+    case 'info':
+      content = layout({ value: valueText, rowLoading: loading });
+      break;
+    case 'infoCopy':
+      content = layout({ value: valueText, wide: true, rowLoading: loading });
+      break;
+    case 'infoIcon':
+      content = layout({
+        value: valueText,
+        trailing: notAvailable ? undefined : (
+          <span style={{ marginInlineStart: 8, display: 'flex' }}>
+            <Icon codePoint={IconCodePoint.info} colour={colourCss('navigationActive')} />
+          </span>
+        ),
+        rowLoading: loading,
+      });
+      break;
+    case 'link':
+      content = layout({ trailing: chevron });
+      break;
+    case 'location': {
+      const hasAlert = Boolean(props.alerts?.uvAlert || props.alerts?.customAlert);
+      content = layout({
+        leading: hasAlert ? (
+          <Icon
+            codePoint={IconCodePoint.notifications}
+            colour={colourCss('navigationActive')}
+            label="Alert on"
+          />
+        ) : (
+          <Icon
+            codePoint={IconCodePoint.notificationsOff}
+            colour={colourCss('secondaryText')}
+            label="No alert"
+          />
+        ),
+        trailing: chevron,
+      });
+      break;
+    }
+    case 'selection':
+      content = layout({
+        value: valueText,
+        trailing: props.selected ? (
+          <Icon codePoint={IconCodePoint.check} colour={colourCss('secondaryText')} label="Selected" />
+        ) : undefined,
+      });
+      break;
+    case 'setting': {
+      const shown = props.value === undefined ? undefined : settingValueLabel(props.value);
+      content = layout({ value: shown, trailing: chevron });
+      break;
+    }
+    case 'time':
+      content = layout({
+        control: <TimeChip time={shownTime} time24Hour={time24Hour()} disabled={disabled} />,
+        controlWidth: chipWidth,
+      });
+      break;
+    case 'toggle':
+      content = layout({
+        control: (
+          <AppSwitch value={currentSwitch} disabled={disabled} onChanged={changeSwitch} label={title} />
+        ),
+        controlWidth: switchWidth,
+      });
+      break;
+  }
+
+  const tap = hasRowTap(kind) ? tapActions[kind] : undefined;
+  const hideDivider = (props.isLast ?? false) && (props.noDividerWhenLast ?? false);
+  return (
+    <div
+      data-testid={`settings-row-${kind}`}
+      onClick={tap}
+      style={{
+        height: rowHeightOf(kind),
+        padding: '0 16px',
+        boxSizing: 'border-box',
+        borderBottom: `0.5px solid ${hideDivider ? 'rgba(0, 0, 0, 0)' : colourCss('border')}`,
+        cursor: tap ? 'pointer' : 'default',
+        overflow: 'hidden',
+      }}
+    >
+      {content}
+    </div>
+  );
+}

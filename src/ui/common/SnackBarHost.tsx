@@ -1,0 +1,86 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Icon } from './Icon';
+import { IconCodePoint } from './icons';
+import { type Messenger, MessengerContext, type SnackBarSpec } from './messenger';
+import { colourCss } from './theme';
+
+interface Shown {
+  readonly id: number;
+  readonly bar: SnackBarSpec;
+}
+
+/** Draws the snack bar of its messenger above everything below it. */
+export function SnackBarHost({ children }: { readonly children: ReactNode }) {
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const nextId = useRef(1);
+  const messenger = useMemo<Messenger>(
+    () => ({
+      show: (bar) => setShown({ id: nextId.current++, bar }),
+      hide: () => setShown(undefined),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(
+      () => setShown((now) => (now?.id === shown.id ? undefined : now)),
+      shown.bar.durationMs,
+    );
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  const start = useRef<number | undefined>(undefined);
+  return (
+    <MessengerContext.Provider value={messenger}>
+      {children}
+      {shown ? (
+        <div
+          key={shown.id}
+          role="status"
+          data-testid="snack-bar"
+          className="app-snack-bar"
+          onTouchStart={(event) => {
+            start.current = event.touches[0]?.clientY;
+          }}
+          onTouchEnd={(event) => {
+            const to = event.changedTouches[0]?.clientY;
+            if (start.current !== undefined && to !== undefined && to - start.current > 30) messenger.hide();
+            start.current = undefined;
+          }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 20,
+            minHeight: 48,
+            padding: '14px 16px calc(14px + env(safe-area-inset-bottom))',
+            boxSizing: 'border-box',
+            background: 'rgb(50, 50, 50)',
+            boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.2)',
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>{shown.bar.content}</div>
+          {shown.bar.showCloseIcon ? (
+            <button
+              type="button"
+              aria-label="Close"
+              data-testid="snack-bar-close"
+              onClick={() => messenger.hide()}
+              style={{ marginInlineStart: 8, display: 'flex' }}
+            >
+              <Icon
+                codePoint={IconCodePoint.close}
+                colour={shown.bar.closeIconColour || colourCss('tertiaryText')}
+              />
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+    </MessengerContext.Provider>
+  );
+}

@@ -1,0 +1,234 @@
+import { type PointerEvent, useRef, useState } from 'react';
+import { amPmText, localisedDigits, type TimeOfDay } from '@/localisation/digitsAndTimes';
+import { textDirectionOf } from '@/localisation/languages';
+import { colourCss, styleCss } from './theme';
+
+interface TimePickerDialogProps {
+  readonly initialTime: TimeOfDay;
+  readonly use24HourFormat: boolean;
+  /** The picked time, or undefined when cancelled. */
+  readonly onClose: (time: TimeOfDay | undefined) => void;
+}
+
+type Mode = 'hour' | 'minute';
+
+const dialSize = 256;
+const centre = dialSize / 2;
+const outerRadius = 104;
+const innerRadius = 68;
+
+function hourLabel(hour: number, use24: boolean): string {
+  if (use24) return String(hour).padStart(2, '0');
+  return String(hour % 12 === 0 ? 12 : hour % 12);
+}
+
+/** Position of a value on the dial: `steps` values round the circle, the first at the top, clockwise. */
+function dialPoint(index: number, steps: number, radius: number): { x: number; y: number } {
+  const angle = (index / steps) * 2 * Math.PI;
+  return { x: centre + radius * Math.sin(angle), y: centre - radius * Math.cos(angle) };
+}
+
+/** A time picker with a dial only: first the hour, then the minute. */
+export function TimePickerDialog({ initialTime, use24HourFormat, onClose }: TimePickerDialogProps) {
+  const [time, setTime] = useState<TimeOfDay>(initialTime);
+  const [mode, setMode] = useState<Mode>('hour');
+  const dragging = useRef(false);
+  const dial = useRef<SVGSVGElement>(null);
+  const accent = colourCss('navigationActive');
+  const surface = colourCss('secondaryBackground');
+  const onAccent = '#ffffff';
+
+  const pick = (event: PointerEvent<SVGSVGElement>, release: boolean) => {
+    const box = dial.current?.getBoundingClientRect();
+    if (!box) return;
+    const x = ((event.clientX - box.left) / box.width) * dialSize - centre;
+    const y = ((event.clientY - box.top) / box.height) * dialSize - centre;
+    let angle = Math.atan2(x, -y);
+    if (angle < 0) angle += 2 * Math.PI;
+    const distance = Math.hypot(x, y);
+    if (mode === 'hour') {
+      let hour = Math.round((angle / (2 * Math.PI)) * 12) % 12;
+      if (use24HourFormat) {
+        // The inner ring holds 12 to 23 (with 00 at the top of the outer one).
+        if (distance < (outerRadius + innerRadius) / 2) hour += 12;
+      } else if (time.hour >= 12) {
+        hour += 12;
+      }
+      setTime((now) => ({ ...now, hour }));
+      if (release) setMode('minute');
+    } else {
+      const minute = Math.round((angle / (2 * Math.PI)) * 60) % 60;
+      setTime((now) => ({ ...now, minute }));
+    }
+  };
+
+  const selectedIndex = mode === 'hour' ? time.hour % 12 : time.minute;
+  const steps = mode === 'hour' ? 12 : 60;
+  const selectedRadius = mode === 'hour' && use24HourFormat && time.hour >= 12 ? innerRadius : outerRadius;
+  const hand = dialPoint(selectedIndex, steps, selectedRadius);
+
+  const labels: { key: string; text: string; index: number; radius: number; selected: boolean }[] = [];
+  if (mode === 'hour') {
+    for (let index = 0; index < 12; index += 1) {
+      const outerHour = use24HourFormat ? index : time.hour >= 12 ? index + 12 : index;
+      labels.push({
+        key: `o${index}`,
+        text: hourLabel(outerHour, use24HourFormat),
+        index,
+        radius: outerRadius,
+        selected: time.hour === outerHour,
+      });
+      if (use24HourFormat) {
+        labels.push({
+          key: `i${index}`,
+          text: hourLabel(index + 12, true),
+          index,
+          radius: innerRadius,
+          selected: time.hour === index + 12,
+        });
+      }
+    }
+  } else {
+    for (let index = 0; index < 60; index += 5) {
+      labels.push({
+        key: `m${index}`,
+        text: String(index).padStart(2, '0'),
+        index,
+        radius: outerRadius,
+        selected: time.minute === index,
+      });
+    }
+  }
+
+  const segment = (active: boolean) => ({
+    ...styleCss('arcTextHeading1', { fontSize: 44 }),
+    fontWeight: 400,
+    color: active ? accent : colourCss('primaryText'),
+    background: active ? 'rgba(0, 150, 215, 0.16)' : surface,
+    borderRadius: 8,
+    padding: '4px 12px',
+    minWidth: 72,
+  });
+
+  return (
+    <div
+      dir={textDirectionOf()}
+      data-testid="time-picker"
+      style={{
+        background: colourCss('primaryBackground'),
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 20,
+      }}
+    >
+      <div dir="ltr" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+        <button
+          type="button"
+          data-testid="time-picker-hour"
+          style={segment(mode === 'hour')}
+          onClick={() => setMode('hour')}
+        >
+          {localisedDigits(hourLabel(time.hour, use24HourFormat))}
+        </button>
+        <span style={{ ...styleCss('arcTextHeading1', { fontSize: 44 }), color: colourCss('primaryText') }}>
+          :
+        </span>
+        <button
+          type="button"
+          data-testid="time-picker-minute"
+          style={segment(mode === 'minute')}
+          onClick={() => setMode('minute')}
+        >
+          {localisedDigits(String(time.minute).padStart(2, '0'))}
+        </button>
+        {use24HourFormat ? null : (
+          <div style={{ display: 'flex', flexDirection: 'column', marginInlineStart: 8, gap: 4 }}>
+            {(['AM', 'PM'] as const).map((half) => (
+              <button
+                key={half}
+                type="button"
+                data-testid={`time-picker-${half}`}
+                aria-pressed={amPmText(time) === half}
+                onClick={() =>
+                  setTime((now) => ({ ...now, hour: (now.hour % 12) + (half === 'PM' ? 12 : 0) }))
+                }
+                style={{
+                  ...styleCss('modalHeader'),
+                  color: amPmText(time) === half ? accent : colourCss('secondaryText'),
+                  border: `1px solid ${colourCss('border')}`,
+                  borderRadius: 6,
+                  padding: '2px 8px',
+                }}
+              >
+                {half}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+      <svg
+        ref={dial}
+        data-testid="time-picker-dial"
+        viewBox={`0 0 ${dialSize} ${dialSize}`}
+        width={dialSize}
+        height={dialSize}
+        style={{ alignSelf: 'center', touchAction: 'none', cursor: 'pointer' }}
+        onPointerDown={(event) => {
+          dragging.current = true;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+          pick(event, false);
+        }}
+        onPointerMove={(event) => {
+          if (dragging.current) pick(event, false);
+        }}
+        onPointerUp={(event) => {
+          if (!dragging.current) return;
+          dragging.current = false;
+          pick(event, true);
+        }}
+      >
+        <title>{mode === 'hour' ? 'Hour' : 'Minute'}</title>
+        <circle cx={centre} cy={centre} r={centre} fill={surface} />
+        <line x1={centre} y1={centre} x2={hand.x} y2={hand.y} stroke={accent} strokeWidth={2} />
+        <circle cx={centre} cy={centre} r={4} fill={accent} />
+        <circle cx={hand.x} cy={hand.y} r={20} fill={accent} />
+        {labels.map((label) => {
+          const point = dialPoint(label.index, steps, label.radius);
+          return (
+            <text
+              key={label.key}
+              x={point.x}
+              y={point.y}
+              textAnchor="middle"
+              dominantBaseline="central"
+              fontSize={label.radius === innerRadius ? 13 : 16}
+              fill={label.selected ? onAccent : colourCss('primaryText')}
+              style={{ pointerEvents: 'none', fontFamily: 'Roboto, sans-serif' }}
+            >
+              {localisedDigits(label.text)}
+            </text>
+          );
+        })}
+      </svg>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <button
+          type="button"
+          data-testid="time-picker-cancel"
+          onClick={() => onClose(undefined)}
+          style={{ ...styleCss('modalHeader'), color: accent, padding: '10px 12px' }}
+        >
+          Cancel
+        </button>
+        <button
+          type="button"
+          data-testid="time-picker-ok"
+          onClick={() => onClose(time)}
+          style={{ ...styleCss('modalHeader'), color: accent, padding: '10px 12px' }}
+        >
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}

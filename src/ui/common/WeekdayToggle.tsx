@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import type { Day } from '@/core/enums';
+import { dayName } from '@/localisation/dayNames';
+import { colourCss, styleCss } from './theme';
+
+interface WeekdayToggleProps {
+  readonly day: Day;
+  readonly disabled: boolean;
+  readonly initialSelection: boolean;
+  /** Told after the button has flipped its own selection. */
+  readonly onToggle: (day: Day) => void;
+  /** Fixed width on tablets in landscape; otherwise the buttons share the row. */
+  readonly width?: number;
+}
+
+/** A day's initial in a circle; after its first build it keeps its own selection. */
+export function WeekdayToggle({ day, disabled, initialSelection, onToggle, width }: WeekdayToggleProps) {
+  const [selected, setSelected] = useState(initialSelection);
+  let fill: string;
+  if (selected) fill = colourCss(disabled ? 'controlDisabled' : 'brandOrange');
+  else fill = colourCss(disabled ? 'controlInactiveDisabled' : 'secondaryText');
+  return (
+    <div
+      style={{
+        ...(width === undefined ? { flex: 1 } : { width }),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <button
+        type="button"
+        data-testid={`weekday-${day}`}
+        aria-pressed={selected}
+        aria-disabled={disabled}
+        onClick={() => {
+          if (disabled) return;
+          setSelected(!selected);
+          onToggle(day);
+        }}
+        style={{
+          ...styleCss('buttonText'),
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          background: fill,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: disabled ? 'default' : 'pointer',
+          transition: 'background-color 150ms',
+        }}
+      >
+        {dayName(day, 'initial')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+/** Measures the advance width of a text in a font; swapped in tests where no canvas exists. */
+export type TextMeasurer = (text: string, fontSize: number, fontWeight: number, fontFamily: string) => number;
+
+// Roboto's average advance is a little over half the size; good enough where the browser cannot measure.
+const averageAdvance = 0.55;
+
+export const estimatingMeasurer: TextMeasurer = (text, fontSize) => text.length * fontSize * averageAdvance;
+
+let canvasContext: OffscreenCanvasRenderingContext2D | null | undefined;
+
+const canvasMeasurer: TextMeasurer = (text, fontSize, fontWeight, fontFamily) => {
+  if (canvasContext === undefined) {
+    canvasContext =
+      typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  }
+  if (!canvasContext) return estimatingMeasurer(text, fontSize, fontWeight, fontFamily);
+  canvasContext.font = `${fontWeight} ${fontSize}px ${fontFamily}`;
+  return canvasContext.measureText(text).width;
+};
+
+let measurer: TextMeasurer = canvasMeasurer;
+
+export function measureText(
+  text: string,
+  fontSize: number,
+  fontWeight: number,
+  fontFamily = 'Roboto',
+): number {
+  return measurer(text, fontSize, fontWeight, fontFamily);
+}
+
+/** Replaces the measurer (tests); returns the one it replaced. */
+export function setTextMeasurer(next: TextMeasurer): TextMeasurer {
+  const previous = measurer;
+  measurer = next;
+  return previous;
+}
+
+export interface TextLayout {
+  readonly lines: number;
+  /** The widest line, at most the given width. */
+  readonly width: number;
+}
+
+/** Breaks a text into lines at blanks (a word longer than a line breaks where it must). */
+export function layoutText(text: string, maxWidth: number, fontSize: number, fontWeight: number): TextLayout {
+  const measure = (piece: string) => measureText(piece, fontSize, fontWeight);
+  const whole = measure(text);
+  if (whole <= maxWidth) return { lines: 1, width: whole };
+  let lines = 1;
+  let line = '';
+  for (const word of text.split(' ')) {
+    const candidate = line === '' ? word : `${line} ${word}`;
+    if (measure(candidate) <= maxWidth) {
+      line = candidate;
+      continue;
+    }
+    if (line !== '') lines += 1;
+    line = word;
+    // A word wider than the line runs on over as many lines as it needs.
+    while (measure(line) > maxWidth && line.length > 1) {
+      let fits = 1;
+      while (fits < line.length && measure(line.slice(0, fits + 1)) <= maxWidth) fits += 1;
+      line = line.slice(fits);
+      lines += 1;
+    }
+  }
+  return { lines, width: maxWidth };
+}
