@@ -80,13 +80,17 @@ export function LocationPage({ location }: LocationPageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list's version stands for each rebuild
   useEffect(() => {
     let current = true;
-    liveUVNoticeCheck(page, road.updateLocation, () => {
-      if (!mounted.current) return;
-      showAppBottomSheet(
-        latestContext.current,
-        <LiveUVAvailableSheet onClose={() => latestContext.current.navigator.pop()} />,
-      );
-    });
+    liveUVNoticeCheck(
+      page,
+      (changed) => road.updateLocation(changed),
+      () => {
+        if (!mounted.current) return;
+        showAppBottomSheet(
+          latestContext.current,
+          <LiveUVAvailableSheet onClose={() => latestContext.current.navigator.pop()} />,
+        );
+      },
+    );
     road.screenDataMap(page).then(
       (data) => {
         if (current && mounted.current) setState({ data, failed: false });

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import type { DateTime } from '@/core/dateTime';
 import { isLeftToRight } from '@/localisation/languages';
 import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
+import { useMedia } from '@/ui/common/media';
 import { DialCentreTexts } from './DialCentreTexts';
 import { DialEdgeLabels } from './DialEdgeLabels';
 import { DialPainter } from './DialPainter';
@@ -36,7 +37,9 @@ export function SunTimesDial({
   loading,
 }: SunTimesDialProps) {
   const box = useRef<HTMLDivElement>(null);
-  const { width, height } = useBoxSize(box);
+  const media = useMedia();
+  // Portrait today cards give the dial the full width and 30 % of the screen height.
+  const { width, height } = useBoxSize(box, { width: media.width, height: 0.3 * media.height });
   const settings = useAppSettingsState();
   const fullRefreshIds = useFullRefreshIds();
   // Both animations start when the dial's state starts and run from this moment.

@@ -17,6 +17,8 @@ export function useBoxSize(
     const measure = () => {
       const width = element.clientWidth;
       const height = element.clientHeight;
+      // Nothing laid out yet (or no layout engine, as in tests): keep the size the parent expects.
+      if (width === 0 && height === 0) return;
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     measure();
