@@ -1,18 +1,37 @@
-import { preview } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Environment, generateEnvironment } from '../server/env';
+import { type StandInOptions, startStandIn } from '../server/standIn';
 
 export interface AppServer {
+  /** The app's address, with a trailing slash. */
   url: string;
+  /** The backend's base address (the same origin, no trailing slash). */
+  apiBase: string;
+  /** The keys the server checks, which it also serves to the app as /.env. */
+  environment: Environment;
   close(): Promise<void>;
 }
 
-/** Serves the built app (dist/, or another build's folder) on an ephemeral loopback port. */
-export async function startAppServer(outDir = 'dist'): Promise<AppServer> {
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'warn',
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The app server did not report its address');
-  return { url, close: () => server.close() };
+/**
+ * Serves the built app (dist/, or another build's folder) and the backend stand-in on an ephemeral
+ * loopback port, with fresh keys and a data folder of its own.
+ */
+export async function startAppServer(
+  outDir = 'dist',
+  options: Partial<StandInOptions> = {},
+): Promise<AppServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-e2e-'));
+  const environment = options.environment ?? generateEnvironment();
+  const standIn = await startStandIn({ log: () => {}, ...options, distDir: outDir, environment, dataDir });
+  return {
+    url: `${standIn.url}/`,
+    apiBase: standIn.url,
+    environment,
+    close: async () => {
+      await standIn.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

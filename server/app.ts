@@ -9,6 +9,7 @@ import {
   HttpError,
   integerParameter,
   jsonReply,
+  jsonTextReply,
   numberParameter,
   requireFunctionKey,
   textParameter,
@@ -63,7 +64,7 @@ export function createApp(deps: AppDependencies): { app: Hono; closeStreams(): v
     const lon = numberParameter(c, 'lon', -180, 180);
     const uvRadius = numberParameter(c, 'uv_search_radius_km', 0, maxRadiusKm);
     const weatherRadius = numberParameter(c, 'weather_search_radius_km', 0, maxRadiusKm);
-    return jsonReply(replies.weather(lat, lon, uvRadius, weatherRadius, nowMs()));
+    return jsonTextReply(replies.weatherText(lat, lon, uvRadius, weatherRadius, nowMs()));
   });
 
   app.get('/api/countries', key('FUNCTION_KEY_GetCountries'), () => jsonReply(places.countries));

@@ -4,7 +4,12 @@ import type { Context, MiddlewareHandler } from 'hono';
 export const jsonContentType = 'application/json; charset=utf-8';
 
 export function jsonReply(value: unknown, status = 200): Response {
-  return new Response(JSON.stringify(value), { status, headers: { 'content-type': jsonContentType } });
+  return jsonTextReply(JSON.stringify(value), status);
+}
+
+/** A reply whose body is JSON text already. */
+export function jsonTextReply(text: string, status = 200): Response {
+  return new Response(text, { status, headers: { 'content-type': jsonContentType } });
 }
 
 /** A refusal with its HTTP status; the app turns the status into its own error text. */

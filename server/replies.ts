@@ -86,6 +86,7 @@ function liveReading(reading: StationReading): LiveReadingReply {
 export class ReplyBuilder {
   // A week's forecast depends only on the point, its zone and the local date, so it is kept for the day.
   private readonly weekCache = new Map<string, DayForecast[]>();
+  private readonly pointCache = new Map<string, PointTexts>();
   private readonly cacheLimit = 4096;
 
   constructor(
@@ -121,57 +122,93 @@ export class ReplyBuilder {
     return days;
   }
 
-  weather(
-    lat: number,
-    lon: number,
-    uvRadiusKm: number,
-    weatherRadiusKm: number,
-    nowMs: number,
-  ): WeatherReply {
+  /** The forecast lists of a point as JSON texts, kept while its first day is today. */
+  private pointTexts(lat: number, lon: number, nowMs: number): PointTexts {
+    const key = `${lat}|${lon}`;
+    const cached = this.pointCache.get(key);
+    if (cached && cached.startMs <= nowMs && nowMs < cached.endMs) return cached;
     const city = this.nearestCity(lat, lon);
-    const zone = city.timezone;
-    const cityDistance = distanceKm(lat, lon, city.lat, city.lng);
+    const days = this.week(lat, lon, city.timezone, nowMs);
+    const entry: PointTexts = {
+      city,
+      cityDistanceKm: distanceKm(lat, lon, city.lat, city.lng),
+      startMs: days[0].day.startMs,
+      endMs: days[0].day.endMs,
+      weather: JSON.stringify(weatherItems(days)),
+      daily: JSON.stringify(dailyUvItems(days)),
+      hourly: JSON.stringify(hourlyUvItems(days)),
+    };
+    if (this.pointCache.size >= this.cacheLimit) this.pointCache.clear();
+    this.pointCache.set(key, entry);
+    return entry;
+  }
+
+  /** The reply of /api/weather as JSON text (its lists are kept as text, so a repeated place costs little). */
+  weatherText(lat: number, lon: number, uvRadiusKm: number, weatherRadiusKm: number, nowMs: number): string {
+    const point = this.pointTexts(lat, lon, nowMs);
     const modelRun = Math.floor(nowMs / hourMs) * hourMs;
-    const source = (radiusKm: number): SourceReply => ({
-      sourceCityName: cityDistance <= radiusKm ? city.city : null,
-      sourceCountryName: cityDistance <= radiusKm ? city.country : null,
-      lat: String(lat),
-      lon: String(lon),
-      updatedAt: isoUtc(modelRun),
-      localTimezoneIdIana: zone,
-    });
-    const days = this.week(lat, lon, zone, nowMs);
-    const weatherForecast: DailyWeatherItem[] = days.map((day, index) => ({
-      id: String(index + 1),
-      utcStartOfDay: isoUtc(day.day.startMs),
-      localDate: `${day.day.date}T00:00:00.000`,
-      minTemp: day.minTemp.toFixed(1),
-      maxTemp: day.maxTemp.toFixed(1),
-      weatherDescription: day.description,
-    }));
-    const dailyUv: DailyUvItem[] = days.map((day, index) => ({
-      id: String(index + 1),
-      utcProtectionStartTime: isoUtc(day.protectionStartMs),
-      utcProtectionEndTime: isoUtc(day.protectionEndMs),
-      maxUv: uvText(day.maxUv),
-    }));
-    const hourlyUv: HourlyUvItem[] = [];
-    for (const day of days) {
-      for (const hour of day.hours) {
-        hourlyUv.push({
-          id: String(hourlyUv.length + 1),
-          uvIndex: uvText(hour.uv),
-          utcDatetime: isoUtc(hour.epochMs),
-        });
-      }
-    }
+    const source = (radiusKm: number): string => {
+      const named = point.cityDistanceKm <= radiusKm;
+      return JSON.stringify({
+        sourceCityName: named ? point.city.city : null,
+        sourceCountryName: named ? point.city.country : null,
+        lat: String(lat),
+        lon: String(lon),
+        updatedAt: isoUtc(modelRun),
+        localTimezoneIdIana: point.city.timezone,
+      } satisfies SourceReply);
+    };
     const live = this.live(lat, lon, uvRadiusKm, nowMs);
     const uvSource = source(uvRadiusKm);
-    return {
-      weatherForecastDaily: { location: source(weatherRadiusKm), forecast: weatherForecast },
-      uvForecastDaily: { location: uvSource, forecast: dailyUv },
-      uvForecastHourly: { location: uvSource, forecast: hourlyUv },
-      uvLive: live.uv ? live : null,
-    };
+    return (
+      `{"weatherForecastDaily":{"location":${source(weatherRadiusKm)},"forecast":${point.weather}},` +
+      `"uvForecastDaily":{"location":${uvSource},"forecast":${point.daily}},` +
+      `"uvForecastHourly":{"location":${uvSource},"forecast":${point.hourly}},` +
+      `"uvLive":${JSON.stringify(live.uv ? live : null)}}`
+    );
   }
+}
+
+interface PointTexts {
+  city: City;
+  cityDistanceKm: number;
+  startMs: number;
+  endMs: number;
+  weather: string;
+  daily: string;
+  hourly: string;
+}
+
+function weatherItems(days: DayForecast[]): DailyWeatherItem[] {
+  return days.map((day, index) => ({
+    id: String(index + 1),
+    utcStartOfDay: isoUtc(day.day.startMs),
+    localDate: `${day.day.date}T00:00:00.000`,
+    minTemp: day.minTemp.toFixed(1),
+    maxTemp: day.maxTemp.toFixed(1),
+    weatherDescription: day.description,
+  }));
+}
+
+function dailyUvItems(days: DayForecast[]): DailyUvItem[] {
+  return days.map((day, index) => ({
+    id: String(index + 1),
+    utcProtectionStartTime: isoUtc(day.protectionStartMs),
+    utcProtectionEndTime: isoUtc(day.protectionEndMs),
+    maxUv: uvText(day.maxUv),
+  }));
+}
+
+function hourlyUvItems(days: DayForecast[]): HourlyUvItem[] {
+  const items: HourlyUvItem[] = [];
+  for (const day of days) {
+    for (const hour of day.hours) {
+      items.push({
+        id: String(items.length + 1),
+        uvIndex: uvText(hour.uv),
+        utcDatetime: isoUtc(hour.epochMs),
+      });
+    }
+  }
+  return items;
 }

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DateTime } from '@/core/dateTime';
+import { enWeatherTexts } from '@/localisation/weatherCodes';
 import { environmentFromText, type FunctionKeyName, functionKeyNames } from './env';
 import { infoPageFolders, infoPageLanguages } from './infoPageTexts';
 import { ManualClock, startTestStandIn, type TestStandIn } from './testing';
@@ -202,6 +204,7 @@ describe('/api/weather', () => {
         'weatherDescription',
       ]);
       expect(Number(day.minTemp)).toBeLessThan(Number(day.maxTemp));
+      expect(Object.values(enWeatherTexts)).toContain(day.weatherDescription);
       expect(Object.values(clearSkyDescriptions)).toContain(day.weatherDescription);
     }
     const daily = reply.uvForecastDaily.forecast;
@@ -224,6 +227,17 @@ describe('/api/weather', () => {
       uvIndex: '0.00',
       utcDatetime: '2024-01-15T13:00:00.000Z',
     });
+    // The app's own date-time parser reads every time as UTC and writes it back unchanged.
+    const times = [
+      ...weather.map((day) => day.utcStartOfDay),
+      ...daily.flatMap((day) => [day.utcProtectionStartTime, day.utcProtectionEndTime]),
+      ...hourly.map((hour) => hour.utcDatetime),
+    ];
+    for (const text of times) {
+      const parsed = DateTime.parse(text);
+      expect([parsed.isUtc, parsed.toIso()]).toEqual([true, text]);
+    }
+    expect(DateTime.parse(weather[0].localDate).isUtc).toBe(false);
     expect(reply.uvLive).toEqual({
       uv: { id: expect.any(String), uvIndex: '7.90', utcDatetime: '2024-01-15T23:25:00.000Z' },
       location: expect.objectContaining({ sourceCityName: 'Melbourne', updatedAt: '2024-01-15T23:25:00Z' }),
@@ -330,6 +344,20 @@ describe('places', () => {
       'FUNCTION_KEY_GetCitiesInCountry',
     );
     expect(withoutPrefix.status).toBe(400);
+  });
+
+  it('finds the cities of every country it lists, whatever characters the name holds', async () => {
+    const countries = (await json(
+      await server.call('/api/countries', 'FUNCTION_KEY_GetCountries'),
+    )) as string[];
+    for (const country of countries) {
+      const path = `/api/countries/${encodeURIComponent(country)}/cities?starts_with=&page_number=1&page_size=24`;
+      const reply = (await json(await server.call(path, 'FUNCTION_KEY_GetCitiesInCountry'))) as {
+        cities: CityObject[];
+      };
+      expect(reply.cities.length, country).toBeGreaterThan(0);
+      expect(reply.cities.every((city) => city.country === country)).toBe(true);
+    }
   });
 
   it('gives the five closest cities, nearest first', async () => {
@@ -542,6 +570,18 @@ describe('push delivery', () => {
     } finally {
       close();
     }
+  });
+
+  it('closes with a stream still open', async () => {
+    const other = await startTestStandIn();
+    const { token } = (await (await fetch(`${other.url}/push/tokens`, { method: 'POST' })).json()) as {
+      token: string;
+    };
+    const response = await fetch(`${other.url}/push/tokens/${token}/events`);
+    const stream = events(response);
+    expect((await stream.next()).value).toMatchObject({ event: 'ready' });
+    await other.dispose();
+    await expect(stream.next()).resolves.toMatchObject({ done: true });
   });
 
   it('knows only the tokens it handed out', async () => {

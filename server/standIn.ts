@@ -75,10 +75,15 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     hub,
     close: async () => {
       scheduler.stop();
+      // Streams end their replies first; connections still open after a grace period are cut.
       closeStreams();
+      await new Promise((resolve) => setTimeout(resolve, 20));
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
-        if ('closeAllConnections' in server) server.closeAllConnections();
+        if ('closeIdleConnections' in server) server.closeIdleConnections();
+        setTimeout(() => {
+          if ('closeAllConnections' in server) server.closeAllConnections();
+        }, 1000).unref();
       });
       store.close();
     },

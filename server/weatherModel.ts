@@ -1,3 +1,5 @@
+import { enWeatherTexts } from '@/localisation/weatherCodes';
+
 /**
  * Modelled, not observed: a smooth clear-sky climate. The annual mean falls with latitude, the season swings
  * more at higher latitudes and peaks about a month after the solstice, and a sunnier day has a wider range.
@@ -12,8 +14,8 @@ export function dailyTemperatures(lat: number, day: number, maxUv: number): { mi
   return { min: round(mean - dailyRange / 2), max: round(mean + dailyRange / 2) };
 }
 
-// English weather texts exactly as the app's weather table holds them (the app maps them back to codes).
-export const clearSkyDescriptions = { sunny: 'Sunny', clear: 'Clear' } as const;
+// Taken from the app's English weather table, which the app uses to map a description back to its code.
+export const clearSkyDescriptions = { sunny: enWeatherTexts[2402], clear: enWeatherTexts[2502] } as const;
 
 /** A cloudless day is "Sunny" while the sun is up at some hour, "Clear" through a polar night. */
 export function weatherDescription(maxUv: number): string {

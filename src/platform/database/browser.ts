@@ -8,7 +8,8 @@ import {
   type SqlStatement,
 } from './types';
 
-type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+/** A request before it is numbered. */
+type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
 export interface BrowserDatabaseEvents {
   /** Another tab or window has the database; this one waits until it closes. */

@@ -1,4 +1,4 @@
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { type Row, type SqlArgument, SqlDatabaseError, type SqlStatement, type SqlValue } from './types';
 
 type Bindable = string | number | null | Uint8Array;
@@ -63,17 +63,27 @@ export class SqliteConnection {
   }
 
   batch(statements: readonly SqlStatement[]): void {
+    // A reply's rows repeat a few statements many times: each is prepared once per batch.
+    const prepared = new Map<string, PreparedStatement>();
     try {
       this.db.transaction(() => {
         for (const statement of statements) {
-          this.db.exec({
-            sql: statement.sql,
-            bind: statement.args?.length ? bindable(statement.args) : undefined,
-          });
+          let stmt = prepared.get(statement.sql);
+          if (!stmt) {
+            stmt = this.db.prepare(statement.sql);
+            prepared.set(statement.sql, stmt);
+          }
+          if (statement.args?.length) stmt.bind(bindable(statement.args));
+          while (stmt.step()) {
+            // Rows of a batch are not returned.
+          }
+          stmt.reset(true);
         }
       });
     } catch (error) {
       throw failure(error);
+    } finally {
+      for (const stmt of prepared.values()) stmt.finalize();
     }
   }
 

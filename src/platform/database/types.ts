@@ -7,6 +7,7 @@ export type SqlArgument = SqlValue | boolean | undefined;
 /** One result row: column name to value. */
 export type Row = Record<string, SqlValue>;
 
+/** One SQL statement (a single one: batches prepare each text once) with its "?" arguments. */
 export interface SqlStatement {
   sql: string;
   args?: readonly SqlArgument[];

@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '@/core/dateTime';
+import { DayUVForecastData } from '@/core/records/dayUVForecastData';
+import { HourUVForecastData } from '@/core/records/hourUVForecastData';
+import { LiveUVData } from '@/core/records/liveUVData';
+import type { RowForm } from '@/core/records/rowValues';
+import { WeatherData } from '@/core/records/weatherData';
+import type { MemoryClock } from '@/platform/clock/memory';
+import { connection } from './connection';
+import { addLocation, freshDataRoad, testPage } from './dataRoadTesting';
+import {
+  loadCurrentUV,
+  locationScreenData,
+  readDayUVFromToday,
+  readHourUVOfCurrentHour,
+  readLiveUVWithin15Minutes,
+  readRawData,
+  screenDataMap,
+} from './homeData';
+import { isRefreshAllPending } from './refresh';
+import { fullReply } from './replyFixtures';
+import { replyJson, type ScriptedServer, startScriptedServer } from './scriptedServer';
+import { insertStatement } from './sqlStatements';
+
+const at = (text: string) => DateTime.parse(text);
+
+async function insert(table: string, row: RowForm): Promise<void> {
+  const db = await connection();
+  const statement = insertStatement(table, row, 'FAIL');
+  await db.execute(statement.sql, statement.args);
+}
+
+const dayUV = (locationId: number, start: string) =>
+  new DayUVForecastData({
+    locationId,
+    startUv: at(start),
+    endUv: at(start).add({ hours: 6 }),
+    maxUv: 7,
+  }).toRow();
+
+describe('home page data', () => {
+  let server: ScriptedServer;
+  let clock: MemoryClock;
+
+  beforeAll(async () => {
+    server = await startScriptedServer((_, response) => replyJson(response, fullReply()));
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    clock = await freshDataRoad(server.baseUrl, '2024-06-01T05:00:00Z');
+    server.requests.length = 0;
+  });
+
+  it('refreshes a due location on the first load and reads the stored reply back', async () => {
+    const location = await addLocation({ timezone: 'UTC' });
+    const page = testPage(location);
+    const data = await screenDataMap(page);
+    expect(isRefreshAllPending()).toBe(false);
+    expect(server.requests).toHaveLength(1);
+    expect(data.hasData).toBe(true);
+    // The first protection window starts at 23:00 UTC the day before: not from today on.
+    expect(data.dayUVList.map((d) => d.startUv.toIso())).toEqual(
+      ['01', '02', '03', '04', '05', '06'].map((day) => `2024-06-${day}T23:00:00.000Z`),
+    );
+    expect(data.weatherList).toHaveLength(7);
+    expect(data.todayWeather?.dateTime.toIso()).toBe('2024-06-01T00:00:00.000Z');
+    expect(data.todayUV?.startUv.toIso()).toBe('2024-06-01T23:00:00.000Z');
+    expect(data.hourUV?.dateTime.toIso()).toBe('2024-06-01T05:00:00.000Z');
+    expect(data.liveUV).toBeUndefined();
+    expect(data.todayWeather?.weatherCode).toBeDefined();
+
+    // The next load of a fresh location sends nothing.
+    await screenDataMap(page);
+    expect(server.requests).toHaveLength(1);
+
+    const current = await loadCurrentUV(location);
+    expect(current.shouldHaveLiveUV).toBe(true);
+    expect(current.displayLiveUV?.enabled).toBe(true);
+    expect(current.lastLiveUV?.toIso()).toBe('2024-06-01T02:00:00.000Z');
+    expect(current.hourUV?.uv).toBe(data.hourUV?.uv);
+
+    const rows = await locationScreenData(location);
+    expect(rows.dayUVList).toHaveLength(6);
+    expect(rows.todayUV).toEqual([rows.dayUVList[0]]);
+    expect(rows.todayWeather[0]).toMatchObject({
+      id: expect.any(Number),
+      date_time: '2024-06-01T00:00:00.000Z',
+    });
+    expect(rows.hourUV).toHaveLength(1);
+    expect(rows.liveUV).toEqual([]);
+
+    const raw = await readRawData(location.id!);
+    expect(raw.locationId).toBe(location.id);
+    expect(raw.rawData).toMatchObject({ uvLive: { uv: { id: location.id } } });
+  });
+
+  it('takes the day window in the location zone: UTC+10 runs from 14:00 UTC the day before', async () => {
+    clock.set('2024-06-01T03:00:00Z');
+    const location = await addLocation({ timezone: 'Australia/Brisbane' });
+    const id = location.id!;
+    await insert('day_uv_forecast', dayUV(id, '2024-05-31T13:59:00.000Z'));
+    await insert('day_uv_forecast', dayUV(id, '2024-05-31T20:00:00.000Z'));
+    await insert('day_uv_forecast', dayUV(id, '2024-06-01T20:00:00.000Z'));
+    await insert(
+      'weather',
+      new WeatherData({
+        locationId: id,
+        dateTime: at('2024-05-31T14:00:00.000Z'),
+        localDate: at('2024-06-01T00:00:00.000'),
+        isCelsius: 1,
+      }).toRow(),
+    );
+    const page = testPage(location);
+    page.mounted = false;
+    // An unmounted page starts no refresh.
+    const today = await screenDataMap(page);
+    expect(today.dayUVList.map((d) => d.startUv.toIso())).toEqual([
+      '2024-05-31T20:00:00.000Z',
+      '2024-06-01T20:00:00.000Z',
+    ]);
+    expect(today.todayUV?.startUv.toIso()).toBe('2024-05-31T20:00:00.000Z');
+    expect(today.todayWeather?.dateTime.toIso()).toBe('2024-05-31T14:00:00.000Z');
+  });
+
+  it('has no data when the only forecast days lie before local midnight', async () => {
+    const location = await addLocation({
+      timezone: 'UTC',
+      updatedAt: at('2024-06-01T04:00:00.000Z'),
+      updatedAtLive: at('2024-06-01T05:00:00.000Z'),
+    });
+    await insert('day_uv_forecast', dayUV(location.id!, '2024-05-31T23:00:00.000Z'));
+    const page = testPage(location);
+    const data = await screenDataMap(page);
+    expect(server.requests).toHaveLength(0);
+    expect([data.hasData, data.dayUVList, data.todayUV, data.weatherList]).toEqual([
+      false,
+      [],
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ['14 minutes', '2024-06-01T04:46:00.000Z', true],
+    ['15 minutes', '2024-06-01T04:45:00.000Z', true],
+    ['16 minutes', '2024-06-01T04:44:00.000Z', false],
+  ])('takes a live reading of %s ago: %s', async (_, time, found) => {
+    const location = await addLocation();
+    await insert(
+      'live_uv',
+      new LiveUVData({ locationId: location.id!, uv: 3.3, dateTime: at(time) }).toRow(),
+    );
+    expect((await readLiveUVWithin15Minutes(location.id)) !== undefined).toBe(found);
+  });
+
+  it.each([
+    ['2024-06-01T10:59:59.999Z', '2024-06-01T10:00:00.000Z'],
+    ['2024-06-01T11:00:00.000Z', '2024-06-01T11:00:00.000Z'],
+  ])('at %s takes the hourly row of %s', async (now, expected) => {
+    clock.set(now);
+    const location = await addLocation();
+    for (const hour of ['2024-06-01T10:00:00.000Z', '2024-06-01T11:00:00.000Z', '2024-06-02T10:00:00.000Z']) {
+      await insert(
+        'hour_uv_forecast',
+        new HourUVForecastData({ locationId: location.id!, dateTime: at(hour), uv: 1 }).toRow(),
+      );
+    }
+    expect((await readHourUVOfCurrentHour(location.id))?.dateTime.toIso()).toBe(expected);
+  });
+
+  it('gives none without a station, and an empty raw reply for a location without one', async () => {
+    const location = await addLocation();
+    const current = await loadCurrentUV(location);
+    expect([current.lastLiveUV, current.shouldHaveLiveUV, current.displayLiveUV]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    const raw = await readRawData(location.id!);
+    expect([raw.locationId, raw.rawData]).toEqual([0, {}]);
+    expect(await readDayUVFromToday(location.id, location.timezone)).toEqual([]);
+  });
+});

@@ -1,0 +1,205 @@
+import type { DateTime } from '@/core/dateTime';
+import { DayUVForecastData } from '@/core/records/dayUVForecastData';
+import type { DisplayLiveUVData } from '@/core/records/displayLiveUVData';
+import { HourUVForecastData } from '@/core/records/hourUVForecastData';
+import { JsonObjectData } from '@/core/records/jsonObjectData';
+import { LiveUVData } from '@/core/records/liveUVData';
+import type { LocationData } from '@/core/records/locationData';
+import type { RowForm } from '@/core/records/rowValues';
+import { WeatherData } from '@/core/records/weatherData';
+import { clock } from '@/platform/clock';
+import type { Row, SqlArgument } from '@/platform/database/types';
+import { connection } from './connection';
+import { isRefreshAllPending, type RefreshPage, refreshAllIfDue, refreshIfDue } from './refresh';
+import { readDisplayLiveUV, readStation } from './refreshStore';
+import { todayWindow, utcText } from './refreshTimes';
+import { selectStatement } from './sqlStatements';
+
+/** A location page: the refresh's page with the location it shows. */
+export interface LocationPage extends RefreshPage {
+  readonly location: LocationData;
+}
+
+export interface ScreenData {
+  readonly hasData: boolean;
+  readonly dayUVList: DayUVForecastData[];
+  readonly hourUV: HourUVForecastData | undefined;
+  readonly liveUV: LiveUVData | undefined;
+  readonly weatherList: WeatherData[] | undefined;
+  readonly todayUV: DayUVForecastData | undefined;
+  readonly todayWeather: WeatherData | undefined;
+}
+
+export interface CurrentUVData {
+  readonly lastLiveUV: DateTime | undefined;
+  readonly shouldHaveLiveUV: boolean | undefined;
+  readonly displayLiveUV: DisplayLiveUVData | undefined;
+  readonly hourUV: HourUVForecastData | undefined;
+  readonly liveUV: LiveUVData | undefined;
+}
+
+export interface LocationScreenRows {
+  readonly dayUVList: RowForm[];
+  readonly hourUV: RowForm[];
+  readonly liveUV: RowForm[];
+  readonly weatherList: RowForm[];
+  readonly todayUV: RowForm[];
+  readonly todayWeather: RowForm[];
+}
+
+/** The current instant as the UTC text the queries compare. */
+export function nowUtcText(): string {
+  return utcText(clock().now());
+}
+
+/** Midnight at the start of today in the zone, as UTC text. */
+export function startOfTodayInZone(timeZone: string): string {
+  return utcText(todayWindow(clock().now(), timeZone).startOfToday);
+}
+
+function todayTexts(timeZone: string): { start: string; end: string } {
+  const window = todayWindow(clock().now(), timeZone);
+  return { start: utcText(window.startOfToday), end: utcText(window.endOfToday) };
+}
+
+async function select(
+  table: string,
+  where: string,
+  args: readonly SqlArgument[],
+  options: { orderBy?: string; limit?: number } = {},
+): Promise<Row[]> {
+  const db = await connection();
+  const statement = selectStatement(table, where, args, options);
+  return db.query(statement.sql, statement.args);
+}
+
+export async function readDayUVFromToday(
+  locationId: number | undefined,
+  timeZone: string,
+): Promise<DayUVForecastData[]> {
+  const rows = await select('day_uv_forecast', 'location_id = ? AND datetime(start_uv) >= datetime(?)', [
+    locationId,
+    startOfTodayInZone(timeZone),
+  ]);
+  return rows.map((row) => DayUVForecastData.fromRow(row));
+}
+
+/** The hourly row in the same UTC date and hour as now; the first one SQLite returns. */
+export async function readHourUVOfCurrentHour(
+  locationId: number | undefined,
+): Promise<HourUVForecastData | undefined> {
+  const [row] = await select(
+    'hour_uv_forecast',
+    "location_id = ? AND strftime('%Y-%m-%d  %H', date_time) = strftime('%Y-%m-%d  %H', ?)",
+    [locationId, nowUtcText()],
+    { limit: 1 },
+  );
+  return row === undefined ? undefined : HourUVForecastData.fromRow(row);
+}
+
+export async function readLiveUVWithin15Minutes(
+  locationId: number | undefined,
+): Promise<LiveUVData | undefined> {
+  const [row] = await select(
+    'live_uv',
+    "location_id = ? AND datetime(date_time, '+15 minutes') >= datetime(?)",
+    [locationId, nowUtcText()],
+    { orderBy: 'datetime(date_time) DESC', limit: 1 },
+  );
+  return row === undefined ? undefined : LiveUVData.fromRow(row);
+}
+
+/** Weather from today's local midnight on; none when there are no rows. */
+export async function readWeatherFromToday(
+  locationId: number | undefined,
+  timeZone: string,
+): Promise<WeatherData[] | undefined> {
+  const rows = await select('weather', 'location_id = ? AND datetime(date_time) >= datetime(?)', [
+    locationId,
+    startOfTodayInZone(timeZone),
+  ]);
+  return rows.length === 0 ? undefined : rows.map((row) => WeatherData.fromRow(row));
+}
+
+export async function readDayUVForecastForDay(
+  locationId: number | undefined,
+  timeZone: string,
+): Promise<DayUVForecastData | undefined> {
+  const { start, end } = todayTexts(timeZone);
+  const [row] = await select(
+    'day_uv_forecast',
+    'location_id = ? AND datetime(start_uv) BETWEEN datetime(?) and datetime(?)',
+    [locationId, start, end],
+    { limit: 1 },
+  );
+  return row === undefined ? undefined : DayUVForecastData.fromRow(row);
+}
+
+export async function readTodayWeather(
+  locationId: number | undefined,
+  timeZone: string,
+): Promise<WeatherData | undefined> {
+  const { start, end } = todayTexts(timeZone);
+  const [row] = await select(
+    'weather',
+    'location_id = ? AND datetime(date_time) BETWEEN datetime(?) and datetime(?)',
+    [locationId, start, end],
+    { limit: 1 },
+  );
+  return row === undefined ? undefined : WeatherData.fromRow(row);
+}
+
+/** The page's data, after the refresh has renewed what is due. */
+export async function screenDataMap(page: LocationPage): Promise<ScreenData> {
+  const location = page.location;
+  if (location.id !== undefined) {
+    if (isRefreshAllPending()) await refreshAllIfDue(page);
+    else if (page.mounted) await refreshIfDue(page, location);
+  }
+  const { id, timezone } = location;
+  const dayUVList = await readDayUVFromToday(id, timezone);
+  const hourUV = await readHourUVOfCurrentHour(id);
+  const liveUV = await readLiveUVWithin15Minutes(id);
+  const weatherList = await readWeatherFromToday(id, timezone);
+  const todayUV = await readDayUVForecastForDay(id, timezone);
+  const todayWeather = await readTodayWeather(id, timezone);
+  const hasData = dayUVList.length > 0 || (weatherList !== undefined && weatherList.length > 0);
+  return { hasData, dayUVList, hourUV, liveUV, weatherList, todayUV, todayWeather };
+}
+
+/** The UV card's data; starts no refresh. */
+export async function loadCurrentUV(location: LocationData): Promise<CurrentUVData> {
+  const hourUV = await readHourUVOfCurrentHour(location.id);
+  const liveUV = await readLiveUVWithin15Minutes(location.id);
+  const displayLiveUV = location.id === undefined ? undefined : await readDisplayLiveUV(location.id);
+  const station = location.id === undefined ? undefined : await readStation(location.id);
+  return {
+    lastLiveUV: station?.lastUvLive.updatedAt,
+    shouldHaveLiveUV: station?.shouldHaveLiveUV,
+    displayLiveUV,
+    hourUV,
+    liveUV,
+  };
+}
+
+/** The page's data as row forms, for the location data inspector. */
+export async function locationScreenData(location: LocationData): Promise<LocationScreenRows> {
+  const dayUV = await readDayUVFromToday(location.id, location.timezone);
+  const hourUV = await readHourUVOfCurrentHour(location.id);
+  const liveUV = await readLiveUVWithin15Minutes(location.id);
+  const weather = (await readWeatherFromToday(location.id, location.timezone)) ?? [];
+  return {
+    dayUVList: dayUV.map((record) => record.toRow()),
+    hourUV: hourUV === undefined ? [] : [hourUV.toRow()],
+    liveUV: liveUV === undefined ? [] : [liveUV.toRow()],
+    weatherList: weather.map((record) => record.toRow()),
+    todayUV: dayUV.length === 0 ? [] : [dayUV[0].toRow()],
+    todayWeather: weather.length === 0 ? [] : [weather[0].toRow()],
+  };
+}
+
+/** The location's stored raw reply (the first row), or location id 0 with an empty map. */
+export async function readRawData(locationId: number): Promise<JsonObjectData> {
+  const [row] = await select('raw_data', 'location_id = ?', [locationId]);
+  return row === undefined ? new JsonObjectData({ locationId: 0, rawData: {} }) : JsonObjectData.fromRow(row);
+}

@@ -1,0 +1,59 @@
+import { type PermissionStatus, permissions } from '@/platform/permissions';
+import { type PushSettings, pushMessaging } from '@/platform/push';
+
+/** The part of the alerts tab's and the alert page's state this flow sets. */
+export interface NotificationPageState {
+  /** False once the page is closed: nothing is set then. */
+  readonly mounted: boolean;
+  /** Sets `notificationsAllowed` and rebuilds the page. */
+  setNotificationsAllowed(allowed: boolean): void;
+}
+
+/** Asks for the notification permission; no answer counts as denied. */
+export async function requestNotificationPermission(): Promise<PermissionStatus> {
+  return (await permissions().requestNotification()) ?? 'denied';
+}
+
+/** Asks the push-messaging service for alerts, badges and sounds. */
+export function requestPushPermission(): Promise<PushSettings> {
+  return pushMessaging().requestPermission({
+    alert: true,
+    badge: true,
+    sound: true,
+    announcement: false,
+    carPlay: false,
+    criticalAlert: false,
+    provisional: false,
+  });
+}
+
+function setAllowed(page: NotificationPageState, allowed: boolean): void {
+  if (page.mounted) page.setNotificationsAllowed(allowed);
+}
+
+/** The alerts tab, when it starts: both permissions, then the tab's flag. */
+export async function requestAlertPermissions(tab: NotificationPageState): Promise<void> {
+  const status = await requestNotificationPermission();
+  await requestPushPermission();
+  setAllowed(tab, status === 'granted');
+}
+
+/** An alert page, when it starts: the notification permission only. */
+export async function refreshNotificationPermission(page: NotificationPageState): Promise<void> {
+  setAllowed(page, (await requestNotificationPermission()) === 'granted');
+}
+
+/** The notification permission's current status, without asking: true only when allowed. */
+export async function isNotificationAllowed(): Promise<boolean> {
+  return (await permissions().notificationStatus()) === 'granted';
+}
+
+/** On the app's return to the foreground: read the status again and rebuild with it. */
+export async function recheckNotificationPermission(page: NotificationPageState): Promise<void> {
+  setAllowed(page, await isNotificationAllowed());
+}
+
+/** Opens the app's page in the system settings; false when the service gives no answer. */
+export async function openAppSettings(): Promise<boolean> {
+  return (await permissions().openAppSettings()) ?? false;
+}

@@ -1,0 +1,199 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '@/core/dateTime';
+import { LocationData } from '@/core/records';
+import { saveSetting, writeStringSetting } from '@/core/settings';
+import type { TestStandIn } from '../../server/testing';
+import { addTestLocation } from './alertsTesting';
+import { noWeekdays, weekdayMap } from './alertTimes';
+import { ApiService, apiService } from './apiService';
+import { LocalDatabase } from './localDatabase';
+import {
+  freshLocationsWorld,
+  type LocationsWorld,
+  settle,
+  standInRegistrations,
+  startLocationsStandIn,
+} from './locationsTesting';
+import {
+  registerCustomAlert,
+  registerUVAlert,
+  removeAlertRegistration,
+  reregisterAllAlerts,
+} from './pushRegistrations';
+
+let standIn: TestStandIn;
+let world: LocationsWorld;
+let location: LocationData;
+
+beforeAll(async () => {
+  standIn = await startLocationsStandIn();
+});
+
+afterAll(async () => {
+  await standIn.dispose();
+});
+
+beforeEach(async () => {
+  world = await freshLocationsWorld(standIn);
+  location = await addTestLocation();
+});
+
+const mondayWednesdaySunday = weekdayMap({
+  sunday: true,
+  monday: true,
+  tuesday: false,
+  wednesday: true,
+  thursday: false,
+  friday: false,
+  saturday: false,
+});
+
+function sentBodies(): Array<Record<string, unknown>> {
+  return world.requests
+    .filter((request) => request.method === 'POST')
+    .map((request) => JSON.parse(request.body ?? ''));
+}
+
+async function rows(sql: string) {
+  return (await LocalDatabase.instance.database()).query(sql);
+}
+
+describe('upsertRegistration', () => {
+  it('sends a custom alert with its bitmask and time text, keys in order', async () => {
+    saveSetting('time24Hour', true);
+    const alertTime = DateTime.parse('2024-06-01T07:30:00.000');
+    expect(await registerCustomAlert(location, mondayWednesdaySunday, alertTime, '07:30:00')).toBe(true);
+    const [body] = sentBodies();
+    expect(Object.keys(body)).toEqual([
+      'installationId',
+      'fcmToken',
+      'platform',
+      'deviceType',
+      'cityId',
+      'notificationType',
+      'language',
+      'localTimezoneIdIana',
+      'timePreference',
+      'createdAt',
+      'updatedAt',
+      'daysOfWeekBitmask',
+      'scheduledNotificationTimeLocal',
+    ]);
+    expect(body).toEqual({
+      installationId: await apiService().readInstallationId(),
+      fcmToken: 'device-token-for-tests-0001',
+      platform: 'Android',
+      deviceType: 'Pixel 8',
+      cityId: location.cityId,
+      notificationType: 'SCHEDULED',
+      language: 'en',
+      localTimezoneIdIana: 'Australia/Melbourne',
+      timePreference: 'TWENTY_FOUR_HOUR',
+      createdAt: '2024-06-01T05:00:00.000Z',
+      updatedAt: '2024-06-01T05:00:00.000Z',
+      daysOfWeekBitmask: 69,
+      scheduledNotificationTimeLocal: '07:30:00',
+    });
+    await settle();
+    const [row] = await rows('SELECT * FROM custom_alert');
+    expect(row).toMatchObject({
+      location_id: location.id,
+      name: location.name,
+      sunday: 1,
+      monday: 1,
+      tuesday: 0,
+    });
+    expect(row.time).toBe('2024-06-01T07:30:00.000');
+  });
+
+  it('sends a UV alert without the schedule keys, on the 12-hour clock', async () => {
+    saveSetting('time24Hour', false);
+    expect(await registerUVAlert(location)).toBe(true);
+    const [body] = sentBodies();
+    expect(body.notificationType).toBe('SUN_PROTECTION');
+    expect(body.timePreference).toBe('TWELVE_HOUR');
+    expect(body).not.toHaveProperty('daysOfWeekBitmask');
+    expect(body).not.toHaveProperty('scheduledNotificationTimeLocal');
+  });
+
+  it('sends nothing and writes nothing without a push token', async () => {
+    world.push.deviceToken = undefined;
+    expect(await registerUVAlert(location)).toBe(false);
+    await settle();
+    expect(world.requests).toEqual([]);
+    expect(await rows('SELECT * FROM uv_alert')).toEqual([]);
+  });
+
+  it('writes no row when the upsert fails', async () => {
+    const unknownCity = new LocationData({ ...location, cityId: 'no-such-city' });
+    await expect(registerUVAlert(unknownCity)).rejects.toThrow(/"response": 404/);
+    await settle();
+    expect(await rows('SELECT * FROM uv_alert')).toEqual([]);
+  });
+});
+
+describe('removeAlertRegistration', () => {
+  it('answers true for an empty list and leaves the local row', async () => {
+    const db = await LocalDatabase.instance.database();
+    await db.insert('INSERT INTO uv_alert (location_id, name) VALUES (?, ?)', [location.id, location.name]);
+    expect(await removeAlertRegistration(location.cityId, location.name, 'SUN_PROTECTION')).toBe(true);
+    expect(await rows('SELECT name FROM uv_alert')).toEqual([{ name: location.name }]);
+  });
+
+  it('answers false when no registration of that city and kind is listed', async () => {
+    await registerUVAlert(location);
+    await settle();
+    world.requests.length = 0;
+    expect(await removeAlertRegistration(location.cityId, location.name, 'SCHEDULED')).toBe(false);
+    expect(world.requests.map((request) => request.method)).toEqual(['GET']);
+  });
+
+  it('deletes the registration, its row and sends the analytics even when the row is already gone', async () => {
+    await registerUVAlert(location);
+    await settle();
+    const db = await LocalDatabase.instance.database();
+    await db.update('DELETE FROM uv_alert');
+    world.analytics.entries.length = 0;
+    expect(await removeAlertRegistration(location.cityId, location.name, 'SUN_PROTECTION')).toBe(true);
+    await settle();
+    expect(world.analytics.entries).toEqual([
+      { kind: 'event', name: 'disabled_uv_alert' },
+      { kind: 'userProperty', name: 'num_loc_uv_alerts', value: '0' },
+    ]);
+    expect(await standInRegistrations(standIn, await apiService().readInstallationId())).toEqual([]);
+  });
+});
+
+describe('reregisterAllAlerts', () => {
+  it('registers every alert again in the new language, with the stored time as it is', async () => {
+    await registerUVAlert(location);
+    await registerCustomAlert(
+      location,
+      mondayWednesdaySunday,
+      DateTime.parse('2024-06-01T07:30:00.000'),
+      '07:30:00',
+    );
+    await settle();
+    writeStringSetting('language', 'LocalisationLanguage.de');
+    world.requests.length = 0;
+    await reregisterAllAlerts();
+    const bodies = sentBodies();
+    expect(bodies.map((body) => [body.notificationType, body.language])).toEqual([
+      ['SUN_PROTECTION', 'de'],
+      ['SCHEDULED', 'de'],
+    ]);
+    expect(bodies[1].scheduledNotificationTimeLocal).toBe('07:30:00');
+    expect(bodies[1].daysOfWeekBitmask).toBe(69);
+    const listed = await standInRegistrations(standIn, await apiService().readInstallationId());
+    expect(listed.map((registration) => registration.language)).toEqual(['de', 'de']);
+  });
+
+  it('stops at the first failure', async () => {
+    await registerCustomAlert(location, noWeekdays(), DateTime.parse('2024-06-01T07:30:00.000'), '07:30:00');
+    await settle();
+    ApiService.shared.isAppInForeground = false;
+    await expect(reregisterAllAlerts()).rejects.toThrow(
+      'Request not initiated because app is in background.',
+    );
+  });
+});

@@ -1,0 +1,228 @@
+import { DateTime } from '@/core/dateTime';
+import { formatAlertTime, type LocationData } from '@/core/records';
+import { time24Hour } from '@/core/settings';
+import { currentLanguage } from '@/localisation/languages';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { pushMessaging } from '@/platform/push';
+import { type NotificationType, removeAlertRow, storeCustomAlertRow, storeUVAlertRow } from './alertRows';
+import { daysOfWeekBitmask, type WeekdayMap, weekdayMap } from './alertTimes';
+import { type ApiReply, apiAddress, apiService, readFunctionKey } from './apiService';
+import { LocalDatabase } from './localDatabase';
+
+export type { NotificationType } from './alertRows';
+
+/** The backend only knows the platform names of the native apps; the web app registers as the one it behaves like. */
+const registrationPlatform = 'Android';
+
+const registrationsPath = '/api/registrations';
+
+/** A push registration as this app sends it; the last two keys only for "SCHEDULED". */
+export interface RegistrationBody {
+  installationId: string;
+  fcmToken: string;
+  platform: string;
+  deviceType: string;
+  cityId: string;
+  notificationType: NotificationType;
+  language: string;
+  localTimezoneIdIana: string;
+  timePreference: 'TWENTY_FOUR_HOUR' | 'TWELVE_HOUR';
+  createdAt: string;
+  updatedAt: string;
+  daysOfWeekBitmask?: number;
+  scheduledNotificationTimeLocal?: string;
+}
+
+/** The schedule of a custom alert. */
+export interface CustomAlertSchedule {
+  readonly days: WeekdayMap;
+  readonly alertTime: DateTime;
+  readonly timeText: string;
+}
+
+/** A registration as the backend lists it: the keys this app reads. */
+export interface ListedRegistration {
+  readonly id: string;
+  readonly cityId: string;
+  readonly notificationType: string;
+}
+
+/** The registration body, keys in the order the backend documents. */
+export function registrationBody(
+  location: LocationData,
+  ids: { installationId: string; fcmToken: string; deviceType: string },
+  schedule?: CustomAlertSchedule,
+): RegistrationBody {
+  const now = DateTime.nowUtc().toIso();
+  const body: RegistrationBody = {
+    installationId: ids.installationId,
+    fcmToken: ids.fcmToken,
+    platform: registrationPlatform,
+    deviceType: ids.deviceType,
+    cityId: location.cityId,
+    notificationType: schedule ? 'SCHEDULED' : 'SUN_PROTECTION',
+    language: currentLanguage(),
+    localTimezoneIdIana: location.timezone,
+    timePreference: time24Hour() ? 'TWENTY_FOUR_HOUR' : 'TWELVE_HOUR',
+    createdAt: now,
+    updatedAt: now,
+  };
+  if (schedule) {
+    body.daysOfWeekBitmask = daysOfWeekBitmask(schedule.days);
+    body.scheduledNotificationTimeLocal = schedule.timeText;
+  }
+  return body;
+}
+
+const replyNotRead = async (): Promise<void> => undefined;
+
+function startRowWrite(write: Promise<void>): void {
+  // The switch has shown its final state already; the alerts tab reads the rows again later.
+  write.catch((error: unknown) => console.error('Storing the alert row failed', error));
+}
+
+/**
+ * Creates or replaces the registration of the location's alert: a custom alert when the weekday map,
+ * the alert time and the time text are all given, else the UV alert. False when the device has no push token.
+ */
+export async function upsertRegistration(
+  location: LocationData,
+  days?: WeekdayMap,
+  alertTime?: DateTime,
+  timeText?: string,
+): Promise<boolean> {
+  const fcmToken = await pushMessaging().token();
+  if (!fcmToken) return false;
+  const installationId = await apiService().readInstallationId();
+  const deviceType = await deviceInfo().model();
+  const schedule =
+    days !== undefined && alertTime !== undefined && timeText !== undefined
+      ? { days, alertTime, timeText }
+      : undefined;
+  const body = registrationBody(location, { installationId, fcmToken, deviceType }, schedule);
+  await apiService().callApi(
+    '_post',
+    readFunctionKey('FUNCTION_KEY_UpsertRegistration'),
+    replyNotRead,
+    apiAddress(registrationsPath),
+    { body: { ...body } },
+  );
+  startRowWrite(
+    schedule ? storeCustomAlertRow(location, schedule.days, schedule.alertTime) : storeUVAlertRow(location),
+  );
+  return true;
+}
+
+export function registerUVAlert(location: LocationData): Promise<boolean> {
+  return upsertRegistration(location);
+}
+
+export function registerCustomAlert(
+  location: LocationData,
+  days: WeekdayMap,
+  alertTime: DateTime,
+  timeText: string,
+): Promise<boolean> {
+  return upsertRegistration(location, days, alertTime, timeText);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the list reply: an array of objects with text "id", "cityId" and "notificationType". */
+export function parseRegistrationList(text: string): ListedRegistration[] {
+  const decoded: unknown = JSON.parse(text);
+  if (!Array.isArray(decoded)) throw new TypeError('The registration list is not a JSON array');
+  return decoded.map((entry, index) => {
+    if (!isRecord(entry)) throw new TypeError(`Registration ${index} is not a JSON object`);
+    const { id, cityId, notificationType } = entry;
+    if (typeof id !== 'string' || typeof cityId !== 'string' || typeof notificationType !== 'string') {
+      throw new TypeError(`Registration ${index} lacks a text id, cityId or notificationType`);
+    }
+    return { id, cityId, notificationType };
+  });
+}
+
+/** This installation's registrations at the backend. */
+export async function fetchRegistrations(): Promise<ListedRegistration[]> {
+  const installationId = await apiService().readInstallationId();
+  return apiService().callApi(
+    '_get',
+    readFunctionKey('FUNCTION_KEY_GetRegistrationsByInstallationId'),
+    async (reply: ApiReply) => parseRegistrationList(reply.body),
+    apiAddress(registrationsPath),
+    { parameters: { installation_id: installationId } },
+  );
+}
+
+/** Deletes one registration; then its local row goes and the analytics follow. */
+async function deleteRegistration(registration: ListedRegistration, locationName: string): Promise<void> {
+  await apiService().callApi(
+    '_delete',
+    readFunctionKey('FUNCTION_KEY_DeleteRegistrationById'),
+    replyNotRead,
+    // The id comes from the backend: encoded, it stays one path segment.
+    apiAddress(`${registrationsPath}/${encodeURIComponent(registration.id)}`),
+  );
+  if (registration.notificationType === 'SCHEDULED' || registration.notificationType === 'SUN_PROTECTION') {
+    await removeAlertRow(registration.notificationType, locationName);
+  }
+}
+
+/**
+ * Deletes the registration of one alert. True when it was deleted or the backend lists none at all;
+ * false when none of this city and kind is listed.
+ */
+export async function removeAlertRegistration(
+  cityId: string,
+  locationName: string,
+  kind: NotificationType,
+): Promise<boolean> {
+  const registrations = await fetchRegistrations();
+  if (registrations.length === 0) return true;
+  const found = registrations.find(
+    (registration) => registration.cityId === cityId && registration.notificationType === kind,
+  );
+  if (!found) return false;
+  await deleteRegistration(found, locationName);
+  return true;
+}
+
+/** Deletes every registration of a city, all at once; any failed delete fails the whole. */
+export async function deleteRegistrationsOfCity(cityId: string, locationName: string): Promise<void> {
+  const registrations = (await fetchRegistrations()).filter((registration) => registration.cityId === cityId);
+  if (registrations.length === 0) return;
+  const results = await Promise.allSettled(
+    registrations.map((registration) => deleteRegistration(registration, locationName)),
+  );
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/**
+ * Registers every alert again (language or clock format changed). A custom alert is sent with its
+ * stored hour and minute as they are: the time the user picked, which the editor sent too.
+ */
+export async function reregisterAllAlerts(): Promise<void> {
+  const database = LocalDatabase.instance;
+  for (const alerts of await database.readAlertsByLocation()) {
+    if (alerts.uvAlert) {
+      const location = await database.getLocationById(alerts.locationId);
+      if (location) await registerUVAlert(location);
+    }
+    const custom = alerts.customAlert;
+    if (custom) {
+      const location = await database.getLocationById(alerts.locationId);
+      if (location) {
+        const days = weekdayMap(custom);
+        await registerCustomAlert(
+          location,
+          days,
+          custom.time,
+          formatAlertTime(custom.time.hour, custom.time.minute),
+        );
+      }
+    }
+  }
+}

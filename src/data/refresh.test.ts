@@ -1,0 +1,328 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '@/core/dateTime';
+import type { MemoryClock } from '@/platform/clock/memory';
+import { loadEnvironment } from '@/platform/environment';
+import { MemoryEnvironmentSource } from '@/platform/environment/memory';
+import { ApiException, ApiService } from './apiService';
+import { connection } from './connection';
+import { addLocation, freshDataRoad, locationRow, rowCounts, testPage } from './dataRoadTesting';
+import {
+  isRefreshAllPending,
+  refreshAllIfDue,
+  refreshIfDue,
+  refreshLocation,
+  startFullRefresh,
+  startLiveRefresh,
+} from './refresh';
+import { readDisplayLiveUV, readStation } from './refreshStore';
+import type { JsonMap } from './replyFields';
+import { fullReply } from './replyFixtures';
+import { replyJson, type ScriptedServer, startScriptedServer } from './scriptedServer';
+
+const liveReply = (uv: string | null, at = '2024-06-01T04:55:00.000Z'): JsonMap => ({
+  uv: uv === null ? null : { uvIndex: uv, id: 55, utcDatetime: at },
+  location: { sourceCityName: uv === null ? null : 'Geelong', updatedAt: at },
+});
+
+describe('refresh of UV and weather', () => {
+  let server: ScriptedServer;
+  let clock: MemoryClock;
+  let weatherReply: () => JsonMap;
+  let live: () => JsonMap;
+
+  beforeAll(async () => {
+    server = await startScriptedServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    clock = await freshDataRoad(server.baseUrl);
+    server.requests.length = 0;
+    weatherReply = () => fullReply();
+    live = () => liveReply('4.5');
+    server.script = (request, response) => {
+      replyJson(response, request.url.startsWith('/api/weather') ? weatherReply() : live());
+    };
+  });
+
+  it('stores a full reply in one go and keeps the location times', async () => {
+    const location = await addLocation();
+    const page = testPage(location);
+    await startFullRefresh(page, location);
+    expect(page.errors).toEqual([]);
+    const [request] = server.requests;
+    expect(request.url).toBe(
+      '/api/weather?lat=-37.81&lon=144.96&uv_search_radius_km=100&weather_search_radius_km=100',
+    );
+    expect(request.headers['x-functions-key']).toBe('weather-key');
+    expect(await rowCounts(location.id)).toEqual({
+      weather: 7,
+      day_uv_forecast: 7,
+      hour_uv_forecast: 168,
+      live_uv: 1,
+      raw_data: 1,
+    });
+    expect(await locationRow(location.id)).toMatchObject({
+      updated_at: '2024-06-01T05:00:00.000Z',
+      updated_at_live: '2024-06-01T05:00:00.000Z',
+      last_update_no_live: 0,
+    });
+    expect(location.updatedAt.toIso()).toBe('2024-06-01T05:00:00.000Z');
+    const station = await readStation(location.id!);
+    expect([station?.hasLiveUV, station?.shouldHaveLiveUV, station?.country, station?.latitude]).toEqual([
+      true,
+      true,
+      'Australia',
+      '-37.81',
+    ]);
+    expect((await readDisplayLiveUV(location.id!))?.enabled).toBe(true);
+    const db = await connection();
+    const [raw] = await db.query('SELECT raw_data FROM raw_data');
+    const stored = JSON.parse(String(raw.raw_data));
+    expect(stored.uvForecastHourly.forecast[0]).toMatchObject({
+      id: location.id,
+      nextIndex: expect.any(String),
+    });
+    expect(stored.uvLive.uv.id).toBe(location.id);
+  });
+
+  it('replaces stored days, adds hourly rows, and overwrites the live reading on a second full reply', async () => {
+    const location = await addLocation();
+    const page = testPage(location);
+    await startFullRefresh(page, location);
+    weatherReply = () => fullReply({ liveAt: '2024-06-01T04:00:00.000Z' });
+    await startFullRefresh(page, location);
+    expect(page.errors).toEqual([]);
+    expect(await rowCounts(location.id)).toEqual({
+      weather: 7,
+      day_uv_forecast: 7,
+      hour_uv_forecast: 336,
+      live_uv: 1,
+      raw_data: 2,
+    });
+    const db = await connection();
+    expect(await db.query('SELECT date_time FROM live_uv')).toEqual([
+      { date_time: '2024-06-01T04:00:00.000Z' },
+    ]);
+  });
+
+  it('marks a full reply without a live reading and leaves the live times and rows alone', async () => {
+    const location = await addLocation();
+    weatherReply = () => fullReply({ liveStation: false });
+    await startFullRefresh(testPage(location), location);
+    expect(await locationRow(location.id)).toMatchObject({
+      updated_at: '2024-06-01T05:00:00.000Z',
+      updated_at_live: '2024-01-01T00:00:00.000Z',
+      last_update_no_live: 1,
+    });
+    expect((await rowCounts(location.id)).live_uv).toBe(0);
+    const station = await readStation(location.id!);
+    expect([station?.hasLiveUV, station?.shouldHaveLiveUV]).toEqual([false, false]);
+    expect(await readDisplayLiveUV(location.id!)).toBeUndefined();
+  });
+
+  it('keeps should_have_live_uv and the last live source once a live station was seen', async () => {
+    const location = await addLocation();
+    const page = testPage(location);
+    await startFullRefresh(page, location);
+    clock.advance({ hours: 9 });
+    weatherReply = () => fullReply({ liveStation: null });
+    await startFullRefresh(page, location);
+    expect(page.errors).toEqual([]);
+    const station = await readStation(location.id!);
+    expect([station?.hasLiveUV, station?.shouldHaveLiveUV, station?.lastUvLive.location]).toEqual([
+      false,
+      true,
+      'Melbourne',
+    ]);
+    expect(station?.uvLive.location).not.toBe('Melbourne');
+  });
+
+  it.each([
+    [
+      'a missing key',
+      () => {
+        const reply = fullReply();
+        delete ((reply.uvForecastDaily as JsonMap).forecast as JsonMap[])[3].utcProtectionStartTime;
+        return { body: JSON.stringify(reply) };
+      },
+    ],
+    [
+      'an ill-typed key',
+      () => {
+        const reply = fullReply();
+        (reply.uvForecastHourly as JsonMap).forecast = 'none';
+        return { body: JSON.stringify(reply) };
+      },
+    ],
+    [
+      'an unparsable date',
+      () => {
+        const reply = fullReply();
+        ((reply.weatherForecastDaily as JsonMap).forecast as JsonMap[])[6].utcStartOfDay = '2024-06-31';
+        return { body: JSON.stringify(reply) };
+      },
+    ],
+    ['a body that is not JSON', () => ({ body: '<html>oops</html>' })],
+    [
+      'bytes that are not the named charset',
+      () => ({
+        body: Buffer.from([0x7b, 0xff, 0xfe, 0x7d]),
+        contentType: 'application/json; charset=utf-8',
+      }),
+    ],
+    [
+      'a body in an odd charset',
+      () => ({
+        body: Buffer.from(JSON.stringify(fullReply()), 'utf16le'),
+        contentType: 'application/json; charset=utf-16le',
+      }),
+    ],
+  ])('stores nothing of a reply with %s and reports the runner error', async (_, bad) => {
+    const location = await addLocation();
+    const before = await locationRow(location.id);
+    const page = testPage(location);
+    server.script = (_, response) => {
+      const { body, contentType } = bad() as { body: string | Buffer; contentType?: string };
+      response.writeHead(200, { 'content-type': contentType ?? 'application/json' });
+      response.end(body);
+    };
+    await startFullRefresh(page, location);
+    expect(page.errors).toHaveLength(1);
+    expect(JSON.parse((page.errors[0] as Error).message).message).toMatch(/^Failed to execute API call: /);
+    expect(await rowCounts(location.id)).toEqual({
+      weather: 0,
+      day_uv_forecast: 0,
+      hour_uv_forecast: 0,
+      live_uv: 0,
+      raw_data: 0,
+    });
+    expect(await locationRow(location.id)).toEqual(before);
+    expect(location.updatedAt.toIso()).toBe('2024-01-01T00:00:00.000Z');
+    expect(await readStation(location.id!)).toBeUndefined();
+    expect(page.fullRefreshIds.values).toEqual([]);
+  });
+
+  it('hands a refused status to the error callback and lists the id only while running', async () => {
+    const location = await addLocation();
+    const page = testPage(location);
+    const seen: number[][] = [];
+    page.fullRefreshIds.subscribe(() => seen.push([...page.fullRefreshIds.values]));
+    server.script = (_, response) => {
+      response.statusCode = 500;
+      response.end();
+    };
+    await startFullRefresh(page, location);
+    expect(page.errors[0]).toBeInstanceOf(ApiException);
+    expect(seen).toEqual([[location.id!], []]);
+  });
+
+  it('ends quietly when the request is refused in the background', async () => {
+    const location = await addLocation();
+    const page = testPage(location);
+    ApiService.shared.onLifecycleStateChanged('paused');
+    await startFullRefresh(page, location);
+    await startLiveRefresh(page, location);
+    expect(page.errors).toEqual([]);
+    expect(server.requests).toEqual([]);
+    expect(await locationRow(location.id)).toMatchObject({ updated_at: '2024-01-01T00:00:00.000Z' });
+    ApiService.shared.onLifecycleStateChanged('resumed');
+  });
+
+  it('reports a function key missing from the environment file before any request', async () => {
+    await loadEnvironment(new MemoryEnvironmentSource('FUNCTION_KEY_GetAllWeatherAndUv=k'));
+    const location = await addLocation();
+    const page = testPage(location);
+    await startLiveRefresh(page, location);
+    expect(String(page.errors[0])).toContain('FUNCTION_KEY_GetLiveUv');
+    expect(server.requests).toEqual([]);
+  });
+
+  it('stores a live reading, its raw reply and the live time', async () => {
+    const location = await addLocation();
+    const page = testPage(location);
+    await startFullRefresh(page, location);
+    clock.advance({ minutes: 6 });
+    await startLiveRefresh(page, location);
+    expect(page.errors).toEqual([]);
+    expect(server.requests[1].url).toBe('/api/uv/live?lat=-37.81&lon=144.96&search_radius_km=100');
+    expect(server.requests[1].headers['x-functions-key']).toBe('live-key');
+    const db = await connection();
+    expect(await db.query('SELECT location_id, uv, date_time FROM live_uv')).toEqual([
+      { location_id: location.id, uv: 4.5, date_time: '2024-06-01T04:55:00.000Z' },
+    ]);
+    expect(await locationRow(location.id)).toMatchObject({
+      updated_at: '2024-06-01T05:00:00.000Z',
+      updated_at_live: '2024-06-01T05:06:00.000Z',
+      last_update_no_live: 0,
+    });
+    expect((await rowCounts(location.id)).raw_data).toBe(2);
+    expect((await readStation(location.id!))?.uvLive.location).toBe('Geelong');
+  });
+
+  it('marks a live reply without a reading and stores no raw reply', async () => {
+    const location = await addLocation();
+    live = () => liveReply(null);
+    await startLiveRefresh(testPage(location), location);
+    expect(await locationRow(location.id)).toMatchObject({
+      last_update_no_live: 1,
+      updated_at_live: '2024-01-01T00:00:00.000Z',
+    });
+    expect(await rowCounts(location.id)).toMatchObject({ live_uv: 0, raw_data: 0 });
+  });
+
+  it('sends nothing for a second pull to refresh while the first live request runs', async () => {
+    const location = await addLocation({ updatedAt: DateTime.parse('2024-06-01T04:59:00.000Z') });
+    const page = testPage(location);
+    server.script = (_, response) => {
+      setTimeout(() => replyJson(response, live()), 100);
+    };
+    const first = refreshLocation(page, location);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(page.liveRefreshIds.values).toEqual([location.id]);
+    await refreshLocation(page, location);
+    await first;
+    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/uv/live']);
+    expect(page.liveRefreshIds.values).toEqual([]);
+  });
+
+  it('decides between full, live and no request from the stored times', async () => {
+    const location = await addLocation();
+    const page = testPage(location);
+    await refreshIfDue(page, location);
+    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/weather']);
+    clock.advance({ minutes: 1 });
+    await refreshIfDue(page, location);
+    expect(server.requests).toHaveLength(1);
+    // A pull to refresh always asks at least for the live reading.
+    await refreshLocation(page, location);
+    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/weather', '/api/uv/live']);
+    clock.advance({ minutes: 5 });
+    await refreshIfDue(page, location);
+    expect(server.requests.at(-1)?.url).toMatch(/^\/api\/uv\/live/);
+    page.mounted = false;
+    await refreshLocation(page, location);
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('refreshes every saved location once, then is no longer pending', async () => {
+    const first = await addLocation();
+    await addLocation({
+      name: 'Sydney',
+      listOrder: 1,
+      lat: -33.87,
+      long: 151.21,
+      timezone: 'Australia/Sydney',
+    });
+    const page = testPage(first);
+    page.mounted = false;
+    await refreshAllIfDue(page);
+    expect(isRefreshAllPending()).toBe(true);
+    page.mounted = true;
+    await refreshAllIfDue(page);
+    expect(isRefreshAllPending()).toBe(false);
+    expect(server.requests.map((r) => r.url.split('&')[0]).sort()).toEqual([
+      '/api/weather?lat=-33.87',
+      '/api/weather?lat=-37.81',
+    ]);
+  });
+});

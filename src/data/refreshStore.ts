@@ -1,0 +1,227 @@
+import { DateTime } from '@/core/dateTime';
+import type { DayUVForecastData } from '@/core/records/dayUVForecastData';
+import { DisplayLiveUVData } from '@/core/records/displayLiveUVData';
+import type { HourUVForecastData } from '@/core/records/hourUVForecastData';
+import type { JsonObjectData } from '@/core/records/jsonObjectData';
+import { LiveUVData } from '@/core/records/liveUVData';
+import { LocationData } from '@/core/records/locationData';
+import type { WeatherData } from '@/core/records/weatherData';
+import { WeatherStationData } from '@/core/records/weatherStationData';
+import type { SqlDatabase, SqlStatement } from '@/platform/database/types';
+import { connection } from './connection';
+import {
+  deleteStatement,
+  insertRowsStatements,
+  insertStatement,
+  selectStatement,
+  updateStatement,
+} from './sqlStatements';
+
+async function first(db: SqlDatabase, statement: SqlStatement) {
+  const rows = await db.query(statement.sql, statement.args);
+  return rows[0];
+}
+
+async function run(db: SqlDatabase, statement: SqlStatement): Promise<void> {
+  await db.execute(statement.sql, statement.args);
+}
+
+/** The newest live reading of the location at or before now. */
+export async function readLatestLiveUVUpTo(locationId: number): Promise<LiveUVData | undefined> {
+  const db = await connection();
+  const row = await first(
+    db,
+    selectStatement(
+      'live_uv',
+      'location_id = ? AND datetime(date_time) <= datetime(?)',
+      [locationId, DateTime.nowUtc().toIso()],
+      { orderBy: 'datetime(date_time) DESC', limit: 1 },
+    ),
+  );
+  return row === undefined ? undefined : LiveUVData.fromRow(row);
+}
+
+export async function readStation(locationId: number): Promise<WeatherStationData | undefined> {
+  const db = await connection();
+  const row = await first(db, selectStatement('weather_station', 'location_id = ?', [locationId]));
+  return row === undefined ? undefined : WeatherStationData.fromRow(row);
+}
+
+export async function readDisplayLiveUV(locationId: number): Promise<DisplayLiveUVData | undefined> {
+  const db = await connection();
+  const row = await first(db, selectStatement('display_live_uv', 'id = ?', [locationId]));
+  return row === undefined ? undefined : DisplayLiveUVData.fromRow(row);
+}
+
+/** Creates the location's live-UV switch, enabled, the first time it should have live UV. */
+export async function ensureDisplayLiveUV(locationId: number, name: string): Promise<void> {
+  if ((await readDisplayLiveUV(locationId)) !== undefined) return;
+  const db = await connection();
+  await run(
+    db,
+    insertStatement(
+      'display_live_uv',
+      new DisplayLiveUVData({ id: locationId, name, enabled: true }).toRow(),
+      'IGNORE',
+    ),
+  );
+}
+
+/** Keeps one current live reading per location: the stored one is overwritten, else the reading is added. */
+export async function saveLiveUV(reading: LiveUVData): Promise<void> {
+  const existing = await readLatestLiveUVUpTo(reading.locationId);
+  const db = await connection();
+  const row = reading.toRow();
+  await run(
+    db,
+    existing === undefined
+      ? insertStatement('live_uv', row, 'FAIL')
+      : updateStatement(
+          'live_uv',
+          { location_id: row.location_id, uv: row.uv, date_time: row.date_time },
+          'location_id = ?',
+          [reading.locationId],
+        ),
+  );
+}
+
+export async function saveRawReply(reply: JsonObjectData): Promise<void> {
+  const db = await connection();
+  await run(db, insertStatement('raw_data', reply.toRow(), 'FAIL'));
+}
+
+/** Writes the whole location record to its row. */
+export async function updateLocation(location: LocationData): Promise<void> {
+  const db = await connection();
+  await run(db, updateStatement('location', location.toRow(), 'id = ?', [location.id]));
+}
+
+/**
+ * Saves the station record. Once true, `should_have_live_uv` stays true, and while it is, a reply
+ * without a live station keeps the last live source that had one.
+ */
+export async function saveStation(station: WeatherStationData): Promise<void> {
+  const locationId = station.locationId;
+  if (locationId === undefined) throw new TypeError('A station to save needs its location id');
+  const old = await readStation(locationId);
+  const db = await connection();
+  if (old === undefined) {
+    try {
+      await run(db, insertStatement('weather_station', station.toRow(), 'IGNORE'));
+      if (station.shouldHaveLiveUV) await ensureDisplayLiveUV(locationId, station.locationName ?? '');
+    } catch {
+      // The station only describes the data's sources; the data itself is stored already.
+    }
+    return;
+  }
+  station.shouldHaveLiveUV = old.shouldHaveLiveUV ? true : station.shouldHaveLiveUV;
+  if (station.shouldHaveLiveUV) {
+    await ensureDisplayLiveUV(old.locationId ?? locationId, old.locationName ?? station.locationName ?? '');
+    if (!station.hasLiveUV) station.lastUvLive = old.lastUvLive;
+  }
+  await run(
+    db,
+    updateStatement('weather_station', station.toRow(), 'location_id = ?', [locationId], 'IGNORE'),
+  );
+}
+
+/** Deletes the location's rows on any of the dates of the given date-times, as SQLite's date() reads them. */
+function sameDateDeletes(
+  table: string,
+  column: string,
+  locationId: number,
+  dateTimes: readonly string[],
+): SqlStatement[] {
+  const statements: SqlStatement[] = [];
+  for (let start = 0; start < dateTimes.length; start += 100) {
+    const chunk = dateTimes.slice(start, start + 100);
+    statements.push(
+      deleteStatement(
+        table,
+        `location_id = ? AND date(${column}) IN (${chunk.map(() => 'date(?)').join(', ')})`,
+        [locationId, ...chunk],
+      ),
+    );
+  }
+  return statements;
+}
+
+export interface FullRefreshData {
+  readonly weatherList: readonly WeatherData[];
+  readonly dayUVList: readonly DayUVForecastData[];
+  readonly hourUVList: readonly HourUVForecastData[];
+  readonly liveUV: LiveUVData | undefined;
+  readonly rawReply: JsonObjectData;
+}
+
+/**
+ * Stores a full reply and the location's new times in one transaction. The location record changes
+ * only once the transaction has committed, so a failed write leaves it as it was.
+ */
+export async function writeFullRefresh(location: LocationData, data: FullRefreshData): Promise<void> {
+  const locationId = location.id;
+  if (locationId === undefined) throw new TypeError('A location to refresh needs its id');
+  // Each SQL statement costs far more than its rows, so the rows go in as few statements as give the
+  // same end state as one delete and one insert per record: a weather record replaces the stored day of
+  // its date (the last record of a date wins); all daily UV deletes come before all daily UV inserts.
+  const statements: SqlStatement[] = [];
+  const weatherByDate = new Map<string, WeatherData>();
+  for (const weather of data.weatherList) {
+    const text = weather.dateTime.toIso();
+    const date = text.slice(0, text.indexOf('T'));
+    weatherByDate.delete(date);
+    weatherByDate.set(date, weather);
+  }
+  statements.push(
+    ...sameDateDeletes(
+      'weather',
+      'date_time',
+      locationId,
+      data.weatherList.map((weather) => weather.dateTime.toIso()),
+    ),
+    ...insertRowsStatements(
+      'weather',
+      [...weatherByDate.values()].map((weather) => weather.toRow()),
+      'FAIL',
+    ),
+    ...sameDateDeletes(
+      'day_uv_forecast',
+      'start_uv',
+      locationId,
+      data.dayUVList.map((day) => day.startUv.toIso()),
+    ),
+    ...insertRowsStatements(
+      'day_uv_forecast',
+      data.dayUVList.map((day) => day.toRow()),
+      'FAIL',
+    ),
+    ...insertRowsStatements(
+      'hour_uv_forecast',
+      data.hourUVList.map((hour) => hour.toRow()),
+      'FAIL',
+    ),
+  );
+  statements.push(insertStatement('raw_data', data.rawReply.toRow(), 'FAIL'));
+
+  const now = DateTime.nowUtc();
+  const updated = new LocationData(location);
+  if (data.liveUV === undefined) {
+    updated.lastUpdateNoLive = true;
+  } else {
+    const existing = await readLatestLiveUVUpTo(locationId);
+    const row = data.liveUV.toRow();
+    statements.push(
+      existing === undefined
+        ? insertStatement('live_uv', row, 'FAIL')
+        : updateStatement('live_uv', row, 'location_id = ?', [locationId]),
+    );
+    updated.lastUpdateNoLive = false;
+    updated.updatedAtLive = now;
+  }
+  updated.updatedAt = now;
+  statements.push(updateStatement('location', updated.toRow(), 'id = ?', [locationId]));
+
+  const db = await connection();
+  await db.batch(statements);
+  Object.assign(location, updated);
+}

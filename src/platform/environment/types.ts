@@ -1,0 +1,4 @@
+/** Where the packaged `.env` text comes from. */
+export interface EnvironmentSource {
+  loadText(): Promise<string>;
+}
