@@ -1,14 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ListNotifier } from '@/core/appSettingsState';
-import type { DateTime } from '@/core/dateTime';
-import type {
-  DayUVForecastData,
-  DisplayLiveUVData,
-  HourUVForecastData,
-  LiveUVData,
-  LocationData,
-  WeatherData,
-} from '@/core/records';
+import type { LocationData } from '@/core/records';
+import type { CurrentUVData, ScreenData } from '@/data/homeData';
 
 /** What the refresh and the data readers need of a location page. */
 export interface LocationPageHandle {
@@ -21,25 +14,9 @@ export interface LocationPageHandle {
   readonly liveRefreshIds: ListNotifier;
 }
 
-/** The page's data map: the values a location page is built from. */
-export interface HomePageData {
-  hasData: boolean;
-  dayUVList: DayUVForecastData[];
-  hourUV: HourUVForecastData | undefined;
-  liveUV: LiveUVData | undefined;
-  weatherList: WeatherData[] | undefined;
-  todayUV: DayUVForecastData | undefined;
-  todayWeather: WeatherData | undefined;
-}
-
-/** The current-UV card's map. */
-export interface CurrentUVData {
-  lastLiveUV: DateTime | undefined;
-  shouldHaveLiveUV: boolean | undefined;
-  displayLiveUV: DisplayLiveUVData | undefined;
-  hourUV: HourUVForecastData | undefined;
-  liveUV: LiveUVData | undefined;
-}
+/** The page's data map and the current-UV card's map, as the data road reads them. */
+export type HomePageData = ScreenData;
+export type { CurrentUVData };
 
 /** The data road as the home screen sees it: saved places, their stored values and their refreshes. */
 export interface HomeDataRoad {
