@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { styleCss } from '@/ui/common/theme';
+import { weatherPictureStem } from './forecastRows';
 import { weatherPictureUrl } from './weatherPictures';
 
 interface WeatherPictureProps {
@@ -20,6 +21,7 @@ export function WeatherPicture({ iconGroup, dark, size }: WeatherPictureProps) {
       width={size}
       height={size}
       data-testid="weather-picture"
+      data-picture={iconGroup === undefined ? undefined : weatherPictureStem(iconGroup, dark)}
       style={{ objectFit: 'contain', display: 'block', margin: '0 auto' }}
       onError={() => setFailed(url)}
     />
