@@ -57,7 +57,7 @@ describe('navigation shell', () => {
   it('switches tabs and shows each tab title in its app bar', async () => {
     const { page, errors, close } = await openPage(app.url, {});
     await expect.poll(() => page.getByTestId('bottom-navigation').isVisible()).toBe(true);
-    expect(await page.getByTestId('app-bar-title').textContent()).toBe('Home');
+    expect(await page.getByTestId('tab-home').getAttribute('aria-current')).toBe('page');
     await page.screenshot({ path: screenshotPath('shell-phone-home') });
     await page.getByTestId('tab-locations').click();
     expect(await page.getByTestId('app-bar-title').textContent()).toBe('Locations');
@@ -76,6 +76,8 @@ describe('navigation shell', () => {
     const more = await page.getByTestId('tab-more').boundingBox();
     expect(home!.x).toBeGreaterThan(more!.x);
     expect(home!.x + home!.width).toBeCloseTo(phoneViewport.width, 0);
+    // The home screen has no app bar; the locations tab has one.
+    await page.getByTestId('tab-locations').click();
     // The title stands at the right, the start of an Arabic line.
     const title = await page.getByTestId('app-bar-title').boundingBox();
     expect(title!.x).toBeGreaterThan(phoneViewport.width / 2);
@@ -87,6 +89,7 @@ describe('navigation shell', () => {
     const { page, close } = await openPage(app.url, { appearance: 'system', colorScheme: 'dark' });
     await expect.poll(() => page.getByTestId('navigation-bar').isVisible()).toBe(true);
     expect(await background(page, 'navigation-bar')).toBe('rgb(28, 28, 30)');
+    await page.getByTestId('tab-more').click();
     expect(await background(page, 'app-title-bar')).toBe('rgb(16, 117, 177)');
     expect(
       await page
