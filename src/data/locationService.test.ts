@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ListNotifier } from '@/core/appSettingsState';
 import { DateTime } from '@/core/dateTime';
+import { NotInitializedError, unloadEnvironment } from '@/platform/environment';
 import type { TestStandIn } from '../../server/testing';
 import { weekdayMap } from './alertTimes';
 import { ApiService } from './apiService';
@@ -286,6 +287,24 @@ describe('place lists', () => {
     expect(world.requests[0].url).toBe(
       `${standIn.url}/api/countries/New%20Zealand/cities?starts_with=Auck&page_number=1&page_size=24`,
     );
+  });
+
+  it('fails the returned future, sending nothing, when the environment file is not loaded', async () => {
+    unloadEnvironment();
+    const service = new LocationService();
+    const calls: (() => Promise<unknown>)[] = [
+      () => service.getCountries(),
+      () => service.getCitiesInCountry('Australia', '', 1),
+      () => service.getClosestCities({ latitude: -37.81, longitude: 144.96 }),
+    ];
+    for (const call of calls) {
+      let pending: Promise<unknown> | undefined;
+      expect(() => {
+        pending = call();
+      }).not.toThrow();
+      await expect(pending).rejects.toBeInstanceOf(NotInitializedError);
+    }
+    expect(world.requests).toEqual([]);
   });
 });
 

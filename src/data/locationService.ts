@@ -230,7 +230,8 @@ export class LocationService {
     return this.countries;
   }
 
-  fetchCountries(): Promise<string[]> {
+  // Async, so that a missing function key fails the returned future rather than the call itself.
+  async fetchCountries(): Promise<string[]> {
     return apiService().callApi(
       '_get',
       readFunctionKey('FUNCTION_KEY_GetCountries'),
@@ -246,7 +247,7 @@ export class LocationService {
   }
 
   /** One page (from 1) of the cities of a country whose names start with the text. */
-  getCitiesInCountry(country: string, startsWith: string, pageNumber: number): Promise<LocationDTO[]> {
+  async getCitiesInCountry(country: string, startsWith: string, pageNumber: number): Promise<LocationDTO[]> {
     return apiService().callApi(
       '_get',
       readFunctionKey('FUNCTION_KEY_GetCitiesInCountry'),
@@ -277,7 +278,7 @@ export class LocationService {
     return cities;
   }
 
-  fetchClosestCities(position: DevicePosition): Promise<LocationDTO[]> {
+  async fetchClosestCities(position: DevicePosition): Promise<LocationDTO[]> {
     return apiService().callApi(
       '_get',
       readFunctionKey('FUNCTION_KEY_GetClosestCities'),

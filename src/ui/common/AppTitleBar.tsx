@@ -106,7 +106,8 @@ export function AppTitleBar({ title, onBack, trailing, leading, onTitleTap }: Ap
           marginRight: middleSpacing,
           display: 'flex',
           alignItems: 'center',
-          justifyContent: leftToRight ? 'flex-start' : 'flex-end',
+          // The box runs in the language's direction, so its start is the right edge in Arabic.
+          justifyContent: 'flex-start',
           flexShrink: 0,
           overflow: 'visible',
         }}

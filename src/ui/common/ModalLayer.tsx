@@ -5,22 +5,23 @@ const layerStyle = { position: 'absolute', inset: 0, overflow: 'hidden' } as con
 interface ModalLayerProps {
   readonly kind: 'sheet' | 'dialog';
   readonly onDismiss: () => void;
+  /** Covered by a page pushed above it: kept, but not drawn. */
+  readonly hidden: boolean;
   readonly children: ReactNode;
 }
 
 /** A scrim that closes on a tap outside, with the sheet at the bottom edge or the dialog centred. */
-export function ModalLayer({ kind, onDismiss, children }: ModalLayerProps) {
+export function ModalLayer({ kind, onDismiss, hidden, children }: ModalLayerProps) {
   const start = useRef<number | undefined>(undefined);
   return (
     <div
       style={{
         ...layerStyle,
         background: 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
+        display: hidden ? 'none' : 'flex',
         flexDirection: 'column',
         justifyContent: kind === 'sheet' ? 'flex-end' : 'center',
         alignItems: 'center',
-        zIndex: 10,
       }}
       onClick={(event) => {
         if (event.target === event.currentTarget) onDismiss();

@@ -132,7 +132,11 @@ export function Navigator({ children }: NavigatorProps) {
                 {entry.element}
               </div>
             ) : (
-              <ModalLayer kind={entry.kind} onDismiss={() => handle.popEntry(entry.id)}>
+              <ModalLayer
+                kind={entry.kind}
+                hidden={index < lastPageIndex}
+                onDismiss={() => handle.popEntry(entry.id)}
+              >
                 {entry.element}
               </ModalLayer>
             )}

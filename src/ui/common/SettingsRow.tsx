@@ -8,6 +8,7 @@ import type {
   TemperatureUnits,
 } from '@/core/enums';
 import { time24Hour } from '@/core/settings';
+import { localNowRounded, nowInTimeZone, roundedTimeOfDay } from '@/data/alertTimes';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import type { LocalisationKey } from '@/localisation/localisationKey';
 import { localisedText } from '@/localisation/localisedText';
@@ -20,7 +21,6 @@ import { Icon } from './Icon';
 import { IconCodePoint } from './icons';
 import { useMedia } from './media';
 import { PrimaryButton } from './PrimaryButton';
-import { localNowRounded, roundUpToQuarterHour } from './quarterHour';
 import { RowLabel } from './RowLabel';
 import { RowValue, rowValueWidth } from './RowValue';
 import { showAppBottomSheet } from './showAppBottomSheet';
@@ -153,7 +153,8 @@ export function SettingsRow(props: SettingsRowProps) {
       'dialog',
     );
     if (picked && props.zoneName) {
-      const rounded = roundUpToQuarterHour(picked);
+      const today = nowInTimeZone(props.zoneName).toPlainDateTime();
+      const rounded = roundedTimeOfDay(today.with({ hour: picked.hour, minute: picked.minute, second: 0 }));
       setTimeValue(rounded);
       props.onChanged?.(rounded);
       return;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { Day } from '@/core/enums';
 import { dayName } from '@/localisation/dayNames';
-import { colourCss, styleCss } from './theme';
+import { measureText } from './textMeasure';
+import { colourCss, styleCss, themeTextStyle } from './theme';
 
 interface WeekdayToggleProps {
   readonly day: Day;
@@ -13,12 +14,19 @@ interface WeekdayToggleProps {
   readonly width?: number;
 }
 
+const labelRoom = 34;
+
 /** A day's initial in a circle; after its first build it keeps its own selection. */
 export function WeekdayToggle({ day, disabled, initialSelection, onToggle, width }: WeekdayToggleProps) {
   const [selected, setSelected] = useState(initialSelection);
   let fill: string;
   if (selected) fill = colourCss(disabled ? 'controlDisabled' : 'brandOrange');
   else fill = colourCss(disabled ? 'controlInactiveDisabled' : 'secondaryText');
+  // Some languages' initials are whole short words: they shrink to stay inside the circle.
+  const label = dayName(day, 'initial');
+  const style = themeTextStyle('buttonText');
+  const natural = measureText(label, style.fontSize, style.fontWeight);
+  const fontSize = natural > labelRoom ? (style.fontSize * labelRoom) / natural : style.fontSize;
   return (
     <div
       style={{
@@ -38,7 +46,7 @@ export function WeekdayToggle({ day, disabled, initialSelection, onToggle, width
           onToggle(day);
         }}
         style={{
-          ...styleCss('buttonText'),
+          ...styleCss('buttonText', { fontSize }),
           width: 40,
           height: 40,
           borderRadius: 20,
@@ -50,7 +58,7 @@ export function WeekdayToggle({ day, disabled, initialSelection, onToggle, width
           transition: 'background-color 150ms',
         }}
       >
-        {dayName(day, 'initial')}
+        {label}
       </button>
     </div>
   );

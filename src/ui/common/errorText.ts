@@ -1,3 +1,4 @@
+import { ApiException } from '@/data/apiService';
 import { localisedText } from '@/localisation/localisedText';
 import { connectivity } from '@/platform/connectivity';
 
@@ -6,9 +7,8 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** Whether a failure is the backend request runner's error (it names itself so). */
-export function isApiException(error: unknown): boolean {
-  return error instanceof Error && error.name === 'ApiException';
+export function isApiException(error: unknown): error is ApiException {
+  return error instanceof ApiException;
 }
 
 /** The message for an error: a backend failure says whether the server or the connection is at fault. */

@@ -13,6 +13,9 @@ import { localisedText } from '@/localisation/localisedText';
 import { useAppSettingsState } from '@/ui/common/appNotifiers';
 import { useLifecycleObserver } from '@/ui/common/lifecycleHooks';
 import { colourCss, styleCss } from '@/ui/common/theme';
+import { appHomeDataRoad } from './appDataRoad';
+import { HomeScreen } from './HomeScreen';
+import { HomeDataRoadContext } from './homeDataRoad';
 import { applySystemBarStyle } from './systemBars';
 import { TabPlaceholder } from './TabPlaceholder';
 
@@ -141,6 +144,15 @@ export function BottomNavigation() {
 /** Only the selected page is in the tree: leaving a tab ends its page. */
 function tabPage(index: number, _goHome: () => void) {
   const tab = tabs[index];
+  if (index === 0) {
+    return (
+      <HomeDataRoadContext.Provider key={tab.testId} value={appHomeDataRoad}>
+        <div data-testid={`${tab.testId}-page`} style={{ height: '100%' }}>
+          <HomeScreen />
+        </div>
+      </HomeDataRoadContext.Provider>
+    );
+  }
   return (
     <TabPlaceholder key={tab.testId} title={localisedText(tab.labelKey)} testId={`${tab.testId}-page`} />
   );

@@ -1,0 +1,39 @@
+import '@/ui/common/app.css';
+import { createRoot } from 'react-dom/client';
+import { initAppSettingsState, ListNotifier } from '@/core/appSettingsState';
+import { installSettingsStore, saveSetting } from '@/core/settings';
+import { installBrowserPlatform } from '@/platform/browser';
+import { display } from '@/platform/display';
+import { AppNotifiersContext } from '@/ui/common/appNotifiers';
+import { MediaContext } from '@/ui/common/media';
+import { Navigator } from '@/ui/common/Navigator';
+import { SnackBarHost } from '@/ui/common/SnackBarHost';
+import { colourCss } from '@/ui/common/theme';
+import { GalleryScreen } from './GalleryScreen';
+
+async function start(): Promise<void> {
+  const { preferences } = await installBrowserPlatform();
+  installSettingsStore(preferences);
+  const notifiers = {
+    settings: initAppSettingsState(),
+    fullRefreshIds: new ListNotifier(),
+    liveRefreshIds: new ListNotifier(),
+  };
+  const metrics = display().metrics();
+  saveSetting('isTablet', Math.min(metrics.width, metrics.height) > 600);
+  createRoot(document.getElementById('root')!).render(
+    <AppNotifiersContext.Provider value={notifiers}>
+      <MediaContext.Provider value={metrics}>
+        <div style={{ position: 'fixed', inset: 0, background: colourCss('primaryBackground') }}>
+          <SnackBarHost>
+            <Navigator>
+              <GalleryScreen />
+            </Navigator>
+          </SnackBarHost>
+        </div>
+      </MediaContext.Provider>
+    </AppNotifiersContext.Provider>,
+  );
+}
+
+void start();

@@ -1,0 +1,195 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppServer, startAppServer } from './appServer';
+import { launchPersistentContext, phoneViewport, screenshotPath, tabletViewport } from './browser';
+
+let outDir: string;
+let server: AppServer;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'quorvane-home-page-'));
+  await build({
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('e2e/pages/home.html') } },
+  });
+  server = await startAppServer(outDir);
+});
+
+afterAll(async () => {
+  await server?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+interface StandInDay {
+  utcProtectionStartTime: string;
+  utcProtectionEndTime: string;
+  maxUv: string;
+}
+
+/** The stand-in's own reply for a place, read with the app's key. */
+async function standInReply(lat: number, lon: number) {
+  const url = `${server.apiBase}/api/weather?lat=${lat}&lon=${lon}&uv_search_radius_km=100&weather_search_radius_km=100`;
+  const response = await fetch(url, {
+    headers: { 'x-functions-key': server.environment.FUNCTION_KEY_GetAllWeatherAndUv },
+  });
+  return (await response.json()) as {
+    uvForecastDaily: { forecast: StandInDay[] };
+    uvForecastHourly: { forecast: { uvIndex: string; utcDatetime: string }[] };
+  };
+}
+
+function timeIn(zone: string, iso: string): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: zone,
+    hour: 'numeric',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(iso));
+  const hour = Number(parts.find((part) => part.type === 'hour')?.value);
+  const minute = parts.find((part) => part.type === 'minute')?.value;
+  return `${hour}:${minute}`;
+}
+
+async function openHome(query: string, viewport = phoneViewport) {
+  const { context, close } = await launchPersistentContext({ viewport });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) requests.push(new URL(request.url()).pathname);
+  });
+  await page.goto(new URL(`e2e/pages/home.html?${query}`, server.url).href);
+  await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+  return { page, errors, requests, close };
+}
+
+async function shoot(page: Page, name: string) {
+  // Let the dial's growth finish before the picture.
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: screenshotPath(name) });
+}
+
+describe('home screen against the stand-in', () => {
+  it('shows the stand-in values in the place zone and refreshes on a pull', async () => {
+    // Tokyo (UTC+9, whole hours): the device runs in UTC here.
+    const { page, errors, requests, close } = await openHome('places=Tokyo:35.68:139.69:Asia/Tokyo');
+    try {
+      const reply = await standInReply(35.68, 139.69);
+      const nowMs = Date.now();
+      const today = reply.uvForecastDaily.forecast.find((day) => {
+        const start = Date.parse(day.utcProtectionStartTime);
+        return (
+          timeIn('Asia/Tokyo', new Date(nowMs).toISOString()) !== '' &&
+          new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tokyo' }).format(start) ===
+            new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tokyo' }).format(nowMs)
+        );
+      });
+      expect(today).toBeDefined();
+      const hours = reply.uvForecastHourly.forecast;
+      const index = hours.findIndex(
+        (hour, i) =>
+          Date.parse(hour.utcDatetime) <= nowMs &&
+          (i === hours.length - 1 || Date.parse(hours[i + 1].utcDatetime) > nowMs),
+      );
+      const uv = Number(hours[index].uvIndex);
+      const next = Number(hours[index + 1]?.uvIndex ?? hours[index].uvIndex);
+      const minutes = Math.trunc((nowMs - Date.parse(hours[index].utcDatetime)) / 60_000);
+      const expected = uv + (next - uv) * (minutes / 60);
+      const whole = (value: number) => (value < 3 ? Math.floor(value) : Math.round(value));
+      const shownNow = await page.getByTestId('uv-now').textContent();
+      // The minute may tick over between the page's reading and ours.
+      const later = uv + (next - uv) * (Math.min(minutes + 1, 60) / 60);
+      expect([String(whole(expected)), String(whole(later))]).toContain(shownNow);
+      expect(await page.getByTestId('uv-max').textContent()).toBe(String(whole(Number(today?.maxUv))));
+
+      const start = timeIn('Asia/Tokyo', today?.utcProtectionStartTime ?? '');
+      const end = timeIn('Asia/Tokyo', today?.utcProtectionEndTime ?? '');
+      if (Number(today?.maxUv) >= 3) {
+        expect(await page.getByTestId('dial-window-start').textContent()).toBe(start);
+        expect(await page.getByTestId('dial-window-end').textContent()).toBe(end);
+        expect(await page.getByTestId('forecast-row').first().textContent()).toContain(`${start} - ${end}`);
+      }
+      expect(await page.getByTestId('forecast-row').count()).toBe(reply.uvForecastDaily.forecast.length);
+      await shoot(page, 'home-phone-light');
+
+      // Pull the page down with the mouse: a request goes out.
+      const before = requests.length;
+      const box = await page.getByTestId('pull-to-refresh').boundingBox();
+      if (!box) throw new Error('no pull area');
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 80, { steps: 5 });
+      await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 5 });
+      await page.mouse.up();
+      await expect.poll(() => requests.length).toBeGreaterThan(before);
+      expect(requests.slice(before).some((path) => path === '/api/uv/live' || path === '/api/weather')).toBe(
+        true,
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('shows Arabic-Indic digits and a mirrored dial in Arabic', async () => {
+    const { page, errors, close } = await openHome('places=Dubai:25.2:55.27:Asia/Dubai&language=ar');
+    try {
+      expect(await page.getByTestId('uv-max').textContent()).toMatch(/^[٠-٩]+$/);
+      const start = await page.getByTestId('dial-start-label').boundingBox();
+      const end = await page.getByTestId('dial-end-label').boundingBox();
+      // 6:00 stands on the right in right-to-left text.
+      expect((start?.x ?? 0) > (end?.x ?? 0)).toBe(true);
+      expect(await page.getByTestId('dial-start-label').textContent()).toMatch(/[٠-٩]/);
+      const transform = await page
+        .getByTestId('dial-background-arc')
+        .evaluate((arc) => arc.parentElement?.getAttribute('transform'));
+      expect(transform).toContain('scale(-1 1)');
+      await shoot(page, 'home-phone-arabic');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('swaps the weather pictures in dark mode, on a phone and a tablet', async () => {
+    const light = await openHome(
+      'places=Tokyo:35.68:139.69:Asia/Tokyo,Paris:48.86:2.35:Europe/Paris',
+      tabletViewport,
+    );
+    try {
+      await expect.poll(() => light.page.getByTestId('weather-picture').count()).toBeGreaterThan(0);
+      // Pictures without greys are the same file in both variants, so the variant asked for is what counts.
+      expect(await light.page.getByTestId('weather-picture').first().getAttribute('data-picture')).toMatch(
+        /Light$/,
+      );
+      expect(await light.page.getByTestId('page-dot').count()).toBe(2);
+      await shoot(light.page, 'home-tablet-light');
+    } finally {
+      await light.close();
+    }
+    const dark = await openHome('places=Tokyo:35.68:139.69:Asia/Tokyo&appearance=dark');
+    try {
+      await expect.poll(() => dark.page.getByTestId('weather-picture').count()).toBeGreaterThan(0);
+      expect(await dark.page.getByTestId('weather-picture').first().getAttribute('data-picture')).toMatch(
+        /Dark$/,
+      );
+      await shoot(dark.page, 'home-phone-dark');
+    } finally {
+      await dark.close();
+    }
+    const tabletDark = await openHome('places=Tokyo:35.68:139.69:Asia/Tokyo&appearance=dark', {
+      width: 1366,
+      height: 1024,
+    });
+    try {
+      await shoot(tabletDark.page, 'home-tablet-landscape-dark');
+    } finally {
+      await tabletDark.close();
+    }
+  });
+});

@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppServer, startAppServer } from './appServer';
+import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser, tabletViewport } from './browser';
+import { type DevServer, startDevServer } from './devServer';
+
+let app: AppServer;
+let dev: DevServer;
+let browser: TestBrowser;
+
+beforeAll(async () => {
+  app = await startAppServer();
+  dev = await startDevServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await dev?.close();
+  await app?.close();
+});
+
+interface Setup {
+  viewport?: { width: number; height: number };
+  language?: string;
+  appearance?: 'dark' | 'light' | 'system';
+  colorScheme?: 'dark' | 'light';
+}
+
+async function openPage(
+  url: string,
+  { viewport = phoneViewport, language = 'en', appearance = 'light', colorScheme = 'light' }: Setup,
+) {
+  const context = await browser.browser.newContext({ viewport, colorScheme, locale: 'en-AU' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(
+    ({ language, appearance }) => {
+      localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true');
+      localStorage.setItem(
+        'quorvane.SettingsKey.language',
+        JSON.stringify(`LocalisationLanguage.${language}`),
+      );
+      localStorage.setItem('quorvane.SettingsKey.appearance', JSON.stringify(`Appearance.${appearance}`));
+    },
+    { language, appearance },
+  );
+  await page.goto(url);
+  return { page, errors, close: () => context.close() };
+}
+
+const background = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+describe('navigation shell', () => {
+  it('switches tabs and shows each tab title in its app bar', async () => {
+    const { page, errors, close } = await openPage(app.url, {});
+    await expect.poll(() => page.getByTestId('bottom-navigation').isVisible()).toBe(true);
+    expect(await page.getByTestId('tab-home').getAttribute('aria-current')).toBe('page');
+    await page.screenshot({ path: screenshotPath('shell-phone-home') });
+    await page.getByTestId('tab-locations').click();
+    expect(await page.getByTestId('app-bar-title').textContent()).toBe('Locations');
+    expect(await page.getByTestId('tab-locations').getAttribute('aria-current')).toBe('page');
+    await page.getByTestId('tab-more').click();
+    expect(await page.getByTestId('app-bar-title').textContent()).toBe('More');
+    await page.screenshot({ path: screenshotPath('shell-phone-more') });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('runs the bar right to left in Arabic', async () => {
+    const { page, close } = await openPage(app.url, { language: 'ar' });
+    await expect.poll(() => page.getByTestId('navigation-bar').isVisible()).toBe(true);
+    const home = await page.getByTestId('tab-home').boundingBox();
+    const more = await page.getByTestId('tab-more').boundingBox();
+    expect(home!.x).toBeGreaterThan(more!.x);
+    expect(home!.x + home!.width).toBeCloseTo(phoneViewport.width, 0);
+    // The home screen has no app bar; the locations tab has one.
+    await page.getByTestId('tab-locations').click();
+    // The title stands at the right, the start of an Arabic line.
+    const title = await page.getByTestId('app-bar-title').boundingBox();
+    expect(title!.x).toBeGreaterThan(phoneViewport.width / 2);
+    await page.screenshot({ path: screenshotPath('shell-phone-arabic') });
+    await close();
+  });
+
+  it('takes the dark table colours when the platform is dark and the setting is system', async () => {
+    const { page, close } = await openPage(app.url, { appearance: 'system', colorScheme: 'dark' });
+    await expect.poll(() => page.getByTestId('navigation-bar').isVisible()).toBe(true);
+    expect(await background(page, 'navigation-bar')).toBe('rgb(28, 28, 30)');
+    await page.getByTestId('tab-more').click();
+    expect(await background(page, 'app-title-bar')).toBe('rgb(16, 117, 177)');
+    expect(
+      await page
+        .getByTestId('navigation-bar')
+        .evaluate((element) => getComputedStyle(element).borderTopColor),
+    ).toBe('rgb(142, 142, 147)');
+    await page.screenshot({ path: screenshotPath('shell-phone-dark') });
+    await close();
+  });
+
+  it('lays out on a tablet', async () => {
+    const { page, close } = await openPage(app.url, { viewport: tabletViewport });
+    await expect.poll(() => page.getByTestId('navigation-bar').isVisible()).toBe(true);
+    const bar = await page.getByTestId('navigation-bar').boundingBox();
+    expect(bar!.width).toBe(tabletViewport.width);
+    expect(await page.evaluate(() => localStorage.getItem('quorvane.SettingsKey.isTablet'))).toBe('true');
+    await page.screenshot({ path: screenshotPath('shell-tablet') });
+    await close();
+  });
+});
+
+describe('shared controls', () => {
+  const gallery = () => `${dev.url}e2e/gallery/index.html`;
+
+  it('draws rows, buttons and the app bar on a phone, light and dark', async () => {
+    for (const appearance of ['light', 'dark'] as const) {
+      const { page, errors, close } = await openPage(gallery(), { appearance });
+      await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+      await page.screenshot({ path: screenshotPath(`controls-phone-${appearance}`), fullPage: true });
+      expect(errors).toEqual([]);
+      await close();
+    }
+  });
+
+  it('mirrors the app bar in Arabic: the back arrow at the right, pointing right', async () => {
+    const { page, close } = await openPage(gallery(), { language: 'ar' });
+    await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+    const back = await page.getByTestId('app-bar-start').boundingBox();
+    expect(back!.x).toBeGreaterThan(phoneViewport.width / 2);
+    expect(await page.getByTestId('app-bar-start').locator('svg').getAttribute('data-icon')).toBe('57499');
+    await page.screenshot({ path: screenshotPath('controls-phone-arabic') });
+    await close();
+  });
+
+  it('opens one error sheet at a time, and its details page', async () => {
+    const { page, close } = await openPage(gallery(), {});
+    await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+    await page.getByText('Show the error sheet').click();
+    await expect
+      .poll(() => page.getByTestId('error-sheet-message').textContent())
+      .toBe('There is an issue connecting to the server. Please try again later.');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath('error-sheet-phone') });
+    const heading = page.getByTestId('error-sheet-heading');
+    await heading.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect.poll(() => page.getByTestId('error-page').isVisible()).toBe(true);
+    expect(await page.getByTestId('error-sheet').isVisible()).toBe(false);
+    await page.screenshot({ path: screenshotPath('error-page-phone') });
+    await close();
+  });
+
+  it('opens the dial time picker from a time row', async () => {
+    const { page, close } = await openPage(gallery(), {});
+    await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+    await page.getByTestId('settings-row-time').click();
+    await expect.poll(() => page.getByTestId('time-picker').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath('time-picker-phone') });
+    await page.getByTestId('time-picker-ok').click();
+    await expect.poll(() => page.getByTestId('time-chip').textContent()).toBe('2:15PM');
+    await close();
+  });
+
+  it('draws the controls on a tablet', async () => {
+    const { page, close } = await openPage(gallery(), { viewport: tabletViewport });
+    await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+    await page.screenshot({ path: screenshotPath('controls-tablet') });
+    await close();
+  });
+});

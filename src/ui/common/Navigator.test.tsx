@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setBackGesture } from '@/platform/backGesture';
+import { MemoryBackGesture } from '@/platform/backGesture/memory';
+import { type NavigatorHandle, useNavigator, usePopGuard } from './navigatorContext';
+import { renderInApp } from './renderInApp';
+
+let navigator: NavigatorHandle;
+function First() {
+  navigator = useNavigator();
+  return <div>First page</div>;
+}
+
+function Guarded({ allow }: { readonly allow: () => boolean }) {
+  usePopGuard(allow);
+  return <div>Guarded page</div>;
+}
+
+let gesture: MemoryBackGesture;
+beforeEach(() => {
+  gesture = new MemoryBackGesture();
+  setBackGesture(gesture);
+});
+afterEach(cleanup);
+
+describe('Navigator', () => {
+  it('pushes pages over the first one and pops them with a result', async () => {
+    renderInApp(<First />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = navigator.push(<div>Second page</div>);
+    });
+    expect(screen.getByText('Second page')).toBeTruthy();
+    expect(screen.getByText('First page').parentElement!.style.display).toBe('none');
+    act(() => navigator.pop('picked'));
+    await expect(result).resolves.toBe('picked');
+    expect(screen.queryByText('Second page')).toBeNull();
+    expect(gesture.depth).toBe(0);
+  });
+
+  it('pops to the first page and never past it', () => {
+    renderInApp(<First />);
+    act(() => {
+      void navigator.push(<div>Second page</div>);
+      void navigator.push(<div>Third page</div>);
+    });
+    act(() => navigator.popToFirst());
+    expect(screen.queryByText('Second page')).toBeNull();
+    expect(navigator.canPop()).toBe(false);
+    act(() => navigator.pop());
+    expect(screen.getByText('First page')).toBeTruthy();
+  });
+
+  it('lets a page refuse the back gesture', () => {
+    let allow = false;
+    renderInApp(<First />);
+    act(() => {
+      void navigator.push(<Guarded allow={() => allow} />);
+    });
+    act(() => gesture.back());
+    expect(screen.getByText('Guarded page')).toBeTruthy();
+    expect(gesture.depth).toBe(1);
+    allow = true;
+    act(() => gesture.back());
+    expect(screen.queryByText('Guarded page')).toBeNull();
+  });
+});

@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '@/data/apiService';
+import { setConnectivity } from '@/platform/connectivity';
+import { MemoryConnectivity } from '@/platform/connectivity/memory';
+import { setHaptics } from '@/platform/haptics';
+import { MemoryHaptics } from '@/platform/haptics/memory';
+import { type BuildContext, useBuildContext } from './buildContext';
+import { renderInApp } from './renderInApp';
+import { showErrorSheet } from './showErrorSheet';
+
+afterEach(cleanup);
+
+let context: BuildContext;
+function Capture() {
+  context = useBuildContext();
+  return null;
+}
+
+describe('error sheet', () => {
+  it('opens once however many failures arrive, and again after Close', async () => {
+    const { notifiers, preferences } = renderInApp(<Capture />);
+    await act(async () => {
+      showErrorSheet(context, new Error('first'));
+      showErrorSheet(context, new Error('second'));
+    });
+    expect(screen.getAllByTestId('error-sheet')).toHaveLength(1);
+    expect(notifiers.settings.isHandlingError).toBe(true);
+    expect(preferences.get('SettingsKey.isHandlingError')).toBe(true);
+    await act(async () => fireEvent.click(screen.getByText('Close')));
+    expect(screen.queryByTestId('error-sheet')).toBeNull();
+    expect(notifiers.settings.isHandlingError).toBe(false);
+    await act(async () => showErrorSheet(context, new Error('third')));
+    expect(screen.getAllByTestId('error-sheet')).toHaveLength(1);
+  });
+
+  it('clears the flag when the sheet is closed by a tap outside it', async () => {
+    const { notifiers } = renderInApp(<Capture />);
+    await act(async () => showErrorSheet(context, new Error('x')));
+    const scrim = screen.getByTestId('bottom-sheet').parentElement!;
+    await act(async () => fireEvent.click(scrim));
+    expect(notifiers.settings.isHandlingError).toBe(false);
+  });
+
+  it.each([
+    [
+      'a backend failure while online',
+      () => new ApiException('{"status": 503}'),
+      'wifi',
+      'There is an issue connecting to the server. Please try again later.',
+    ],
+    [
+      'a backend failure over Ethernet only',
+      () => new ApiException('{"status": 503}'),
+      'ethernet',
+      'Please check your internet connection',
+    ],
+    [
+      'any other failure',
+      () => new Error('refused in the background'),
+      'none',
+      'An error has occurred. Please try again.',
+    ],
+  ] as const)('says the right thing for %s', async (_name, error, connection, message) => {
+    setConnectivity(new MemoryConnectivity(connection));
+    renderInApp(<Capture />);
+    await act(async () => showErrorSheet(context, error()));
+    expect(screen.getByTestId('error-sheet-message').textContent).toBe(message);
+  });
+
+  it('opens the error page on a long press of its heading, with a haptic', async () => {
+    vi.useFakeTimers();
+    const haptics = new MemoryHaptics();
+    setHaptics(haptics);
+    renderInApp(<Capture />);
+    await act(async () => showErrorSheet(context, new Error('details here')));
+    fireEvent.click(screen.getByTestId('error-sheet-heading'));
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    fireEvent.pointerDown(screen.getByTestId('error-sheet-heading'));
+    await act(async () => vi.advanceTimersByTime(600));
+    vi.useRealTimers();
+    expect(haptics.impacts).toBe(1);
+    expect(screen.getByTestId('error-page-text').textContent).toBe('Error: details here');
+  });
+});

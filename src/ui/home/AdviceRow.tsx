@@ -1,0 +1,79 @@
+import { isTablet } from '@/core/settings';
+import { localisedText } from '@/localisation/localisedText';
+import { useMedia } from '@/ui/common/media';
+import { colourCss, isLandscape, styleCss } from '@/ui/common/theme';
+import { adviceItems, greyScaleMatrix } from './advicePictures';
+
+interface AdviceRowProps {
+  /** Today's maximum UV is at least 3: the pictures are in colour. */
+  readonly showAdvice: boolean;
+  /** Opens the information page about sun protection. */
+  readonly onOpenInfo: () => void;
+}
+
+const greyScaleFilterId = 'advice-grey-scale';
+
+/** "Protect yourself" with the five protection pictures, in grey when protection is not needed. */
+export function AdviceRow({ showAdvice, onOpenInfo }: AdviceRowProps) {
+  const media = useMedia();
+  const landscape = isLandscape(media);
+  const size = landscape || !isTablet() ? 48 : 64;
+  return (
+    <div data-testid="advice-row" data-show-advice={showAdvice} style={{ padding: '16px 16px 12px' }}>
+      {showAdvice ? null : (
+        <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden="true">
+          <filter id={greyScaleFilterId} colorInterpolationFilters="sRGB">
+            <feColorMatrix type="matrix" values={greyScaleMatrix.join(' ')} />
+          </filter>
+        </svg>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={{ ...styleCss('headerText', { scaled: true }), fontWeight: 600 }}>
+          {localisedText('homeProtectYourSkin')}
+        </span>
+        <button
+          type="button"
+          data-testid="advice-how"
+          onClick={onOpenInfo}
+          style={styleCss('appBarAction', { fontSize: 16, scaled: true })}
+        >
+          {localisedText('homeHow')}
+        </button>
+      </div>
+      <button
+        type="button"
+        data-testid="advice-items"
+        onClick={onOpenInfo}
+        style={{ display: 'flex', width: '100%', marginTop: 12, padding: 0 }}
+      >
+        {adviceItems.map((item) => (
+          <span
+            key={item.textKey}
+            style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+          >
+            <img
+              src={item.picture}
+              alt=""
+              width={size}
+              height={size}
+              data-testid="advice-picture"
+              style={{
+                objectFit: 'contain',
+                filter: showAdvice ? undefined : `url(#${greyScaleFilterId})`,
+              }}
+            />
+            <span style={styleCss('settingsGroupLabel', { fontSize: 16, scaled: true })}>
+              {localisedText(item.textKey)}
+            </span>
+          </span>
+        ))}
+      </button>
+      {landscape ? null : (
+        <div
+          style={{ height: 0.5, background: colourCss('divider'), marginTop: 12, marginInline: -16 }}
+          data-testid="advice-divider"
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { isTablet } from '@/core/settings';
+import { localisedText } from '@/localisation/localisedText';
+import { useFullRefreshIds, useLiveRefreshIds } from '@/ui/common/appNotifiers';
+import { Icon } from '@/ui/common/Icon';
+import { IconCodePoint } from '@/ui/common/icons';
+import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
+import { useMedia } from '@/ui/common/media';
+import { colourCss, isTabletLandscape, styleCss } from '@/ui/common/theme';
+import { uvText } from './uvText';
+
+interface CurrentUVCardProps {
+  readonly largeUV: boolean;
+  readonly liveOverdue: boolean;
+  readonly todayMax: number | null;
+  readonly currentUV: number | null;
+  readonly showingLive: boolean;
+  readonly decimals: boolean;
+  readonly location: { readonly id?: number | null };
+  readonly placeholder: boolean;
+  /** The card's tap while a current live reading shows: the live-UV notice. */
+  readonly onOpenLiveAvailable: () => void;
+  /** A tap on the overdue label: why live UV is missing. */
+  readonly onOpenLiveUnavailable: () => void;
+}
+
+const clampTwoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+
+/** The UV index now (live or forecast) and today's maximum, with the label that says which one shows. */
+export function CurrentUVCard(props: CurrentUVCardProps) {
+  const { largeUV, liveOverdue, todayMax, currentUV, showingLive, decimals, location, placeholder } = props;
+  const fullRefreshIds = useFullRefreshIds();
+  const liveRefreshIds = useLiveRefreshIds();
+  const media = useMedia();
+  const id = location.id;
+  const inFull = id != null && fullRefreshIds.containsValue(id);
+  const inLive = id != null && liveRefreshIds.containsValue(id);
+  const nowLoading = placeholder || inFull || inLive;
+  const maxLoading = placeholder || inFull;
+
+  const cardTap = () => {
+    if (showingLive && !liveOverdue) props.onOpenLiveAvailable();
+  };
+
+  const nowWithDecimals = largeUV ? (decimals || showingLive) && !liveOverdue : decimals || showingLive;
+  const maxWithDecimals = largeUV ? decimals : decimals && !liveOverdue;
+  const valueStyle = largeUV
+    ? { ...styleCss('uvLargeForecastValue'), fontWeight: 600 }
+    : styleCss('uvSmallForecastValue');
+  const valueLabelStyle = styleCss(largeUV ? 'uvLargeForecastLabel' : 'uvSmallForecastLabel');
+
+  const nowValue = (
+    <LoadingPlaceholder loading={nowLoading}>
+      <span data-testid="uv-now" style={valueStyle}>
+        {uvText(currentUV, nowWithDecimals, decimals)}
+      </span>
+    </LoadingPlaceholder>
+  );
+  const maxValue = (
+    <LoadingPlaceholder loading={maxLoading}>
+      <span data-testid="uv-max" style={valueStyle}>
+        {uvText(todayMax, maxWithDecimals, decimals)}
+      </span>
+    </LoadingPlaceholder>
+  );
+
+  let label: ReactNode;
+  if (liveOverdue) {
+    label = <OverdueLabel screenWidth={media.width} onTap={props.onOpenLiveUnavailable} />;
+  } else {
+    label = (
+      <button
+        type="button"
+        data-testid="uv-label"
+        onClick={cardTap}
+        style={{
+          ...(largeUV ? styleCss('uvSmallForecastValue') : styleCss('buttonText')),
+          ...clampTwoLines,
+          maxWidth: (largeUV ? 0.9 : 0.44) * media.width,
+          textAlign: largeUV ? 'center' : 'start',
+        }}
+      >
+        {localisedText(showingLive ? 'homeLiveUVIndex' : 'homeUVIndexForecast')}
+      </button>
+    );
+  }
+  label = <LoadingPlaceholder loading={placeholder || inFull || inLive}>{label}</LoadingPlaceholder>;
+
+  const tabletDivider = isTabletLandscape(media) ? <Divider colour={colourCss('tertiaryText50')} /> : null;
+  const group = (key: 'homeNow' | 'homeMax', value: ReactNode) => (
+    <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 6 }}>
+      <span style={valueLabelStyle}>{localisedText(key)}</span>
+      {value}
+    </span>
+  );
+
+  if (largeUV) {
+    return (
+      <div
+        data-testid="current-uv-card"
+        data-form="large"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          justifyContent: 'space-evenly',
+          padding: '0 16px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <Divider colour={colourCss('tertiaryText75')} flex />
+          {label}
+          <Divider colour={colourCss('tertiaryText75')} flex />
+        </div>
+        <button
+          type="button"
+          onClick={cardTap}
+          data-testid="uv-values"
+          style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}
+        >
+          {group('homeNow', nowValue)}
+          {group('homeMax', maxValue)}
+        </button>
+        {tabletDivider}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="current-uv-card"
+      data-form="small"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        justifyContent: 'space-evenly',
+        padding: '0 16px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Divider colour={colourCss('tertiaryText75')} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        {label}
+        <button
+          type="button"
+          onClick={cardTap}
+          data-testid="uv-values"
+          style={{ display: 'inline-flex', gap: 16 }}
+        >
+          {group('homeNow', nowValue)}
+          {group('homeMax', maxValue)}
+        </button>
+      </div>
+      {tabletDivider}
+    </div>
+  );
+}
+
+function Divider({ colour, flex = false }: { colour: string; flex?: boolean }) {
+  return (
+    <div
+      style={{
+        height: 1,
+        background: colour,
+        flex: flex ? '1 1 0' : undefined,
+        width: flex ? undefined : '100%',
+      }}
+    />
+  );
+}
+
+function OverdueLabel({ screenWidth, onTap }: { screenWidth: number; onTap: () => void }) {
+  const limit: CSSProperties = isTablet() ? {} : { ...clampTwoLines, maxWidth: 0.44 * screenWidth };
+  return (
+    <button
+      type="button"
+      data-testid="uv-overdue"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', textAlign: 'start' }}
+    >
+      <span
+        style={{ width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Icon codePoint={IconCodePoint.info} colour={colourCss('tertiaryText')} />
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column' }}>
+        <span style={{ ...styleCss('buttonText'), ...limit }}>{localisedText('homeUVIndexForecast')}</span>
+        <span style={{ ...styleCss('uvSmallForecastLabel', { fontSize: 12 }), ...limit }}>
+          {localisedText('homeTapForMoreInformation')}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,313 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { ColumnType } from '@/core/enums';
+import { isTablet } from '@/core/settings';
+import { dayName } from '@/localisation/dayNames';
+import { localisedDigits } from '@/localisation/digitsAndTimes';
+import { isLeftToRight } from '@/localisation/languages';
+import { localisedText } from '@/localisation/localisedText';
+import { weatherCodeLabel } from '@/localisation/weatherTexts';
+import { clock } from '@/platform/clock';
+import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
+import { Icon } from '@/ui/common/Icon';
+import { IconCodePoint } from '@/ui/common/icons';
+import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
+import { useMedia } from '@/ui/common/media';
+import { cssColour, fontScaleFactor, isTabletLandscape, styleCss, themeTextStyle } from '@/ui/common/theme';
+import { wrapTextAtSpaces } from '@/ui/common/wrapTextAtSpaces';
+import { type ForecastUVDay, type ForecastWeatherDay, forecastRows } from './forecastRows';
+import { protectionWindowText12, protectionWindowText24 } from './protectionWindow';
+import { temperatureText } from './temperatureText';
+import { uvCategoryColour } from './uvCategory';
+import { uvWholeNumber } from './uvText';
+import { WeatherPicture } from './WeatherPicture';
+
+/** What the table needs of its location. */
+export interface ForecastLocation {
+  readonly id?: number | null;
+  readonly timezone: string;
+}
+
+interface ForecastSectionProps {
+  readonly hasData: boolean | null | undefined;
+  readonly dayUVList: readonly ForecastUVDay[] | null | undefined;
+  readonly weatherList: readonly ForecastWeatherDay[] | null | undefined;
+  readonly location: ForecastLocation;
+  readonly loading: boolean;
+  /** Opens the information page about UV. */
+  readonly onOpenAboutUV: () => void;
+}
+
+interface Column {
+  readonly title: string;
+  readonly kind: ColumnType;
+  readonly width: number;
+}
+
+/** "This week": one row per forecast day with weekday, weather, temperatures, window and maximum UV. */
+export function ForecastSection(props: ForecastSectionProps) {
+  const { hasData, location, loading, onOpenAboutUV } = props;
+  useAppSettingsState();
+  const fullRefreshIds = useFullRefreshIds();
+  const media = useMedia();
+  const tabletLandscape = isTabletLandscape(media);
+  const placeholder = loading || (location.id != null && fullRefreshIds.containsValue(location.id));
+
+  const body =
+    hasData === true ? (
+      <ForecastTable {...props} tabletLandscape={tabletLandscape} screenWidth={media.width} />
+    ) : (
+      <NoForecastNotice tablet={isTablet()} />
+    );
+
+  return (
+    <section
+      data-testid="forecast-section"
+      style={{
+        padding: '16px 16px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        flex: tabletLandscape ? '1 1 0' : undefined,
+      }}
+    >
+      <LoadingPlaceholder loading={placeholder} style={{ display: 'block', width: '100%' }}>
+        <div
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 }}
+        >
+          <span style={{ ...styleCss('headerText', { scaled: true }), fontWeight: 600 }}>
+            {localisedText('homeThisWeek')}
+          </span>
+          <button
+            type="button"
+            data-testid="forecast-about-uv"
+            onClick={onOpenAboutUV}
+            style={styleCss('appBarAction', { fontSize: 16, scaled: true })}
+          >
+            {localisedText('homeAboutUV')}
+          </button>
+        </div>
+        {tabletLandscape ? (
+          <div style={{ overflowY: 'auto', flex: '1 1 0', minHeight: 0 }}>{body}</div>
+        ) : (
+          body
+        )}
+      </LoadingPlaceholder>
+    </section>
+  );
+}
+
+function NoForecastNotice({ tablet }: { tablet: boolean }) {
+  const notice = (
+    <div
+      data-testid="no-forecast"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
+      <span style={styleCss('headerText')}>{localisedText('homeNoDataAvailable')}</span>
+      <div style={{ height: 8 }} />
+      <span style={styleCss('bodyText')}>{localisedText('homeNoWeatherNoForecast')}</span>
+    </div>
+  );
+  return tablet ? <div style={{ display: 'flex', justifyContent: 'center' }}>{notice}</div> : notice;
+}
+
+interface ForecastTableProps extends ForecastSectionProps {
+  readonly tabletLandscape: boolean;
+  readonly screenWidth: number;
+}
+
+function ForecastTable({
+  dayUVList,
+  weatherList,
+  location,
+  tabletLandscape,
+  screenWidth,
+}: ForecastTableProps) {
+  const settings = useAppSettingsState();
+  const scale = fontScaleFactor();
+  const rtl = !isLeftToRight();
+  const celsiusWanted = settings.temperatureUnits === 'celsius';
+  // Only an explicit dark setting picks the dark pictures; the system appearance counts as light here.
+  const darkPictures = settings.appearance === 'dark';
+  const w = tabletLandscape ? screenWidth / 2 - 64 : screenWidth - 64;
+  const protectionWidth = (tabletLandscape ? 0.15 : 0.35) * (screenWidth - 64);
+  const on = settings.protectionWindow;
+  const protectionTitle = localisedText('homeProtection');
+  const allColumns: Column[] = [
+    { title: wrapTextAtSpaces(localisedText('homeDay'), 1), kind: 'day', width: 0.15 * w },
+    { title: ' ', kind: 'icon', width: 0.05 * w },
+    { title: localisedText('homeMin'), kind: 'temperature', width: (on ? 0.15 : 0.24) * w },
+    { title: localisedText('homeMax'), kind: 'temperature', width: (on ? 0.15 : 0.24) * w },
+    { title: protectionTitle, kind: 'protection', width: protectionWidth },
+    { title: localisedText('homeUV'), kind: 'uv', width: (on ? 0.15 : 0.24) * w },
+  ];
+  const columns = allColumns.filter((column) => on || column.kind !== 'protection');
+  const labelSize = themeTextStyle('settingsGroupLabel').fontSize;
+  const lines = Math.max(1, ...allColumns.map((column) => column.title.split('\n').length));
+  const headingHeight = lines * labelSize * 1.2 * scale;
+
+  const tableText = styleCss('forecastTableText', { scaled: true });
+  const rows = forecastRows(dayUVList, weatherList, clock().now(), location.timezone);
+  const startSide = rtl ? 'right' : 'left';
+  const endSide = rtl ? 'left' : 'right';
+
+  const headingCell = (column: Column, index: number) => {
+    const align = column.kind === 'day' ? startSide : column.kind === 'uv' ? endSide : 'center';
+    const justify = align === 'center' ? 'center' : align === 'left' ? 'flex-start' : 'flex-end';
+    return (
+      <th
+        key={index}
+        style={{ width: column.width, height: headingHeight, padding: 0, verticalAlign: 'bottom' }}
+      >
+        <div
+          style={{
+            ...styleCss('settingsGroupLabel', { scaled: true }),
+            fontWeight: 600,
+            whiteSpace: 'pre',
+            lineHeight: 1.2,
+            textAlign: align,
+            display: 'flex',
+            justifyContent: justify,
+            overflow: 'hidden',
+          }}
+        >
+          {column.title}
+        </div>
+      </th>
+    );
+  };
+
+  const cell = (content: ReactNode, key: string, style: CSSProperties = {}) => (
+    <td key={key} style={{ padding: '8px 0', textAlign: 'center', verticalAlign: 'middle', ...style }}>
+      {content}
+    </td>
+  );
+
+  return (
+    <table
+      data-testid="forecast-table"
+      style={{
+        tableLayout: 'fixed',
+        borderCollapse: 'collapse',
+        width: columns.reduce((sum, c) => sum + c.width, 0),
+      }}
+    >
+      <thead>
+        <tr>{columns.map(headingCell)}</tr>
+      </thead>
+      <tbody>
+        {rows.map((row) => {
+          const weather = row.weather;
+          const uv = row.uv;
+          const code = weather?.weatherCode ?? null;
+          const cells: ReactNode[] = [];
+          for (const column of columns) {
+            switch (column.kind) {
+              case 'day':
+                cells.push(
+                  cell(<span style={tableText}>{dayName(row.weekday, 'abbreviated')}</span>, 'day', {
+                    textAlign: startSide,
+                  }),
+                );
+                break;
+              case 'icon':
+                cells.push(
+                  cell(
+                    code === null ? (
+                      <span style={tableText}>—</span>
+                    ) : (
+                      <WeatherPicture
+                        iconGroup={weatherCodeLabel(code).iconGroup}
+                        dark={darkPictures}
+                        size={32 * scale}
+                      />
+                    ),
+                    'icon',
+                  ),
+                );
+                break;
+              case 'temperature': {
+                const isMin = cells.length === 2;
+                const value = isMin ? weather?.min : weather?.max;
+                const text =
+                  weather === undefined || value === null || value === undefined
+                    ? '—'
+                    : temperatureText(value, weather.isCelsius, celsiusWanted);
+                cells.push(cell(<span style={tableText}>{text}</span>, isMin ? 'min' : 'max'));
+                break;
+              }
+              case 'protection':
+                cells.push(
+                  cell(
+                    settings.time24Hour ? (
+                      <span style={{ ...tableText, whiteSpace: 'nowrap' }}>
+                        {protectionWindowText24(uv, location.timezone)}
+                      </span>
+                    ) : (
+                      <span style={{ whiteSpace: 'nowrap' }}>
+                        {protectionWindowText12(uv, location.timezone).map((span, index) => (
+                          <span
+                            // biome-ignore lint/suspicious/noArrayIndexKey: the spans have a fixed order
+                            key={index}
+                            style={
+                              span.marker
+                                ? styleCss('forecastTableText', { fontSize: 10, scaled: true })
+                                : tableText
+                            }
+                          >
+                            {span.text}
+                          </span>
+                        ))}
+                      </span>
+                    ),
+                    'protection',
+                    { overflow: 'hidden' },
+                  ),
+                );
+                break;
+              case 'uv': {
+                const max = uv?.maxUv ?? null;
+                const text =
+                  uv === undefined || max === null
+                    ? '—'
+                    : localisedDigits(settings.decimals ? max.toFixed(2) : String(uvWholeNumber(max)));
+                cells.push(
+                  cell(
+                    <span
+                      style={{
+                        display: 'inline-flex',
+                        alignItems: 'center',
+                        gap: 4,
+                        justifyContent: 'flex-end',
+                      }}
+                    >
+                      <span data-testid="forecast-uv" style={tableText}>
+                        {text}
+                      </span>
+                      {max === null ? null : (
+                        <span data-testid="forecast-uv-dot" data-colour={uvCategoryColour(max).toString(16)}>
+                          <Icon
+                            codePoint={IconCodePoint.circle}
+                            size={10 * scale}
+                            colour={cssColour(uvCategoryColour(max))}
+                          />
+                        </span>
+                      )}
+                    </span>,
+                    'uv',
+                    { textAlign: endSide },
+                  ),
+                );
+                break;
+              }
+            }
+          }
+          return (
+            <tr key={row.date.toString()} data-testid="forecast-row" data-date={row.date.toString()}>
+              {cells}
+            </tr>
+          );
+        })}
+      </tbody>
+    </table>
+  );
+}

@@ -1,0 +1,130 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+
+interface HomePagerProps {
+  readonly initialPage: number;
+  readonly pages: readonly ReactNode[];
+  readonly keys: readonly string[];
+  readonly onPageChanged: (index: number) => void;
+}
+
+/**
+ * Pages side by side, each the full width, snapping into place. Touch swipes scroll natively; the mouse
+ * drags the pages and lets go to the nearest one.
+ */
+export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePagerProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const current = useRef(initialPage);
+  const drag = useRef<{ x: number; y: number; left: number; horizontal: boolean | undefined } | undefined>(
+    undefined,
+  );
+
+  const pageWidth = () => strip.current?.clientWidth ?? 1;
+  // Right-to-left strips scroll to negative offsets in Chromium and Firefox.
+  const indexAt = (left: number) => Math.round(Math.abs(left) / pageWidth());
+  const leftOf = (index: number) => {
+    const rtl = strip.current ? getComputedStyle(strip.current).direction === 'rtl' : false;
+    return (rtl ? -1 : 1) * index * pageWidth();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is placed once, when the pager starts
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    const index = Math.min(Math.max(initialPage, 0), Math.max(pages.length - 1, 0));
+    current.current = index;
+    element.scrollLeft = leftOf(index);
+  }, []);
+
+  useEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      if (settle !== undefined) clearTimeout(settle);
+      settle = setTimeout(() => {
+        if (drag.current) return;
+        const index = indexAt(element.scrollLeft);
+        if (index !== current.current && index < pages.length) {
+          current.current = index;
+          onPageChanged(index);
+        }
+      }, 80);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      if (settle !== undefined) clearTimeout(settle);
+    };
+  });
+
+  const release = () => {
+    const element = strip.current;
+    const state = drag.current;
+    drag.current = undefined;
+    if (!element || !state?.horizontal) return;
+    element.style.scrollSnapType = '';
+    const moved = element.scrollLeft - state.left;
+    let index = indexAt(state.left);
+    const rtlSign = leftOf(1) < 0 ? -1 : 1;
+    if (Math.abs(moved) > pageWidth() * 0.2) index += Math.sign(moved) * rtlSign;
+    index = Math.min(Math.max(index, 0), pages.length - 1);
+    element.scrollTo({ left: leftOf(index), behavior: 'smooth' });
+  };
+
+  return (
+    <div
+      ref={strip}
+      data-testid="home-pager"
+      style={{
+        display: 'flex',
+        height: '100%',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
+      onPointerDown={(event) => {
+        if (event.pointerType !== 'mouse' || event.button !== 0 || !strip.current) return;
+        drag.current = {
+          x: event.clientX,
+          y: event.clientY,
+          left: strip.current.scrollLeft,
+          horizontal: undefined,
+        };
+      }}
+      onPointerMove={(event) => {
+        const state = drag.current;
+        const element = strip.current;
+        if (!state || !element || event.pointerType !== 'mouse') return;
+        const dx = event.clientX - state.x;
+        const dy = event.clientY - state.y;
+        if (state.horizontal === undefined && Math.hypot(dx, dy) > 8) {
+          state.horizontal = Math.abs(dx) > Math.abs(dy);
+          // Snapping would fight the drag; it comes back on release.
+          if (state.horizontal) element.style.scrollSnapType = 'none';
+        }
+        if (state.horizontal) element.scrollLeft = state.left - dx;
+      }}
+      onPointerUp={release}
+      onPointerLeave={() => {
+        if (drag.current) release();
+      }}
+    >
+      {pages.map((page, index) => (
+        <div
+          key={keys[index]}
+          style={{
+            flex: '0 0 100%',
+            width: '100%',
+            height: '100%',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+          }}
+        >
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}

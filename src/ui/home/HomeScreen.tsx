@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import type { LocationData } from '@/core/records';
+import { homePageIndex, writeStringSetting } from '@/core/settings';
+import { textDirectionOf } from '@/localisation/languages';
+import { useAppSettingsState } from '@/ui/common/appNotifiers';
+import { useBuildContext } from '@/ui/common/buildContext';
+import { useMedia } from '@/ui/common/media';
+import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
+import { showErrorSheet } from '@/ui/common/showErrorSheet';
+import { colourCss } from '@/ui/common/theme';
+import { HomePager } from './HomePager';
+import { useHomeDataRoad } from './homeDataRoad';
+import { LocationPage } from './LocationPage';
+import { PageIndicator } from './PageIndicator';
+
+/** The first tab: one page per saved location, side by side, reopening on the page last shown. */
+export function HomeScreen() {
+  const road = useHomeDataRoad();
+  const settings = useAppSettingsState();
+  const context = useBuildContext();
+  const media = useMedia();
+  const [pageIndex, setPageIndex] = useState(() => homePageIndex());
+  const [locations, setLocations] = useState<LocationData[] | undefined>(undefined);
+
+  // The saved places are read again at each build the settings cause.
+  const settingsVersion = settings.getVersion();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the settings version stands for each rebuild
+  useEffect(() => {
+    let current = true;
+    road.getLocations().then(
+      (list) => {
+        if (current) setLocations(list);
+      },
+      (error: unknown) => {
+        requestAnimationFrame(() => showErrorSheet(context, error));
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [road, settingsVersion]);
+
+  const landscape = media.width > media.height;
+  if (!locations) {
+    return (
+      <div
+        dir={textDirectionOf()}
+        data-testid="home-screen"
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <ProgressIndicator colour={colourCss('brandBlue')} size={36} />
+      </div>
+    );
+  }
+
+  const background = landscape
+    ? colourCss('brandBlue')
+    : `linear-gradient(to bottom, ${colourCss('brandBlue')} 49%, ${colourCss('primaryBackground')} 51%)`;
+  return (
+    <div
+      dir={textDirectionOf()}
+      data-testid="home-screen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <PageIndicator currentIndex={pageIndex} pageCount={locations.length} />
+      <div style={{ flex: '1 1 0', minHeight: 0, background }}>
+        <HomePager
+          initialPage={pageIndex}
+          keys={locations.map((location) => String(location.id))}
+          pages={locations.map((location) => <LocationPage key={location.id} location={location} />)}
+          onPageChanged={(index) => {
+            writeStringSetting('homePageIndex', String(index));
+            setPageIndex(index);
+          }}
+        />
+      </div>
+    </div>
+  );
+}

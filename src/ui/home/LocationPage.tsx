@@ -1,0 +1,257 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { DateTime } from '@/core/dateTime';
+import type { LocationData } from '@/core/records';
+import { deviceSize, refreshMinutes } from '@/core/settings';
+import { weatherCodeText } from '@/localisation/weatherTexts';
+import { clock } from '@/platform/clock';
+import { vibrateMediumImpact } from '@/platform/haptics';
+import { useAppNotifiers, useFullRefreshIds } from '@/ui/common/appNotifiers';
+import { useBuildContext } from '@/ui/common/buildContext';
+import {
+  refreshPeriodMinutes,
+  useLifecycleObserver,
+  useMounted,
+  usePeriodicTimer,
+} from '@/ui/common/lifecycleHooks';
+import { useMedia } from '@/ui/common/media';
+import { showAppBottomSheet } from '@/ui/common/showAppBottomSheet';
+import { showErrorSheet } from '@/ui/common/showErrorSheet';
+import { colourCss } from '@/ui/common/theme';
+import { AdviceRow } from './AdviceRow';
+import { ForecastFrame } from './ForecastFrame';
+import { ForecastSection } from './ForecastSection';
+import { type HomePageData, type LocationPageHandle, useHomeDataRoad } from './homeDataRoad';
+import { openAboutUVInfo, openLocationDataInspector, openSunProtectionInfo } from './infoPages';
+import { LiveUVAvailableSheet } from './LiveUVAvailableSheet';
+import { LocationHeader } from './LocationHeader';
+import { PullToRefresh } from './PullToRefresh';
+import { TodayCard } from './TodayCard';
+
+interface LocationPageProps {
+  readonly location: LocationData;
+}
+
+const epochStart = DateTime.parse('1970-01-01T00:00:00.000Z');
+
+type DataState = { data?: HomePageData; failed: boolean };
+
+/** Protection is needed when today's maximum is at least 3; unknown without today's maximum. */
+export function protectionNeededFor(todayMax: number | null | undefined): boolean | null {
+  if (todayMax === null || todayMax === undefined) return null;
+  return todayMax >= 3;
+}
+
+/** One saved location: today's dial and UV, the advice and the week, refreshed on a pull and on a timer. */
+export function LocationPage({ location }: LocationPageProps) {
+  const road = useHomeDataRoad();
+  const context = useBuildContext();
+  const notifiers = useAppNotifiers();
+  const fullRefreshIds = useFullRefreshIds();
+  const media = useMedia();
+  const mounted = useMounted();
+  const [state, setState] = useState<DataState>({ failed: false });
+
+  const latestContext = useRef(context);
+  latestContext.current = context;
+  const page = useMemo<LocationPageHandle>(
+    () => ({
+      location,
+      mounted: () => mounted.current,
+      onError: (error) => showErrorSheet(latestContext.current, error),
+      fullRefreshIds: notifiers.fullRefreshIds,
+      liveRefreshIds: notifiers.liveRefreshIds,
+    }),
+    [location, mounted, notifiers],
+  );
+
+  // The period is fixed when the page starts: what is left of the refresh speed since the last live update.
+  const [periodMs] = useState(
+    () => refreshPeriodMinutes(refreshMinutes(), location.updatedAtLive.toInstant(), clock().now()) * 60_000,
+  );
+  usePeriodicTimer(periodMs, () => {
+    if (mounted.current) void road.refreshIfDue(page);
+  });
+  useLifecycleObserver(() => {
+    if (mounted.current) void road.refreshAllIfDue(page);
+  });
+
+  // Each change of the full-refresh list rebuilds the body with a new data map.
+  const fullVersion = fullRefreshIds.getVersion();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list's version stands for each rebuild
+  useEffect(() => {
+    let current = true;
+    liveUVNoticeCheck(
+      page,
+      (changed) => road.updateLocation(changed),
+      () => {
+        if (!mounted.current) return;
+        showAppBottomSheet(
+          latestContext.current,
+          <LiveUVAvailableSheet onClose={() => latestContext.current.navigator.pop()} />,
+        );
+      },
+    );
+    road.screenDataMap(page).then(
+      (data) => {
+        if (current && mounted.current) setState({ data, failed: false });
+      },
+      () => {
+        if (current && mounted.current) setState({ failed: true });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [page, road, fullVersion]);
+
+  const refresh = async () => {
+    await road.refreshLocation(page);
+  };
+
+  const landscape = media.width > media.height;
+  const { data, failed } = state;
+  const loading = data === undefined && !failed;
+  const todayUV = data?.todayUV;
+  const todayWeather = data?.todayWeather;
+  const protectionNeeded = protectionNeededFor(todayUV?.maxUv);
+  const code = todayWeather?.weatherCode;
+  const header = failed ? (
+    <div />
+  ) : (
+    <LocationHeader
+      weatherText={code === undefined || code === null ? null : weatherCodeText(code)}
+      maxTemperature={todayWeather?.max ?? null}
+      location={location}
+      loading={loading}
+      isCelsius={todayWeather?.isCelsius ?? null}
+      onPress={() => {
+        vibrateMediumImpact();
+        openLocationDataInspector(context.navigator, location.name);
+      }}
+    />
+  );
+  const todayCard = (isLandscape: boolean) =>
+    failed ? (
+      <div />
+    ) : (
+      <TodayCard
+        location={location}
+        todayUV={todayUV}
+        loading={loading}
+        protectionNeeded={protectionNeeded}
+        landscape={isLandscape}
+      />
+    );
+
+  if (!landscape) {
+    return (
+      <div
+        data-testid="location-page"
+        data-location-id={location.id}
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
+      >
+        <div
+          style={{
+            height: deviceSize() === 'large' ? 110 : 99,
+            flexShrink: 0,
+            background: colourCss('brandBlue'),
+          }}
+        >
+          {header}
+        </div>
+        <div style={{ flex: '1 1 0', minHeight: 0 }}>
+          <PullToRefresh
+            onRefresh={refresh}
+            testId="pull-to-refresh"
+            // Content fades out at the top edge as it scrolls under the header.
+            scrollStyle={{
+              maskImage: 'linear-gradient(to bottom, transparent 0%, black 2%)',
+              WebkitMaskImage: 'linear-gradient(to bottom, transparent 0%, black 2%)',
+            }}
+          >
+            <div style={{ height: 32, background: colourCss('brandBlue') }} />
+            {todayCard(false)}
+            {failed ? (
+              <div />
+            ) : (
+              <ForecastFrame
+                hasData={data?.hasData ?? false}
+                dayUVList={data?.dayUVList ?? []}
+                weatherList={data?.weatherList}
+                location={location}
+                loading={loading}
+                protectionNeeded={protectionNeeded}
+              />
+            )}
+          </PullToRefresh>
+        </div>
+      </div>
+    );
+  }
+
+  const medium = deviceSize() === 'medium';
+  const card = { background: colourCss('primaryBackground'), borderRadius: 20, overflow: 'hidden' } as const;
+  return (
+    <div data-testid="location-page" data-location-id={location.id} style={{ height: '100%', width: '100%' }}>
+      <PullToRefresh onRefresh={refresh} testId="pull-to-refresh">
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ height: medium ? 100 : 142, flexShrink: 0, background: colourCss('brandBlue') }}>
+            {header}
+          </div>
+          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>
+            <div style={{ flex: '1 1 0', minWidth: 0, margin: '0 16px' }}>{todayCard(true)}</div>
+            {failed ? (
+              <div style={{ width: media.width / 2 }} />
+            ) : (
+              <div
+                style={{
+                  width: media.width / 2,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'center',
+                  minHeight: 0,
+                }}
+              >
+                <div style={card}>
+                  <AdviceRow
+                    showAdvice={protectionNeeded === true}
+                    onOpenInfo={() => openSunProtectionInfo(context.navigator)}
+                  />
+                </div>
+                <div style={{ height: 16, background: colourCss('brandBlue'), flexShrink: 0 }} />
+                <div
+                  style={{ ...card, flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+                >
+                  <ForecastSection
+                    hasData={data?.hasData ?? false}
+                    dayUVList={data?.dayUVList ?? []}
+                    weatherList={data?.weatherList}
+                    location={location}
+                    loading={loading}
+                    onOpenAboutUV={() => openAboutUVInfo(context.navigator)}
+                  />
+                </div>
+              </div>
+            )}
+          </div>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/**
+ * The first live reading of a location is announced once: the flag is cleared and written back (not
+ * awaited), and the notice opens half a second later, after the next frame.
+ */
+export function liveUVNoticeCheck(
+  page: LocationPageHandle,
+  updateLocation: (location: LocationData) => Promise<void>,
+  open: () => void,
+): void {
+  const location = page.location;
+  if (!location.isFirstLive || location.updatedAtLive.equals(epochStart)) return;
+  location.isFirstLive = false;
+  void updateLocation(location).catch((error: unknown) => page.onError(error));
+  setTimeout(() => requestAnimationFrame(() => open()), 500);
+}

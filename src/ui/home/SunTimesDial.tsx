@@ -1,0 +1,103 @@
+import './home.css';
+import { useRef } from 'react';
+import type { DateTime } from '@/core/dateTime';
+import { isLeftToRight } from '@/localisation/languages';
+import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
+import { useMedia } from '@/ui/common/media';
+import { DialCentreTexts } from './DialCentreTexts';
+import { DialEdgeLabels } from './DialEdgeLabels';
+import { DialPainter } from './DialPainter';
+import { dialDiameter, dialEndDrop } from './dialGeometry';
+import { useBoxSize } from './useBoxSize';
+
+/** What the dial needs of its location. */
+export interface DialLocation {
+  readonly id?: number | null;
+  readonly timezone: string;
+}
+
+interface SunTimesDialProps {
+  readonly protectionStart: DateTime | null | undefined;
+  readonly protectionEnd: DateTime | null | undefined;
+  readonly protectionNeeded: boolean | null;
+  readonly location: DialLocation;
+  readonly loading: boolean;
+}
+
+/**
+ * Today's hours 6:00–21:00 as an open arc with the protection window in orange and the present time as a
+ * dot; the window grows and the dot travels in for a second after the dial appears, and the dot pulses
+ * while the present time lies inside the window.
+ */
+export function SunTimesDial({
+  protectionStart,
+  protectionEnd,
+  protectionNeeded,
+  location,
+  loading,
+}: SunTimesDialProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const media = useMedia();
+  // Portrait today cards give the dial the full width and 30 % of the screen height.
+  const { width, height } = useBoxSize(box, { width: media.width, height: 0.3 * media.height });
+  const settings = useAppSettingsState();
+  const fullRefreshIds = useFullRefreshIds();
+  // Both animations start when the dial's state starts and run from this moment.
+  const startedAt = useRef(typeof performance === 'undefined' ? 0 : performance.now());
+
+  const diameter = Math.max(dialDiameter(width, height), 0);
+  const radius = diameter / 2;
+  const drop = radius * dialEndDrop;
+  const placeholder = loading || (location.id != null && fullRefreshIds.containsValue(location.id));
+  const area = (top: number) =>
+    ({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top,
+      bottom: 0,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    }) as const;
+
+  return (
+    <div
+      ref={box}
+      data-testid="sun-times-dial"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      {width > 0 && height > 0 ? (
+        <>
+          <DialPainter
+            width={width}
+            height={height}
+            originX={width / 2}
+            originY={drop + (height - drop) / 2}
+            diameter={diameter}
+            protectionNeeded={protectionNeeded}
+            rightToLeft={!isLeftToRight()}
+            protectionStart={protectionStart}
+            protectionEnd={protectionEnd}
+            timeZone={location.timezone}
+            startedAt={startedAt.current}
+          />
+          <div style={area(radius + drop)}>
+            <DialEdgeLabels width={width} diameter={diameter} time24Hour={settings.time24Hour} />
+          </div>
+          <div style={area(drop)}>
+            <DialCentreTexts
+              size={diameter - 32}
+              time24Hour={settings.time24Hour}
+              protectionStart={protectionStart}
+              protectionEnd={protectionEnd}
+              protectionNeeded={protectionNeeded}
+              timeZone={location.timezone}
+              loading={placeholder}
+            />
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}

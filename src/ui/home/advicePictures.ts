@@ -1,0 +1,25 @@
+import seek from '@/assets/images/seek.svg?no-inline';
+import slap from '@/assets/images/slap.svg?no-inline';
+import slide from '@/assets/images/slide.svg?no-inline';
+import slip from '@/assets/images/slip.svg?no-inline';
+import slop from '@/assets/images/slop.svg?no-inline';
+import type { LocalisationKey } from '@/localisation/localisationKey';
+
+export interface AdviceItem {
+  readonly picture: string;
+  readonly textKey: LocalisationKey;
+}
+
+/** The five ways of protecting oneself from the sun, in the order they are shown. */
+export const adviceItems: readonly AdviceItem[] = [
+  { picture: slip, textKey: 'homeSlip' },
+  { picture: slop, textKey: 'homeSlop' },
+  { picture: slap, textKey: 'homeSlap' },
+  { picture: seek, textKey: 'homeSeek' },
+  { picture: slide, textKey: 'homeSlide' },
+];
+
+/** Rec. 709 luma weights in each colour row, alpha kept: the pictures in grey. */
+export const greyScaleMatrix: readonly number[] = [
+  0.2126, 0.7152, 0.0722, 0, 0, 0.2126, 0.7152, 0.0722, 0, 0, 0.2126, 0.7152, 0.0722, 0, 0, 0, 0, 0, 1, 0,
+];

@@ -1,0 +1,29 @@
+import { loadCurrentUV, screenDataMap } from '@/data/homeData';
+import { LocalDatabase } from '@/data/localDatabase';
+import { refreshAllIfDue, refreshIfDue, refreshLocation } from '@/data/refresh';
+import { updateLocation } from '@/data/refreshStore';
+import type { HomeDataRoad, LocationPageHandle } from './homeDataRoad';
+
+/** The data road's view of a page: its mounted flag read live at every step. */
+function refreshPage(page: LocationPageHandle) {
+  return {
+    get mounted() {
+      return page.mounted();
+    },
+    location: page.location,
+    fullRefreshIds: page.fullRefreshIds,
+    liveRefreshIds: page.liveRefreshIds,
+    showError: (error: unknown) => page.onError(error),
+  };
+}
+
+/** The home screen's data road over the local database, the refresh and the backend. */
+export const appHomeDataRoad: HomeDataRoad = {
+  getLocations: () => LocalDatabase.instance.getLocations(),
+  screenDataMap: (page) => screenDataMap(refreshPage(page)),
+  loadCurrentUV: (location) => loadCurrentUV(location),
+  refreshLocation: (page) => refreshLocation(refreshPage(page), page.location),
+  refreshIfDue: (page) => refreshIfDue(refreshPage(page), page.location),
+  refreshAllIfDue: (page) => refreshAllIfDue(refreshPage(page)),
+  updateLocation: (location) => updateLocation(location),
+};

@@ -1,0 +1,20 @@
+import { localisedText } from '@/localisation/localisedText';
+import type { NavigatorHandle } from '@/ui/common/navigatorContext';
+import { PendingPage } from './PendingPage';
+
+// The information pages and the data inspector are screens of their own still to come; until then these
+// open a titled page in their place.
+
+export function openSunProtectionInfo(navigator: NavigatorHandle): void {
+  void navigator.push(
+    <PendingPage title={localisedText('homeProtectYourSkin')} testId="info-sun-protection" />,
+  );
+}
+
+export function openAboutUVInfo(navigator: NavigatorHandle): void {
+  void navigator.push(<PendingPage title={localisedText('homeAboutUV')} testId="info-about-uv" />);
+}
+
+export function openLocationDataInspector(navigator: NavigatorHandle, locationName: string): void {
+  void navigator.push(<PendingPage title={locationName} testId="location-data-inspector" />);
+}
