@@ -2,6 +2,7 @@ import '@/ui/common/app.css';
 import { createRoot } from 'react-dom/client';
 import { initAppSettingsState, ListNotifier } from '@/core/appSettingsState';
 import { installSettingsStore, saveSetting } from '@/core/settings';
+import { apiBaseUrl } from '@/data/apiService';
 import { installBrowserPlatform } from '@/platform/browser';
 import { display } from '@/platform/display';
 import { AppNotifiersContext } from '@/ui/common/appNotifiers';
@@ -12,8 +13,8 @@ import { colourCss } from '@/ui/common/theme';
 import { GalleryScreen } from './GalleryScreen';
 
 async function start(): Promise<void> {
-  const { preferences } = await installBrowserPlatform();
-  installSettingsStore(preferences);
+  const platform = installBrowserPlatform({ backendBaseUrl: apiBaseUrl() });
+  installSettingsStore(await platform.loadPreferences());
   const notifiers = {
     settings: initAppSettingsState(),
     fullRefreshIds: new ListNotifier(),

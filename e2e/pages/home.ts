@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { DateTime } from '@/core/dateTime';
 import { LocationData } from '@/core/records';
 import { installSettingsStore, saveSetting, writeStringSetting } from '@/core/settings';
+import { apiBaseUrl } from '@/data/apiService';
 import { insertRow, LocalDatabase } from '@/data/localDatabase';
 import { installBrowserPlatform } from '@/platform/browser';
 import { loadEnvironment } from '@/platform/environment';
@@ -13,8 +14,8 @@ import { AppRoot } from '@/ui/home/AppRoot';
 
 async function start(): Promise<void> {
   const query = new URLSearchParams(location.search);
-  const { preferences } = await installBrowserPlatform();
-  installSettingsStore(preferences);
+  const platform = installBrowserPlatform({ backendBaseUrl: apiBaseUrl() });
+  installSettingsStore(await platform.loadPreferences());
   await loadEnvironment(browserEnvironmentSource);
   saveSetting('completedOnboarding', true);
   writeStringSetting('language', `LocalisationLanguage.${query.get('language') ?? 'en'}`);
