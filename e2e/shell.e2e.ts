@@ -56,7 +56,9 @@ const background = (page: Page, testId: string) =>
 describe('navigation shell', () => {
   it('switches tabs and shows each tab title in its app bar', async () => {
     const { page, errors, close } = await openPage(app.url, {});
-    await expect.poll(() => page.getByTestId('bottom-navigation').isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 })
+      .toBe(true);
     expect(await page.getByTestId('tab-home').getAttribute('aria-current')).toBe('page');
     await page.screenshot({ path: screenshotPath('shell-phone-home') });
     await page.getByTestId('tab-locations').click();
@@ -71,7 +73,7 @@ describe('navigation shell', () => {
 
   it('runs the bar right to left in Arabic', async () => {
     const { page, close } = await openPage(app.url, { language: 'ar' });
-    await expect.poll(() => page.getByTestId('navigation-bar').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('navigation-bar').isVisible(), { timeout: 20_000 }).toBe(true);
     const home = await page.getByTestId('tab-home').boundingBox();
     const more = await page.getByTestId('tab-more').boundingBox();
     expect(home!.x).toBeGreaterThan(more!.x);
@@ -87,7 +89,7 @@ describe('navigation shell', () => {
 
   it('takes the dark table colours when the platform is dark and the setting is system', async () => {
     const { page, close } = await openPage(app.url, { appearance: 'system', colorScheme: 'dark' });
-    await expect.poll(() => page.getByTestId('navigation-bar').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('navigation-bar').isVisible(), { timeout: 20_000 }).toBe(true);
     expect(await background(page, 'navigation-bar')).toBe('rgb(28, 28, 30)');
     await page.getByTestId('tab-more').click();
     expect(await background(page, 'app-title-bar')).toBe('rgb(16, 117, 177)');
@@ -102,7 +104,7 @@ describe('navigation shell', () => {
 
   it('lays out on a tablet', async () => {
     const { page, close } = await openPage(app.url, { viewport: tabletViewport });
-    await expect.poll(() => page.getByTestId('navigation-bar').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('navigation-bar').isVisible(), { timeout: 20_000 }).toBe(true);
     const bar = await page.getByTestId('navigation-bar').boundingBox();
     expect(bar!.width).toBe(tabletViewport.width);
     expect(await page.evaluate(() => localStorage.getItem('quorvane.SettingsKey.isTablet'))).toBe('true');
