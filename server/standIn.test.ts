@@ -606,6 +606,18 @@ describe('pages and files', () => {
     expect(environmentFromText(await response.text())).toEqual(server.environment);
   });
 
+  it('can leave the environment file unserved, without falling back to the app page', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    const bare = await startTestStandIn({ distDir: dist, serveEnvironmentFile: false });
+    try {
+      expect((await fetch(`${bare.url}/.env`)).status).toBe(404);
+    } finally {
+      await bare.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
   it('serves the built app, with index.html for the app’s own routes', async () => {
     const dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
     mkdirSync(join(dist, 'assets'));
