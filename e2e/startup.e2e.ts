@@ -80,6 +80,33 @@ it('starts, installs its service worker and is installable', async () => {
   }
 });
 
+it('starts again with no network once its service worker has the app', async () => {
+  const { context, close } = await launchPersistentContext();
+  try {
+    const { page } = await openApp(context);
+    await started(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // Once the worker controls the page it also keeps the environment file it fetched.
+    await page.reload();
+    await started(page);
+    await context.setOffline(true);
+    await page.reload();
+    await started(page);
+    expect(await page.getByTestId('startup-failure').count()).toBe(0);
+    const backend = await page.evaluate(() =>
+      fetch('/api/countries').then(
+        () => 'reached',
+        () => 'unreachable',
+      ),
+    );
+    expect(backend).toBe('unreachable');
+  } finally {
+    await context.setOffline(false);
+    await close();
+  }
+});
+
 it('keeps its database, and so its installation id, across a reload', async () => {
   const { context, close } = await launchPersistentContext();
   try {
