@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { pushMessageFrom } from './browser';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserPushMessaging, pushMessageFrom } from './browser';
 
 describe('pushMessageFrom', () => {
   it('reads a message with and without a notification part and drops other shapes', () => {
@@ -21,5 +21,45 @@ describe('pushMessageFrom', () => {
     ]) {
       expect(pushMessageFrom(bad)).toBeUndefined();
     }
+  });
+});
+
+describe('BrowserPushMessaging.requestPermission', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  const request = {
+    alert: true,
+    badge: true,
+    sound: true,
+    announcement: false,
+    carPlay: false,
+    criticalAlert: false,
+    provisional: false,
+  };
+
+  function channel(): BrowserPushMessaging {
+    return new BrowserPushMessaging({
+      baseUrl: '',
+      registration: async () => undefined,
+      iconUrl: '/icon.png',
+      permissionWaitMs: 20,
+    });
+  }
+
+  it('answers at once when decided, and does not hang on a prompt nobody answers', async () => {
+    vi.stubGlobal('Notification', {
+      permission: 'granted',
+      requestPermission: () => Promise.resolve('granted'),
+    });
+    expect(await channel().requestPermission(request)).toEqual({ authorizationStatus: 'authorized' });
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission: () => new Promise(() => {}) });
+    expect(await channel().requestPermission(request)).toEqual({ authorizationStatus: 'notDetermined' });
+    vi.stubGlobal('Notification', {
+      permission: 'default',
+      requestPermission: () => Promise.resolve('denied'),
+    });
+    expect(await channel().requestPermission(request)).toEqual({ authorizationStatus: 'denied' });
   });
 });

@@ -2,6 +2,7 @@ import type { PushListener, PushMessage, PushMessaging, PushPermissionRequest, P
 
 const tokenKey = 'quorvane-push-token';
 const reopenDelayMs = 5_000;
+const permissionWaitMs = 3_000;
 
 interface ChannelOptions {
   /** The backend's base address, without a trailing slash; empty for the app's own origin. */
@@ -10,6 +11,8 @@ interface ChannelOptions {
   registration: () => Promise<ServiceWorkerRegistration | undefined>;
   iconUrl: string;
   storage?: Storage;
+  /** How long an unanswered permission prompt may hold the caller. */
+  permissionWaitMs?: number;
 }
 
 /** A message as the push channel sends it; anything of another shape is dropped. */
@@ -73,9 +76,18 @@ export class BrowserPushMessaging implements PushMessaging {
     return this.tokenRequest;
   }
 
+  /**
+   * Asks the browser. A prompt it shows quietly (or the user leaves open) may never answer: after a short wait
+   * the answer so far is given, and the prompt stays for the user to decide later.
+   */
   async requestPermission(_request: PushPermissionRequest): Promise<PushSettings> {
     if (typeof Notification === 'undefined') return { authorizationStatus: 'denied' };
-    return authorizationOf(await Notification.requestPermission());
+    if (Notification.permission !== 'default') return authorizationOf(Notification.permission);
+    const answer = Notification.requestPermission();
+    const waited = new Promise<NotificationPermission>((resolve) =>
+      setTimeout(() => resolve(Notification.permission), this.options.permissionWaitMs ?? permissionWaitMs),
+    );
+    return authorizationOf(await Promise.race([answer, waited]));
   }
 
   onForegroundMessage(listener: PushListener): () => void {
