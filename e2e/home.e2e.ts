@@ -117,6 +117,17 @@ describe('home screen against the stand-in', () => {
       expect(await page.getByTestId('forecast-row').count()).toBe(reply.uvForecastDaily.forecast.length);
       await shoot(page, 'home-phone-light');
 
+      // On a phone the arc's top stands above the dial's box; the drawing area and the page still hold it.
+      const arc = await page.getByTestId('dial-background-arc').boundingBox();
+      const painter = await page.getByTestId('sun-times-dial-painter').boundingBox();
+      const dial = await page.getByTestId('sun-times-dial').boundingBox();
+      const scroller = await page.getByTestId('pull-to-refresh').boundingBox();
+      if (!arc || !painter || !dial || !scroller) throw new Error('no dial');
+      const arcTop = arc.y - 5;
+      expect(arcTop).toBeLessThan(dial.y);
+      expect(arcTop).toBeGreaterThanOrEqual(painter.y);
+      expect(arcTop).toBeGreaterThan(scroller.y);
+
       // Pull the page down with the mouse: a request goes out.
       const before = requests.length;
       const box = await page.getByTestId('pull-to-refresh').boundingBox();
