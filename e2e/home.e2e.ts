@@ -167,6 +167,31 @@ describe('home screen against the stand-in', () => {
     }
   });
 
+  it('shrinks a 12-hour protection window to its column on a phone', async () => {
+    const { page, errors, close } = await openHome('places=Dubai:25.2:55.27:Asia/Dubai&time24=0');
+    try {
+      const fits = await page.getByTestId('forecast-row').evaluateAll((rows) =>
+        rows.map((row) => {
+          const cell = row.children[4];
+          const text = cell.querySelector('span');
+          if (!text) return false;
+          const box = cell.getBoundingClientRect();
+          const drawn = text.getBoundingClientRect();
+          return (
+            drawn.left >= box.left - 0.5 &&
+            drawn.right <= box.right + 0.5 &&
+            /AM - .*PM/.test(cell.textContent ?? '')
+          );
+        }),
+      );
+      expect(fits.length).toBeGreaterThan(0);
+      expect(fits.every(Boolean)).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it('swaps the weather pictures in dark mode, on a phone and a tablet', async () => {
     const light = await openHome(
       'places=Tokyo:35.68:139.69:Asia/Tokyo,Paris:48.86:2.35:Europe/Paris',
