@@ -1,0 +1,160 @@
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { Icon } from '@/ui/common/Icon';
+import { IconCodePoint } from '@/ui/common/icons';
+import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
+import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
+import { colourCss, styleCss } from '@/ui/common/theme';
+import { useBoxSize } from '@/ui/home/useBoxSize';
+import { NoResultsView } from './NoResultsView';
+import type { PlaceGroups } from './placeNames';
+
+interface GroupedPlaceListProps {
+  readonly shownGroups: PlaceGroups;
+  readonly onOpenName?: (name: string) => void;
+  readonly onSelect?: (name: string | undefined) => void;
+  readonly onLoadMore?: () => Promise<void>;
+  /** The selected name, as the picker holds it. */
+  readonly selectedLabel?: string;
+  readonly loading?: boolean;
+}
+
+type RowPosition = readonly [group: number, row: number];
+
+const tallAbove = 225;
+
+/** Place names under their initial letter; in city mode reaching the end asks for the next page. */
+export function GroupedPlaceList({
+  shownGroups,
+  onOpenName,
+  onSelect,
+  onLoadMore,
+  selectedLabel,
+  loading = false,
+}: GroupedPlaceListProps) {
+  const [selected, setSelected] = useState<RowPosition | undefined>(undefined);
+  const [scrollable, setScrollable] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const box = useBoxSize(boxRef);
+  const groups = [...shownGroups];
+  const empty = groups.every(([, names]) => names.length === 0);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const element = scroller.current;
+      if (element) setScrollable(element.scrollHeight > element.clientHeight);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    if (!onLoadMore || loadingMore) return;
+    if (element.scrollTop + element.clientHeight < element.scrollHeight - 1) return;
+    setLoadingMore(true);
+    // A failed page is left to the app's error hooks; the list then asks for no further page.
+    void onLoadMore().then(() => setLoadingMore(false));
+  };
+
+  const tap = (position: RowPosition, name: string) => {
+    if (onOpenName) {
+      onOpenName(name);
+      return;
+    }
+    if (isSelected(position, name)) {
+      setSelected(undefined);
+      onSelect?.(undefined);
+    } else {
+      setSelected(position);
+      onSelect?.(name);
+    }
+  };
+  // A position from before a new search may point at another name now; only the selected name counts.
+  const isSelected = (position: RowPosition, name: string) =>
+    selected !== undefined &&
+    selected[0] === position[0] &&
+    selected[1] === position[1] &&
+    name === selectedLabel;
+
+  const divider = `0.5px solid ${colourCss('divider')}`;
+  return (
+    <div ref={boxRef} style={{ height: '100%' }}>
+      {empty ? (
+        <NoResultsView hideManualSearchLink tall={box.height > tallAbove} />
+      ) : (
+        <div
+          ref={scroller}
+          data-testid="grouped-place-list"
+          onScroll={onScroll}
+          style={{ height: '100%', overflowY: 'auto' }}
+        >
+          {groups.map(([key, names], groupIndex) =>
+            names.length === 0 ? null : (
+              <section key={key}>
+                <div
+                  style={{
+                    ...styleCss('settingsGroupHeader'),
+                    paddingInlineStart: 32,
+                    paddingTop: 24,
+                    paddingBottom: 4,
+                    borderBottom: divider,
+                  }}
+                >
+                  <LoadingPlaceholder loading={loading}>{key}</LoadingPlaceholder>
+                </div>
+                {names.map((name, rowIndex) => {
+                  const position: RowPosition = [groupIndex, rowIndex];
+                  const checked = isSelected(position, name);
+                  return (
+                    <button
+                      // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat within a group
+                      key={rowIndex}
+                      type="button"
+                      data-testid="place-row"
+                      aria-pressed={onOpenName ? undefined : checked}
+                      disabled={loading}
+                      onClick={() => tap(position, name)}
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        width: '100%',
+                        minHeight: 48,
+                        borderBottom: divider,
+                        textAlign: 'start',
+                        paddingInlineEnd: 16,
+                        boxSizing: 'border-box',
+                      }}
+                    >
+                      <span style={{ width: 32, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+                        {checked ? (
+                          <Icon
+                            codePoint={IconCodePoint.done}
+                            size={20}
+                            colour={colourCss('navigationActive')}
+                          />
+                        ) : null}
+                      </span>
+                      <span
+                        style={{ ...styleCss('settingsGroupLabel'), minWidth: 0, overflowWrap: 'anywhere' }}
+                      >
+                        <LoadingPlaceholder loading={loading}>{name}</LoadingPlaceholder>
+                      </span>
+                    </button>
+                  );
+                })}
+              </section>
+            ),
+          )}
+          {loadingMore && scrollable && onLoadMore ? (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+              <ProgressIndicator colour={colourCss('secondaryText')} />
+            </div>
+          ) : (
+            <div style={{ height: 32 }} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

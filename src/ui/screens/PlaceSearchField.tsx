@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { localisedText } from '@/localisation/localisedText';
+import { Icon } from '@/ui/common/Icon';
+import { IconCodePoint } from '@/ui/common/icons';
+import { colourCss, isDarkMode, styleCss } from '@/ui/common/theme';
+
+interface PlaceSearchFieldProps {
+  readonly title: string;
+  readonly cityMode: boolean;
+  readonly text: string;
+  readonly onChanged: (text: string) => void;
+}
+
+/** The search field above a place list; the hint names what is searched. */
+export function PlaceSearchField({ title, cityMode, text, onChanged }: PlaceSearchFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    // The city list is opened to search it: the field takes the keyboard once.
+    if (cityMode) input.current?.focus();
+  }, [cityMode]);
+  const subject = cityMode ? title : title.charAt(0).toLowerCase() + title.slice(1);
+  const iconColour = colourCss('secondaryText');
+  return (
+    <div style={{ padding: '8px 16px', borderBottom: `0.5px solid ${colourCss('divider')}` }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 40,
+          borderRadius: 12,
+          background: colourCss('primaryBackground'),
+          boxShadow: `inset 0 0 0 0.5px ${colourCss('divider')}`,
+          paddingInline: 8,
+          gap: 8,
+        }}
+      >
+        <Icon codePoint={IconCodePoint.search} colour={iconColour} />
+        <input
+          ref={input}
+          data-testid="place-search-field"
+          type="search"
+          value={text}
+          placeholder={`${localisedText('locationsSearch')} ${subject}`}
+          onChange={(event) => onChanged(event.target.value)}
+          style={{
+            ...styleCss('bodyText'),
+            color: colourCss(isDarkMode() ? 'tertiaryText' : 'primaryText'),
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: 0,
+          }}
+        />
+        {text === '' ? null : (
+          <button
+            type="button"
+            data-testid="clear-search"
+            aria-label="Clear"
+            onClick={() => onChanged('')}
+            style={{ display: 'flex' }}
+          >
+            <Icon codePoint={IconCodePoint.close} colour={iconColour} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { filterGroups, groupStringsByInitial, stripPipes } from './placeNames';
+
+describe('place names', () => {
+  it('groups by upper-case initial in the order names come, appending to known groups', () => {
+    const groups = groupStringsByInitial(new Map(), ['france', 'Fiji', 'Austria', 'Finland']);
+    expect([...groups]).toEqual([
+      ['F', ['france', 'Fiji', 'Finland']],
+      ['A', ['Austria']],
+    ]);
+    groupStringsByInitial(groups, ['Albania', 'Brazil']);
+    expect([...groups.keys()]).toEqual(['F', 'A', 'B']);
+    expect(groups.get('A')).toEqual(['Austria', 'Albania']);
+  });
+
+  it('filters by start in any case and keeps emptied groups as keys', () => {
+    const groups = groupStringsByInitial(new Map(), ['France', 'Fiji', 'Austria']);
+    expect([...filterGroups(groups, 'fR')]).toEqual([
+      ['F', ['France']],
+      ['A', []],
+    ]);
+    expect(filterGroups(groups, '')).toEqual(groups);
+  });
+
+  it.each([
+    ['  Mel|bourne | ', 'Melbourne'],
+    ['|||', ''],
+    ['Syd', 'Syd'],
+  ])('strips %j to %j', (text, clean) => {
+    expect(stripPipes(text)).toBe(clean);
+  });
+});
