@@ -126,7 +126,7 @@ export function LocationPage({ location }: LocationPageProps) {
       isCelsius={todayWeather?.isCelsius ?? null}
       onPress={() => {
         vibrateMediumImpact();
-        openLocationDataInspector(context.navigator, location.name);
+        openLocationDataInspector(context.navigator, location);
       }}
     />
   );

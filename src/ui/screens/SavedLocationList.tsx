@@ -1,0 +1,213 @@
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  type Modifier,
+  PointerSensor,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { LocationData } from '@/core/records';
+import { LocalDatabase } from '@/data/localDatabase';
+import { LocationService } from '@/data/locationService';
+import { vibrateMediumImpact } from '@/platform/haptics';
+import { useBuildContext } from '@/ui/common/buildContext';
+import { useMounted } from '@/ui/common/lifecycleHooks';
+import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
+import { ReorderDragContext } from '@/ui/common/reorderDrag';
+import { showAppBottomSheet } from '@/ui/common/showAppBottomSheet';
+import { showErrorSheet } from '@/ui/common/showErrorSheet';
+import { colourCss, styleCss } from '@/ui/common/theme';
+import { SavedLocationRow } from '@/ui/home/SavedLocationRow';
+import { DeleteLocationDialog, type RemovalAction } from './DeleteLocationDialog';
+import { moveLocation, stationOrdersOf } from './locationOrder';
+import { SwipeToRemove } from './SwipeToRemove';
+
+interface SavedLocationListProps {
+  readonly textDirection: 'ltr' | 'rtl';
+  readonly time24Hour: boolean;
+  readonly editing: boolean;
+  /** Changes each time the page rebuilds, so the list reads the locations again. */
+  readonly version: number;
+  readonly onChanged: () => void;
+  readonly onToggleEdit: () => void;
+}
+
+type ListState =
+  | { readonly state: 'pending' }
+  | { readonly state: 'failed' }
+  | { readonly state: 'done'; readonly locations: LocationData[] };
+
+// Rows move up and down only.
+const alongTheList: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+
+/** The saved locations in list order: drag to reorder, swipe or the remove control to remove. */
+export function SavedLocationList({
+  textDirection,
+  time24Hour,
+  editing,
+  version,
+  onChanged,
+  onToggleEdit,
+}: SavedLocationListProps) {
+  const context = useBuildContext();
+  const mounted = useMounted();
+  const [list, setList] = useState<ListState>({ state: 'pending' });
+  const [service] = useState(() => new LocationService());
+  const sensors = useSensors(useSensor(PointerSensor));
+  // Confirmed removals of the sheets opened from this build.
+  const removedRows: number[] = [];
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new version asks for the rows again
+  useEffect(() => {
+    let current = true;
+    LocalDatabase.instance.getLocations().then(
+      (locations) => {
+        if (current) setList({ state: 'done', locations });
+      },
+      () => {
+        if (current) setList({ state: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [version]);
+
+  if (list.state === 'pending') {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 32 }}>
+        <ProgressIndicator colour={colourCss('secondaryText')} />
+      </div>
+    );
+  }
+  if (list.state === 'failed') {
+    return (
+      <div
+        data-testid="locations-load-error"
+        style={{ ...styleCss('headerText'), textAlign: 'center', paddingTop: 32 }}
+      >
+        Error loading locations
+      </div>
+    );
+  }
+  const locations = list.locations;
+
+  // A failure is shown in the error sheet by the service and passed on to the sheet, which stays open.
+  const remove: RemovalAction = (shown, index, closeSheet) =>
+    service.deleteLocation(shown, index, {
+      get mounted() {
+        return mounted.current;
+      },
+      rebuild: () => setList({ state: 'done', locations: [...shown] }),
+      onChanged,
+      closeConfirmation: closeSheet,
+      showErrorSheet: (error) => showErrorSheet(context, error),
+    });
+
+  const openDialog = (index: number) => {
+    showAppBottomSheet(
+      context,
+      <DeleteLocationDialog
+        locations={locations}
+        index={index}
+        onRemove={remove}
+        removedRows={removedRows}
+      />,
+    );
+  };
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over) return;
+    const from = locations.findIndex((location) => rowId(location) === active.id);
+    const target = locations.findIndex((location) => rowId(location) === over.id);
+    if (from < 0 || target < 0 || from === target) return;
+    const move = moveLocation(locations, from, target);
+    setList({ state: 'done', locations: move.locations });
+    service
+      .updateLocationOrders(move.changed)
+      .then(() => service.updateStationOrders(stationOrdersOf(move.changed)))
+      .catch((error: unknown) => showErrorSheet(context, error));
+  };
+
+  return (
+    <div data-testid="saved-location-list" dir={textDirection}>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        modifiers={[alongTheList]}
+        onDragStart={() => vibrateMediumImpact()}
+        onDragEnd={onDragEnd}
+      >
+        <SortableContext items={locations.map(rowId)} strategy={verticalListSortingStrategy}>
+          {locations.map((location, index) => (
+            <SortableLocation key={rowId(location)} id={rowId(location)}>
+              <SwipeToRemove
+                testId={`dismiss${location.id}`}
+                textDirection={textDirection}
+                onSwiped={() => {
+                  openDialog(index);
+                  // Answered at once: only an already confirmed removal lets the row go.
+                  return removedRows.includes(index);
+                }}
+                onGone={() => {
+                  const at = removedRows.indexOf(index);
+                  if (at >= 0) removedRows.splice(at, 1);
+                }}
+                onPress={() => {
+                  if (editing) return;
+                  onToggleEdit();
+                  vibrateMediumImpact();
+                }}
+              >
+                <SavedLocationRow
+                  index={index}
+                  editing={editing}
+                  time24Hour={time24Hour}
+                  location={location}
+                  onRemove={() => openDialog(index)}
+                />
+              </SwipeToRemove>
+            </SortableLocation>
+          ))}
+        </SortableContext>
+      </DndContext>
+    </div>
+  );
+}
+
+function rowId(location: LocationData): string {
+  return `location${location.id}`;
+}
+
+/** One row of the list that its drag handle can move. */
+function SortableLocation({ id, children }: { readonly id: string; readonly children: ReactNode }) {
+  const { setNodeRef, listeners, transform, transition, isDragging } = useSortable({
+    id,
+    transition: { duration: 200, easing: 'ease' },
+  });
+  // The handle hands over its pointer; the sensor reads it as the event it listens for.
+  const startDrag = (_index: number, event: PointerEvent) =>
+    listeners?.onPointerDown?.({
+      nativeEvent: event,
+      target: event.target,
+      currentTarget: event.currentTarget,
+    });
+  return (
+    <div
+      ref={setNodeRef}
+      data-testid={id}
+      style={{
+        position: 'relative',
+        transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined,
+        transition,
+        zIndex: isDragging ? 1 : undefined,
+        boxShadow: isDragging ? '0 1px 5px rgba(0, 0, 0, 0.3)' : undefined,
+      }}
+    >
+      <ReorderDragContext.Provider value={startDrag}>{children}</ReorderDragContext.Provider>
+    </div>
+  );
+}
