@@ -1,0 +1,198 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppServer, startAppServer } from './appServer';
+import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser, tabletViewport } from './browser';
+
+let app: AppServer;
+let browser: TestBrowser;
+
+beforeAll(async () => {
+  app = await startAppServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+// Melbourne, Australia.
+const melbourne = { latitude: -37.8136, longitude: 144.9631 };
+
+interface Setup {
+  viewport?: { width: number; height: number };
+  language?: string;
+  appearance?: 'dark' | 'light';
+}
+
+async function openApp({ viewport = phoneViewport, language = 'en', appearance = 'light' }: Setup = {}) {
+  const context = await browser.browser.newContext({
+    viewport,
+    colorScheme: appearance,
+    locale: 'en-AU',
+    geolocation: melbourne,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(
+    ({ language, appearance }) => {
+      localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true');
+      localStorage.setItem(
+        'quorvane.SettingsKey.language',
+        JSON.stringify(`LocalisationLanguage.${language}`),
+      );
+      localStorage.setItem('quorvane.SettingsKey.appearance', JSON.stringify(`Appearance.${appearance}`));
+    },
+    { language, appearance },
+  );
+  await page.goto(app.url);
+  await expect.poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 }).toBe(true);
+  await page.getByTestId('tab-locations').click();
+  await page.getByTestId('locations-page').waitFor();
+  return { page, errors, close: () => context.close() };
+}
+
+async function savedNames(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('saved-location-row')
+    .evaluateAll((rows) =>
+      rows.map((row) => row.querySelector(':scope > div:nth-child(2) > div')?.textContent ?? ''),
+    );
+}
+
+async function addBySearch(page: Page, country: string, cityStart: string, label: string) {
+  await page.getByTestId('add-location').click();
+  await page.getByTestId('country-list-page').waitFor();
+  await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
+  await page.getByTestId('place-search-field').fill(country.slice(0, 3));
+  await page.getByTestId('place-row').filter({ hasText: country }).first().click({ timeout: 10_000 });
+  await page.getByTestId('city-list-page').waitFor();
+  await page.getByTestId('city-list-page').getByTestId('place-search-field').fill(cityStart);
+  await page.getByTestId('city-list-page').getByTestId('place-row').filter({ hasText: label }).first().click({
+    timeout: 10_000,
+  });
+  await page.getByTestId('city-list-page').getByTestId('primary-button').click();
+}
+
+async function addNearby(page: Page, index = 0) {
+  await page.getByTestId('add-location').click();
+  await page.getByTestId('country-list-page').waitFor();
+  await page.getByTestId('country-list-page').getByTestId('primary-button').click();
+  await page.getByTestId('nearby-locations-page').waitFor();
+  await expect.poll(() => page.getByTestId('nearby-city-row').count(), { timeout: 10_000 }).toBe(5);
+  await expect.poll(() => page.getByTestId('nearby-city-row').first().isEnabled()).toBe(true);
+  await page.getByTestId('nearby-city-row').nth(index).click();
+  await page.getByTestId('nearby-locations-page').getByTestId('primary-button').click();
+}
+
+async function dragRow(page: Page, fromIndex: number, toIndex: number) {
+  const handles = page.getByTestId('drag-handle');
+  const from = await handles.nth(fromIndex).boundingBox();
+  const to = await handles.nth(toIndex).boundingBox();
+  if (!from || !to) throw new Error('No drag handle');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  const steps = 12;
+  const endY = to.y + to.height / 2 + (toIndex > fromIndex ? 10 : -10);
+  for (let step = 1; step <= steps; step++) {
+    await page.mouse.move(from.x + from.width / 2, from.y + ((endY - from.y) * step) / steps);
+  }
+  await page.mouse.up();
+}
+
+describe('locations tab against the stand-in', () => {
+  it('adds by search and nearby, reorders, removes; the home tab shows the result', async () => {
+    const { page, errors, close } = await openApp();
+    expect(await page.getByTestId('app-bar-end').textContent()).toBe('');
+    await page.screenshot({ path: screenshotPath('locations-phone-empty') });
+
+    await addBySearch(page, 'Australia', 'Syd', 'Sydney, New South Wales');
+    await expect.poll(() => savedNames(page), { timeout: 15_000 }).toEqual(['Sydney']);
+    await addNearby(page);
+    await expect.poll(() => savedNames(page), { timeout: 15_000 }).toEqual(['Sydney', 'Melbourne']);
+    await expect.poll(() => page.getByTestId('location-local-time').count()).toBe(2);
+    await page.screenshot({ path: screenshotPath('locations-phone-two') });
+
+    await page.getByText('Edit', { exact: true }).click();
+    await dragRow(page, 1, 0);
+    await expect.poll(() => savedNames(page)).toEqual(['Melbourne', 'Sydney']);
+    await page.screenshot({ path: screenshotPath('locations-phone-editing') });
+
+    await page.getByTestId('remove-location').nth(1).click();
+    await expect.poll(() => page.getByTestId('delete-location-title').textContent()).toBe('Remove location');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath('locations-phone-remove-sheet') });
+    await page
+      .getByTestId('delete-location-dialog')
+      .getByText('Remove location', { exact: true })
+      .last()
+      .click();
+    await expect.poll(() => savedNames(page), { timeout: 10_000 }).toEqual(['Melbourne']);
+    await expect.poll(() => page.getByTestId('delete-location-dialog').count()).toBe(0);
+
+    // The order survives a reload, and the home tab shows what is left.
+    await page.reload();
+    await expect
+      .poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 })
+      .toBe(true);
+    await page.getByTestId('tab-locations').click();
+    await expect.poll(() => savedNames(page), { timeout: 10_000 }).toEqual(['Melbourne']);
+    await page.getByTestId('tab-home').click();
+    await expect
+      .poll(() => page.getByTestId('tab-home-page').textContent(), { timeout: 15_000 })
+      .toContain('Melbourne');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('asks before the last location and keeps it', async () => {
+    const { page, close } = await openApp();
+    await addNearby(page, 1);
+    await expect.poll(() => savedNames(page), { timeout: 15_000 }).toHaveLength(1);
+    const row = page.getByTestId('saved-location-row').first();
+    const box = await row.boundingBox();
+    if (!box) throw new Error('No row');
+    // A swipe from the end towards the start.
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(box.x + box.width - 20 - (box.width * 0.7 * step) / 10, box.y + box.height / 2);
+    }
+    await page.mouse.up();
+    await expect
+      .poll(() => page.getByTestId('delete-location-title').textContent(), { timeout: 5_000 })
+      .toBe('Cannot remove last location');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath('locations-phone-last-sheet') });
+    await page.getByTestId('delete-location-dialog').getByText('Close', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('saved-location-row').count()).toBe(1);
+    await close();
+  });
+
+  it.each([
+    ['phone-dark', { appearance: 'dark' as const }],
+    ['phone-arabic', { language: 'ar' }],
+    ['tablet-light', { viewport: tabletViewport }],
+    ['tablet-dark-arabic', { viewport: tabletViewport, appearance: 'dark' as const, language: 'ar' }],
+  ])('looks right: %s', async (name, setup) => {
+    const { page, errors, close } = await openApp(setup);
+    await addNearby(page);
+    await expect.poll(() => page.getByTestId('location-local-time').count(), { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: screenshotPath(`locations-${name}`) });
+    await page.getByTestId('add-location').click();
+    await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
+    await page.screenshot({ path: screenshotPath(`locations-${name}-countries`) });
+    await page.getByTestId('country-list-page').getByTestId('primary-button').click();
+    await expect
+      .poll(() => page.getByTestId('nearby-city-row').first().isEnabled(), { timeout: 10_000 })
+      .toBe(true);
+    await page.getByTestId('nearby-city-row').nth(2).click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: screenshotPath(`locations-${name}-nearby`) });
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
