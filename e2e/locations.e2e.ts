@@ -143,6 +143,27 @@ describe('locations tab against the stand-in', () => {
     await expect
       .poll(() => page.getByTestId('tab-home-page').textContent(), { timeout: 15_000 })
       .toContain('Melbourne');
+
+    // A long press on the place's name opens the data inspector.
+    await expect
+      .poll(() => page.getByTestId('location-name').first().isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    const name = await page.getByTestId('location-name').first().boundingBox();
+    if (!name) throw new Error('No location name');
+    await page.mouse.move(name.x + name.width / 2, name.y + name.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.getByTestId('location-data-inspector').waitFor();
+    await expect
+      .poll(() => page.getByTestId('inspector-server').getByTestId('code-text-box').textContent(), {
+        timeout: 10_000,
+      })
+      .toContain('uvForecastDaily');
+    await page.screenshot({ path: screenshotPath('locations-phone-inspector-server') });
+    await page.getByRole('tab', { name: 'App' }).click();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: screenshotPath('locations-phone-inspector-app') });
     expect(errors).toEqual([]);
     await close();
   });
