@@ -13,6 +13,7 @@ import { localisedText } from '@/localisation/localisedText';
 import { useAppSettingsState } from '@/ui/common/appNotifiers';
 import { useLifecycleObserver } from '@/ui/common/lifecycleHooks';
 import { colourCss, styleCss } from '@/ui/common/theme';
+import { AlertsPage } from '@/ui/screens/AlertsPage';
 import { appHomeDataRoad } from './appDataRoad';
 import { HomeScreen } from './HomeScreen';
 import { HomeDataRoadContext } from './homeDataRoad';
@@ -142,8 +143,15 @@ export function BottomNavigation() {
 }
 
 /** Only the selected page is in the tree: leaving a tab ends its page. */
-function tabPage(index: number, _goHome: () => void) {
+function tabPage(index: number, goHome: () => void) {
   const tab = tabs[index];
+  if (index === 2) {
+    return (
+      <div key={tab.testId} data-testid={`${tab.testId}-page`} style={{ height: '100%' }}>
+        <AlertsPage goHome={goHome} />
+      </div>
+    );
+  }
   if (index === 0) {
     return (
       <HomeDataRoadContext.Provider key={tab.testId} value={appHomeDataRoad}>
