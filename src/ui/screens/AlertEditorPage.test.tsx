@@ -127,6 +127,35 @@ describe('AlertEditorPage', () => {
     await waitFor(async () => expect(await LocalDatabase.instance.getCustomAlerts()).toHaveLength(1));
   });
 
+  it('tells of the rounding on every picked time and asks to confirm only once a day is chosen', async () => {
+    world.clock.set('2024-06-01T05:07:00Z');
+    renderInApp(<AlertEditorPage alerts={alertsOf()} />);
+    fireEvent.click(await screen.findByRole('switch', { name: 'At a custom day & time' }));
+    fireEvent.click(await screen.findByTestId('settings-row-time'));
+    // The picker opens on 15:15, already a quarter hour.
+    fireEvent.click(await screen.findByTestId('time-picker-ok'));
+    expect(
+      await screen.findByText('Your alert time has been rounded to the next 15 minute interval'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Confirm')).toBeNull();
+    fireEvent.click(screen.getByTestId('weekday-sunday'));
+    expect(screen.getByText('Confirm')).toBeTruthy();
+  });
+
+  it('offers Confirm in the app bar on a tablet in landscape while there is something to save', async () => {
+    renderInApp(<AlertEditorPage alerts={alertsOf()} />, {
+      stored: { 'SettingsKey.isTablet': true },
+      media: { width: 1366, height: 1024, textScale: 1 },
+    });
+    fireEvent.click(await screen.findByRole('switch', { name: 'At a custom day & time' }));
+    const bar = screen.getByTestId('app-title-bar');
+    expect(within(bar).queryByText('Confirm')).toBeNull();
+    fireEvent.click(await screen.findByTestId('weekday-tuesday'));
+    fireEvent.click(within(bar).getByText('Confirm'));
+    await waitFor(async () => expect(await registrations()).toHaveLength(1));
+    await waitFor(() => expect(within(bar).queryByText('Confirm')).toBeNull());
+  });
+
   it('shows the permission view while notifications are refused, and the page once they are allowed', async () => {
     permissions.status = 'denied';
     permissions.answerToRequest = 'denied';
