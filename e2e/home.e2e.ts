@@ -117,6 +117,17 @@ describe('home screen against the stand-in', () => {
       expect(await page.getByTestId('forecast-row').count()).toBe(reply.uvForecastDaily.forecast.length);
       await shoot(page, 'home-phone-light');
 
+      // On a phone the arc's top stands above the dial's box; the drawing area and the page still hold it.
+      const arc = await page.getByTestId('dial-background-arc').boundingBox();
+      const painter = await page.getByTestId('sun-times-dial-painter').boundingBox();
+      const dial = await page.getByTestId('sun-times-dial').boundingBox();
+      const scroller = await page.getByTestId('pull-to-refresh').boundingBox();
+      if (!arc || !painter || !dial || !scroller) throw new Error('no dial');
+      const arcTop = arc.y - 5;
+      expect(arcTop).toBeLessThan(dial.y);
+      expect(arcTop).toBeGreaterThanOrEqual(painter.y);
+      expect(arcTop).toBeGreaterThan(scroller.y);
+
       // Pull the page down with the mouse: a request goes out.
       const before = requests.length;
       const box = await page.getByTestId('pull-to-refresh').boundingBox();
@@ -150,6 +161,31 @@ describe('home screen against the stand-in', () => {
         .evaluate((arc) => arc.parentElement?.getAttribute('transform'));
       expect(transform).toContain('scale(-1 1)');
       await shoot(page, 'home-phone-arabic');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('shrinks a 12-hour protection window to its column on a phone', async () => {
+    const { page, errors, close } = await openHome('places=Dubai:25.2:55.27:Asia/Dubai&time24=0');
+    try {
+      const fits = await page.getByTestId('forecast-row').evaluateAll((rows) =>
+        rows.map((row) => {
+          const cell = row.children[4];
+          const text = cell.querySelector('span');
+          if (!text) return false;
+          const box = cell.getBoundingClientRect();
+          const drawn = text.getBoundingClientRect();
+          return (
+            drawn.left >= box.left - 0.5 &&
+            drawn.right <= box.right + 0.5 &&
+            /AM - .*PM/.test(cell.textContent ?? '')
+          );
+        }),
+      );
+      expect(fits.length).toBeGreaterThan(0);
+      expect(fits.every(Boolean)).toBe(true);
       expect(errors).toEqual([]);
     } finally {
       await close();

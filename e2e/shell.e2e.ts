@@ -168,6 +168,22 @@ describe('shared controls', () => {
     await close();
   });
 
+  it('draws the saved-location rows and the location-services notice, also in Arabic', async () => {
+    for (const language of ['en', 'ar'] as const) {
+      const { page, errors, close } = await openPage(gallery(), { language });
+      await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+      const rows = page.getByTestId('gallery-saved-locations');
+      await expect.poll(() => rows.getByTestId('saved-location-window').count()).toBe(1);
+      await page.waitForTimeout(300);
+      await rows.screenshot({ path: screenshotPath(`saved-locations-phone-${language}`) });
+      await page
+        .getByTestId('location-services-notice')
+        .screenshot({ path: screenshotPath(`location-services-notice-${language}`) });
+      expect(errors).toEqual([]);
+      await close();
+    }
+  });
+
   it('draws the controls on a tablet', async () => {
     const { page, close } = await openPage(gallery(), { viewport: tabletViewport });
     await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);

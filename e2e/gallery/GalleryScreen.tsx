@@ -1,3 +1,5 @@
+import { DateTime } from '@/core/dateTime';
+import { DayUVForecastData, LocationData } from '@/core/records';
 import { ApiException } from '@/data/apiService';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { useBuildContext } from '@/ui/common/buildContext';
@@ -12,7 +14,52 @@ import { SettingsRow } from '@/ui/common/SettingsRow';
 import { SettingsSection } from '@/ui/common/SettingsSection';
 import { showAppSnackBar } from '@/ui/common/showAppSnackBar';
 import { showErrorSheet } from '@/ui/common/showErrorSheet';
+import { LocationServicesNotice } from '@/ui/home/LocationServicesNotice';
+import { SavedLocationRow } from '@/ui/home/SavedLocationRow';
+import { type TodayUVReader, TodayUVReaderContext } from '@/ui/home/todayUVReader';
 import { ErrorPage } from '@/ui/screens/ErrorPage';
+
+const epoch = DateTime.parse('1970-01-01T00:00:00.000Z');
+const place = (id: number, name: string, timezone: string) =>
+  new LocationData({
+    id,
+    name,
+    lat: 0,
+    long: 0,
+    listOrder: id,
+    createdAt: epoch,
+    updatedAt: epoch,
+    updatedAtLive: epoch,
+    lastUpdateNoLive: true,
+    timezone,
+    cityId: String(id),
+    adminName: '',
+    country: '',
+    isFirstLive: false,
+  });
+const savedPlaces = [
+  place(1, 'Melbourne', 'Australia/Melbourne'),
+  place(2, 'Reykjavik', 'Atlantic/Reykjavik'),
+  place(3, 'Kolkata', 'Asia/Kolkata'),
+  place(4, 'Quito', 'America/Guayaquil'),
+];
+// Today's window in each place: a window, low UV, no window, no record.
+const galleryTodayUV: TodayUVReader = async (id) => {
+  const today = DateTime.nowUtc().toIso().slice(0, 10);
+  const at = (time: string) => DateTime.parse(`${today}T${time}.000Z`);
+  if (id === 1)
+    return new DayUVForecastData({ locationId: 1, startUv: at('23:10:00'), endUv: at('05:40:00'), maxUv: 7 });
+  if (id === 2)
+    return new DayUVForecastData({
+      locationId: 2,
+      startUv: at('10:00:00'),
+      endUv: at('14:00:00'),
+      maxUv: 1.5,
+    });
+  if (id === 3)
+    return new DayUVForecastData({ locationId: 3, startUv: at('00:00:00'), endUv: at('23:59:00'), maxUv: 9 });
+  return undefined;
+};
 
 /** Every shared building block on one screen, for the browser tests to look at. */
 export function GalleryScreen() {
@@ -82,6 +129,23 @@ export function GalleryScreen() {
         <PrimaryButton label="Waiting" waiting={true} />
         <PrimaryButton label="Done" succeeded={true} />
         <PrimaryButton label="Disabled" disabled={true} trailingIcon={IconCodePoint.nearMe} />
+      </div>
+      <TodayUVReaderContext.Provider value={galleryTodayUV}>
+        <div data-testid="gallery-saved-locations">
+          {savedPlaces.map((saved, index) => (
+            <SavedLocationRow
+              key={saved.id}
+              index={index}
+              editing={index >= 2}
+              time24Hour={index % 2 === 0}
+              location={saved}
+              onRemove={() => showAppSnackBar(context)}
+            />
+          ))}
+        </div>
+      </TodayUVReaderContext.Provider>
+      <div style={{ padding: 16 }}>
+        <LocationServicesNotice />
       </div>
       <div style={{ padding: 16 }}>
         <HeadingText text="Heading" />

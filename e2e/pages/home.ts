@@ -1,5 +1,5 @@
 // A page for the browser tests only: the app over the stand-in with saved places the test asks for
-// (?places=Name:lat:lon:zone,…&language=ar&appearance=dark), until the start-up sequence adds them itself.
+// (?places=Name:lat:lon:zone,…&language=ar&appearance=dark&time24=0), until the start-up sequence adds them itself.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DateTime } from '@/core/dateTime';
@@ -21,7 +21,7 @@ async function start(): Promise<void> {
   writeStringSetting('language', `LocalisationLanguage.${query.get('language') ?? 'en'}`);
   writeStringSetting('appearance', `Appearance.${query.get('appearance') ?? 'light'}`);
   writeStringSetting('temperatureUnits', 'TemperatureUnits.celsius');
-  saveSetting('time24Hour', true);
+  saveSetting('time24Hour', query.get('time24') !== '0');
   const db = await LocalDatabase.instance.database();
   if ((await LocalDatabase.instance.getLocations()).length === 0) {
     const epoch = DateTime.parse('1970-01-01T00:00:00.000Z');

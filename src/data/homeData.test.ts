@@ -94,32 +94,39 @@ describe('home page data', () => {
     expect(raw.rawData).toMatchObject({ uvLive: { uv: { id: location.id } } });
   });
 
-  it('takes the day window in the location zone: UTC+10 runs from 14:00 UTC the day before', async () => {
-    clock.set('2024-06-01T03:00:00Z');
-    const location = await addLocation({ timezone: 'Australia/Brisbane' });
+  it.each([
+    // UTC+10: today runs from 14:00 UTC the day before.
+    ['Australia/Brisbane', '2024-06-01T03:00:00Z', '2024-05-31T14:00:00.000Z', '2024-05-31T20:00:00.000Z'],
+    // UTC+5:30: today runs from 18:30 UTC the day before.
+    ['Asia/Kolkata', '2024-06-01T03:00:00Z', '2024-05-31T18:30:00.000Z', '2024-05-31T18:30:00.000Z'],
+  ])('takes the day window in the zone %s', async (timezone, now, midnight, todayStart) => {
+    clock.set(now);
+    const location = await addLocation({ timezone });
     const id = location.id!;
-    await insert('day_uv_forecast', dayUV(id, '2024-05-31T13:59:00.000Z'));
-    await insert('day_uv_forecast', dayUV(id, '2024-05-31T20:00:00.000Z'));
-    await insert('day_uv_forecast', dayUV(id, '2024-06-01T20:00:00.000Z'));
-    await insert(
-      'weather',
-      new WeatherData({
-        locationId: id,
-        dateTime: at('2024-05-31T14:00:00.000Z'),
-        localDate: at('2024-06-01T00:00:00.000'),
-        isCelsius: 1,
-      }).toRow(),
-    );
+    const beforeMidnight = at(midnight).add({ minutes: -1 }).toIso();
+    const tomorrowStart = at(todayStart).add({ hours: 24 }).toIso();
+    for (const start of [beforeMidnight, todayStart, tomorrowStart]) {
+      await insert('day_uv_forecast', dayUV(id, start));
+    }
+    for (const dateTime of [beforeMidnight, midnight]) {
+      await insert(
+        'weather',
+        new WeatherData({
+          locationId: id,
+          dateTime: at(dateTime),
+          localDate: at('2024-06-01T00:00:00.000'),
+          isCelsius: 1,
+        }).toRow(),
+      );
+    }
     const page = testPage(location);
     page.mounted = false;
     // An unmounted page starts no refresh.
     const today = await screenDataMap(page);
-    expect(today.dayUVList.map((d) => d.startUv.toIso())).toEqual([
-      '2024-05-31T20:00:00.000Z',
-      '2024-06-01T20:00:00.000Z',
-    ]);
-    expect(today.todayUV?.startUv.toIso()).toBe('2024-05-31T20:00:00.000Z');
-    expect(today.todayWeather?.dateTime.toIso()).toBe('2024-05-31T14:00:00.000Z');
+    expect(today.dayUVList.map((d) => d.startUv.toIso())).toEqual([todayStart, tomorrowStart]);
+    expect(today.todayUV?.startUv.toIso()).toBe(todayStart);
+    expect(today.weatherList?.map((w) => w.dateTime.toIso())).toEqual([midnight]);
+    expect(today.todayWeather?.dateTime.toIso()).toBe(midnight);
   });
 
   it('has no data when the only forecast days lie before local midnight', async () => {
@@ -153,13 +160,24 @@ describe('home page data', () => {
     expect((await readLiveUVWithin15Minutes(location.id)) !== undefined).toBe(found);
   });
 
+  // Hourly rows fall on the place's whole local hours: whole UTC hours in Paris, half past in Kolkata.
+  const parisHours = ['2024-06-01T10:00:00.000Z', '2024-06-01T11:00:00.000Z', '2024-06-02T10:00:00.000Z'];
+  const kolkataHours = ['2024-06-01T04:30:00.000Z', '2024-06-01T05:30:00.000Z', '2024-06-02T05:30:00.000Z'];
   it.each([
-    ['2024-06-01T10:59:59.999Z', '2024-06-01T10:00:00.000Z'],
-    ['2024-06-01T11:00:00.000Z', '2024-06-01T11:00:00.000Z'],
-  ])('at %s takes the hourly row of %s', async (now, expected) => {
+    ['2024-06-01T10:59:59.999Z', parisHours, '2024-06-01T10:00:00.000Z'],
+    ['2024-06-01T11:00:00.000Z', parisHours, '2024-06-01T11:00:00.000Z'],
+    ['2024-06-01T11:59:59.999Z', parisHours, '2024-06-01T11:00:00.000Z'],
+    ['2024-06-01T12:00:00.000Z', parisHours, undefined],
+    ['2024-06-01T09:59:59.999Z', parisHours, undefined],
+    ['2024-06-01T05:10:00.000Z', kolkataHours, '2024-06-01T04:30:00.000Z'],
+    ['2024-06-01T05:29:59.999Z', kolkataHours, '2024-06-01T04:30:00.000Z'],
+    ['2024-06-01T05:30:00.000Z', kolkataHours, '2024-06-01T05:30:00.000Z'],
+    ['2024-06-01T06:10:00.000Z', kolkataHours, '2024-06-01T05:30:00.000Z'],
+    ['2024-06-01T06:30:00.000Z', kolkataHours, undefined],
+  ])('at %s takes the hourly row of its hour (%#)', async (now, hours, expected) => {
     clock.set(now);
     const location = await addLocation();
-    for (const hour of ['2024-06-01T10:00:00.000Z', '2024-06-01T11:00:00.000Z', '2024-06-02T10:00:00.000Z']) {
+    for (const hour of hours) {
       await insert(
         'hour_uv_forecast',
         new HourUVForecastData({ locationId: location.id!, dateTime: at(hour), uv: 1 }).toRow(),

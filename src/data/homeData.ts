@@ -84,14 +84,19 @@ export async function readDayUVFromToday(
   return rows.map((row) => DayUVForecastData.fromRow(row));
 }
 
-/** The hourly row in the same UTC date and hour as now; the first one SQLite returns. */
+/**
+ * The hourly row whose hour holds now; the first one SQLite returns. Rows fall on the place's whole local
+ * hours, which in half-hour zones are not whole UTC hours, so the row's own hour is compared, not the UTC
+ * hour of now.
+ */
 export async function readHourUVOfCurrentHour(
   locationId: number | undefined,
 ): Promise<HourUVForecastData | undefined> {
+  const now = nowUtcText();
   const [row] = await select(
     'hour_uv_forecast',
-    "location_id = ? AND strftime('%Y-%m-%d  %H', date_time) = strftime('%Y-%m-%d  %H', ?)",
-    [locationId, nowUtcText()],
+    "location_id = ? AND datetime(date_time) <= datetime(?) AND datetime(?) < datetime(date_time, '+1 hour')",
+    [locationId, now, now],
     { limit: 1 },
   );
   return row === undefined ? undefined : HourUVForecastData.fromRow(row);

@@ -18,7 +18,8 @@ interface DialCentreTextsProps {
   readonly loading: boolean;
 }
 
-const centred: CSSProperties = { textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.2 };
+// Lines break only where the wrap rule put a break; a text too wide for the box is shrunk, not rewrapped.
+const centred: CSSProperties = { textAlign: 'center', whiteSpace: 'pre', lineHeight: 1.2 };
 
 /** Free space below the texts, as a share of the size: more when there is less to say. */
 function bottomShare(protectionNeeded: boolean | null, windowValid: boolean): number {
@@ -79,7 +80,14 @@ export function DialCentreTexts(props: DialCentreTextsProps) {
     first = (
       <div
         data-testid="dial-window"
-        style={{ paddingTop: 16, display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: 4 }}
+        style={{
+          paddingTop: 16,
+          display: 'flex',
+          alignItems: 'baseline',
+          justifyContent: 'center',
+          gap: 4,
+          whiteSpace: 'nowrap',
+        }}
       >
         <span data-testid="dial-window-start" style={time}>
           {timeOfDayText(start, time24Hour)}

@@ -5,6 +5,7 @@ import { colourCss } from '@/ui/common/theme';
 import { dialArcPath } from './dialArcPath';
 import {
   arcStrokeWidth,
+  dialBleed,
   dialMarker,
   dialStartAngle,
   dialSweep,
@@ -120,13 +121,16 @@ export function DialPainter(props: DialPainterProps) {
   const left = -0.6 * diameter;
   const top = -0.6 * diameter;
   const clipId = `dial-layer-${Math.round(diameter)}`;
+  // The drawing area stands out of the box by the bleed above and below, so the arc's top and the halo
+  // are never cut; the arc keeps its place in the box. Sideways it stays within the page, which scrolls.
   return (
     <svg
       ref={svg}
       width={width}
-      height={height}
+      height={height + 2 * dialBleed}
+      viewBox={`0 ${-dialBleed} ${width} ${height + 2 * dialBleed}`}
       data-testid="sun-times-dial-painter"
-      style={{ position: 'absolute', left: 0, top: 0, overflow: 'hidden' }}
+      style={{ position: 'absolute', left: 0, top: -dialBleed, overflow: 'hidden', pointerEvents: 'none' }}
       aria-hidden="true"
     >
       <defs>

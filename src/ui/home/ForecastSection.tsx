@@ -16,6 +16,7 @@ import { cssColour, fontScaleFactor, isTabletLandscape, styleCss, themeTextStyle
 import { wrapTextAtSpaces } from '@/ui/common/wrapTextAtSpaces';
 import { type ForecastUVDay, type ForecastWeatherDay, forecastRows } from './forecastRows';
 import { protectionWindowText12, protectionWindowText24 } from './protectionWindow';
+import { ShrinkToFit } from './ShrinkToFit';
 import { temperatureText } from './temperatureText';
 import { uvCategoryColour } from './uvCategory';
 import { uvWholeNumber } from './uvText';
@@ -152,26 +153,24 @@ function ForecastTable({
 
   const headingCell = (column: Column, index: number) => {
     const align = column.kind === 'day' ? startSide : column.kind === 'uv' ? endSide : 'center';
-    const justify = align === 'center' ? 'center' : align === 'left' ? 'flex-start' : 'flex-end';
     return (
       <th
         key={index}
         style={{ width: column.width, height: headingHeight, padding: 0, verticalAlign: 'bottom' }}
       >
-        <div
+        <ShrinkToFit
+          width={column.width}
+          align={column.kind === 'day' ? 'start' : column.kind === 'uv' ? 'end' : 'center'}
+          contentKey={column.title}
           style={{
             ...styleCss('settingsGroupLabel', { scaled: true }),
             fontWeight: 600,
-            whiteSpace: 'pre',
             lineHeight: 1.2,
             textAlign: align,
-            display: 'flex',
-            justifyContent: justify,
-            overflow: 'hidden',
           }}
         >
           {column.title}
-        </div>
+        </ShrinkToFit>
       </th>
     );
   };
@@ -238,13 +237,15 @@ function ForecastTable({
               case 'protection':
                 cells.push(
                   cell(
-                    settings.time24Hour ? (
-                      <span style={{ ...tableText, whiteSpace: 'nowrap' }}>
-                        {protectionWindowText24(uv, location.timezone)}
-                      </span>
-                    ) : (
-                      <span style={{ whiteSpace: 'nowrap' }}>
-                        {protectionWindowText12(uv, location.timezone).map((span, index) => (
+                    <ShrinkToFit
+                      width={column.width}
+                      align="center"
+                      contentKey={`${settings.time24Hour} ${uv?.startUv.toIso()} ${uv?.endUv.toIso()}`}
+                    >
+                      {settings.time24Hour ? (
+                        <span style={tableText}>{protectionWindowText24(uv, location.timezone)}</span>
+                      ) : (
+                        protectionWindowText12(uv, location.timezone).map((span, index) => (
                           <span
                             // biome-ignore lint/suspicious/noArrayIndexKey: the spans have a fixed order
                             key={index}
@@ -256,9 +257,9 @@ function ForecastTable({
                           >
                             {span.text}
                           </span>
-                        ))}
-                      </span>
-                    ),
+                        ))
+                      )}
+                    </ShrinkToFit>,
                     'protection',
                     { overflow: 'hidden' },
                   ),

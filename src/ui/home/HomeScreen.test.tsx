@@ -1,10 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/dateTime';
+import { DayUVForecastData, HourUVForecastData, WeatherData } from '@/core/records';
+import type { RowForm } from '@/core/records/rowValues';
 import { freshSettings } from '@/core/testing';
+import { connection } from '@/data/connection';
+import { addLocation, freshDataRoad } from '@/data/dataRoadTesting';
+import { replyJson, type ScriptedServer, startScriptedServer } from '@/data/scriptedServer';
+import { insertStatement } from '@/data/sqlStatements';
 import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
+import { appHomeDataRoad } from './appDataRoad';
 import { HomeScreen } from './HomeScreen';
 import { TestRoad, testLocation, testPlaceData, withHomeProviders } from './homeTestRoad';
 
@@ -34,24 +41,55 @@ describe('HomeScreen', () => {
     {
       zone: 'Australia/Brisbane',
       // 03:15 UTC is 13:15 in Brisbane; the window 09:10 to 15:40 local.
+      now: '2024-05-01T03:15:00Z',
       start: '2024-04-30T23:10:00.000Z',
       end: '2024-05-01T05:40:00.000Z',
       window: ['9:10', '15:40'],
       hour: '2024-05-01T03:00:00.000Z',
+      // 15 minutes into the hourly row: 4 × 0.75 + 6 × 0.25 = 4.5, shown as 5 (not live, no decimals).
+      uvNow: '5',
       today: '2024-05-01',
       weekday: 'Wed',
     },
     {
       zone: 'Asia/Kolkata',
-      // A half-hour zone: 03:15 UTC is 08:45 there; the hourly row began at 03:00 UTC.
+      // A half-hour zone: 03:15 UTC is 08:45 there; the hourly row of 08:00 local began at 02:30 UTC.
+      now: '2024-05-01T03:15:00Z',
       start: '2024-05-01T02:40:00.000Z',
       end: '2024-05-01T09:10:00.000Z',
       window: ['8:10', '14:40'],
-      hour: '2024-05-01T03:00:00.000Z',
+      hour: '2024-05-01T02:30:00.000Z',
+      // 45 minutes in: 4 × 0.25 + 6 × 0.75 = 5.5, shown as 6.
+      uvNow: '6',
       today: '2024-05-01',
       weekday: 'Wed',
     },
-  ])('shows agreeing values for a place in $zone', async (place) => {
+    {
+      zone: 'Europe/Paris',
+      // The clocks go forward at 02:00 on 31 March: midnight was UTC+1, 13:15 is UTC+2 (11:15 UTC).
+      now: '2024-03-31T11:15:00Z',
+      start: '2024-03-31T08:10:00.000Z',
+      end: '2024-03-31T14:40:00.000Z',
+      window: ['10:10', '16:40'],
+      hour: '2024-03-31T11:00:00.000Z',
+      uvNow: '5',
+      today: '2024-03-31',
+      weekday: 'Sun',
+    },
+    {
+      zone: 'Australia/Sydney',
+      // The clocks go back at 03:00 on 7 April: midnight was UTC+11, 13:15 is UTC+10 (03:15 UTC).
+      now: '2024-04-07T03:15:00Z',
+      start: '2024-04-06T23:10:00.000Z',
+      end: '2024-04-07T05:40:00.000Z',
+      window: ['9:10', '15:40'],
+      hour: '2024-04-07T03:00:00.000Z',
+      uvNow: '5',
+      today: '2024-04-07',
+      weekday: 'Sun',
+    },
+  ])('shows agreeing values for a place in $zone on $today', async (place) => {
+    setClock(new MemoryClock(place.now, 'America/New_York'));
     const location = testLocation(1, 'Somewhere', place.zone);
     const data = testPlaceData(location, {
       start: place.start,
@@ -65,8 +103,7 @@ describe('HomeScreen', () => {
     render(withHomeProviders(road, <HomeScreen />));
     await settle();
 
-    // 15 minutes into the hourly row: 4 × 0.75 + 6 × 0.25 = 4.5, shown as 5 (not live, no decimals).
-    expect(screen.getByTestId('uv-now').textContent).toBe('5');
+    expect(screen.getByTestId('uv-now').textContent).toBe(place.uvNow);
     expect(screen.getByTestId('uv-max').textContent).toBe('8');
     expect(screen.getByTestId('dial-window-start').textContent).toBe(place.window[0]);
     expect(screen.getByTestId('dial-window-end').textContent).toBe(place.window[1]);
@@ -76,6 +113,112 @@ describe('HomeScreen', () => {
     expect(rows[0].textContent).toContain(`${place.window[0]} - ${place.window[1]}`);
     expect(within(rows[0]).getByTestId('forecast-uv').textContent).toBe('8');
     expect(rows[0].textContent).toContain('20°');
+  });
+
+  describe('over the stored rows', () => {
+    let server: ScriptedServer;
+    beforeAll(async () => {
+      server = await startScriptedServer((_, response) => replyJson(response, {}, 500));
+    });
+    afterAll(() => server.close());
+
+    async function insert(table: string, row: RowForm): Promise<void> {
+      const db = await connection();
+      const statement = insertStatement(table, row, 'FAIL');
+      await db.execute(statement.sql, statement.args);
+    }
+
+    it('agrees with the database in Sydney on the day the clocks go back', async () => {
+      const now = '2024-04-07T03:15:00Z';
+      await freshDataRoad(server.baseUrl, now);
+      freshSettings('en_GB', {}, true);
+      setClock(new MemoryClock(now, 'America/New_York'));
+      server.requests.length = 0;
+      // Refreshed minutes ago: nothing is due, the page shows what is stored.
+      const location = await addLocation({
+        timezone: 'Australia/Sydney',
+        updatedAt: DateTime.parse('2024-04-07T03:10:00.000Z'),
+        updatedAtLive: DateTime.parse('2024-04-07T03:14:00.000Z'),
+        isFirstLive: false,
+      });
+      const id = location.id ?? 0;
+      // Local midnights: 6 and 7 April at UTC+11, 8 April at UTC+10; the 6th lies before today and stays out.
+      const days = [
+        [
+          '2024-04-05T13:00:00.000Z',
+          '2024-04-06',
+          '2024-04-05T22:10:00.000Z',
+          '2024-04-06T04:40:00.000Z',
+          19,
+          5.1,
+        ],
+        [
+          '2024-04-06T13:00:00.000Z',
+          '2024-04-07',
+          '2024-04-06T23:10:00.000Z',
+          '2024-04-07T05:40:00.000Z',
+          23,
+          7.9,
+        ],
+        [
+          '2024-04-07T14:00:00.000Z',
+          '2024-04-08',
+          '2024-04-07T23:10:00.000Z',
+          '2024-04-08T05:40:00.000Z',
+          25,
+          3.2,
+        ],
+      ] as const;
+      for (const [midnight, date, start, end, max, maxUv] of days) {
+        await insert(
+          'weather',
+          new WeatherData({
+            locationId: id,
+            dateTime: DateTime.parse(midnight),
+            localDate: DateTime.parse(`${date}T00:00:00.000`),
+            min: 12,
+            max,
+            isCelsius: 1,
+            weatherCode: 2402,
+          }).toRow(),
+        );
+        await insert(
+          'day_uv_forecast',
+          new DayUVForecastData({
+            locationId: id,
+            startUv: DateTime.parse(start),
+            endUv: DateTime.parse(end),
+            maxUv,
+          }).toRow(),
+        );
+      }
+      for (const [hour, uv, uvNext] of [
+        ['2024-04-07T02:00:00.000Z', 2, 4],
+        ['2024-04-07T03:00:00.000Z', 4, 6],
+        ['2024-04-07T04:00:00.000Z', 6, 5],
+      ] as const) {
+        await insert(
+          'hour_uv_forecast',
+          new HourUVForecastData({ locationId: id, dateTime: DateTime.parse(hour), uv, uvNext }).toRow(),
+        );
+      }
+
+      render(withHomeProviders(appHomeDataRoad, <HomeScreen />));
+      await waitFor(() => expect(screen.getAllByTestId('forecast-row')).toHaveLength(2));
+      await waitFor(() => expect(screen.getByTestId('uv-now').textContent).toBe('5'));
+      expect(server.requests).toHaveLength(0);
+      expect(screen.getByTestId('uv-max').textContent).toBe('8');
+      expect(screen.getByTestId('weather-line').textContent).toContain('23°');
+      expect(screen.getByTestId('dial-window-start').textContent).toBe('9:10');
+      expect(screen.getByTestId('dial-window-end').textContent).toBe('15:40');
+      const rows = screen.getAllByTestId('forecast-row');
+      expect(rows.map((row) => row.dataset.date)).toEqual(['2024-04-07', '2024-04-08']);
+      expect(rows[0].textContent).toContain('Sun');
+      expect(rows[0].textContent).toContain('9:10 - 15:40');
+      expect(rows[0].textContent).toContain('23°');
+      expect(within(rows[0]).getByTestId('forecast-uv').textContent).toBe('8');
+      expect(within(rows[1]).getByTestId('forecast-uv').textContent).toBe('3');
+    });
   });
 
   it('has no dots for one place and stores the page it reopens on', async () => {

@@ -65,7 +65,7 @@ export function SunTimesDial({
     <div
       ref={box}
       data-testid="sun-times-dial"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      style={{ position: 'relative', width: '100%', height: '100%' }}
     >
       {width > 0 && height > 0 ? (
         <>
@@ -82,19 +82,22 @@ export function SunTimesDial({
             timeZone={location.timezone}
             startedAt={startedAt.current}
           />
-          <div style={area(radius + drop)}>
-            <DialEdgeLabels width={width} diameter={diameter} time24Hour={settings.time24Hour} />
-          </div>
-          <div style={area(drop)}>
-            <DialCentreTexts
-              size={diameter - 32}
-              time24Hour={settings.time24Hour}
-              protectionStart={protectionStart}
-              protectionEnd={protectionEnd}
-              protectionNeeded={protectionNeeded}
-              timeZone={location.timezone}
-              loading={placeholder}
-            />
+          {/* The texts stay clipped to the box; only the painting may reach beyond it. */}
+          <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+            <div style={area(radius + drop)}>
+              <DialEdgeLabels width={width} diameter={diameter} time24Hour={settings.time24Hour} />
+            </div>
+            <div style={area(drop)}>
+              <DialCentreTexts
+                size={diameter - 32}
+                time24Hour={settings.time24Hour}
+                protectionStart={protectionStart}
+                protectionEnd={protectionEnd}
+                protectionNeeded={protectionNeeded}
+                timeZone={location.timezone}
+                loading={placeholder}
+              />
+            </div>
           </div>
         </>
       ) : null}

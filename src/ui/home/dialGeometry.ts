@@ -71,6 +71,13 @@ export function haloRadius(pulse: number): number {
   return markerRadius + 20 * pulse;
 }
 
+/**
+ * How far the painting can reach beyond the arc's circle: the largest halo, or half the stroke. The arc's
+ * top can stand above the dial's box (on a phone in portrait by about 5), so the drawing area is this much
+ * taller above and below than the box.
+ */
+export const dialBleed = Math.max(haloRadius(1), arcStrokeWidth / 2);
+
 export interface DialMarker {
   angle: number;
   x: number;

@@ -1,0 +1,15 @@
+import { createContext, useContext } from 'react';
+import type { DayUVForecastData } from '@/core/records';
+import { readDayUVForecastForDay } from '@/data/homeData';
+
+/** Reads a location's UV record of today in its zone; swapped in component tests. */
+export type TodayUVReader = (
+  locationId: number | undefined,
+  timeZone: string,
+) => Promise<DayUVForecastData | undefined>;
+
+export const TodayUVReaderContext = createContext<TodayUVReader>(readDayUVForecastForDay);
+
+export function useTodayUVReader(): TodayUVReader {
+  return useContext(TodayUVReaderContext);
+}
