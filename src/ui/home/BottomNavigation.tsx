@@ -13,6 +13,7 @@ import { localisedText } from '@/localisation/localisedText';
 import { useAppSettingsState } from '@/ui/common/appNotifiers';
 import { useLifecycleObserver } from '@/ui/common/lifecycleHooks';
 import { colourCss, styleCss } from '@/ui/common/theme';
+import { AlertsPage } from '@/ui/screens/AlertsPage';
 import { LocationsPage } from '@/ui/screens/LocationsPage';
 import { appHomeDataRoad } from './appDataRoad';
 import { HomeScreen } from './HomeScreen';
@@ -149,6 +150,13 @@ function tabPage(index: number, goHome: () => void) {
     return (
       <div key={tab.testId} data-testid={`${tab.testId}-page`} style={{ height: '100%' }}>
         <LocationsPage goHome={goHome} />
+      </div>
+    );
+  }
+  if (index === 2) {
+    return (
+      <div key={tab.testId} data-testid={`${tab.testId}-page`} style={{ height: '100%' }}>
+        <AlertsPage goHome={goHome} />
       </div>
     );
   }
