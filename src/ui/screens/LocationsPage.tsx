@@ -9,6 +9,7 @@ import { useBuildContext } from '@/ui/common/buildContext';
 import { Icon } from '@/ui/common/Icon';
 import { IconCodePoint } from '@/ui/common/icons';
 import { useLifecycleObserver, useMounted } from '@/ui/common/lifecycleHooks';
+import { usePopGuard } from '@/ui/common/navigatorContext';
 import { ScreenFrame } from '@/ui/common/ScreenFrame';
 import { showAppSnackBar } from '@/ui/common/showAppSnackBar';
 import { showErrorSheet } from '@/ui/common/showErrorSheet';
@@ -23,7 +24,7 @@ interface LocationsPageProps {
 }
 
 /** The locations tab: the saved places in their order, to reorder, remove and add to. */
-export function LocationsPage({ goHome: _goHome }: LocationsPageProps) {
+export function LocationsPage({ goHome }: LocationsPageProps) {
   const context = useBuildContext();
   const settings = useAppSettingsState();
   const mounted = useMounted();
@@ -55,6 +56,11 @@ export function LocationsPage({ goHome: _goHome }: LocationsPageProps) {
     };
   }, [version]);
   useLifecycleObserver(rebuild);
+  // The back gesture does not leave this tab; it goes to the home tab.
+  usePopGuard(() => {
+    goHome();
+    return false;
+  });
 
   const screen: ShownScreen = {
     get mounted() {
