@@ -36,7 +36,8 @@ describe('Navigator', () => {
     act(() => navigator.pop('picked'));
     await expect(result).resolves.toBe('picked');
     expect(screen.queryByText('Second page')).toBeNull();
-    expect(gesture.depth).toBe(0);
+    // The first page keeps its one step of history.
+    expect(gesture.depth).toBe(1);
   });
 
   it('pops to the first page and never past it', () => {
@@ -60,9 +61,30 @@ describe('Navigator', () => {
     });
     act(() => gesture.back());
     expect(screen.getByText('Guarded page')).toBeTruthy();
-    expect(gesture.depth).toBe(1);
+    expect(gesture.depth).toBe(2);
     allow = true;
     act(() => gesture.back());
     expect(screen.queryByText('Guarded page')).toBeNull();
+  });
+
+  it('asks the first page when the back gesture reaches it, and leaves when nothing holds it', () => {
+    let goneHome = 0;
+    renderInApp(
+      <Guarded
+        allow={() => {
+          goneHome += 1;
+          return false;
+        }}
+      />,
+    );
+    act(() => gesture.back());
+    expect(goneHome).toBe(1);
+    expect(gesture.depth).toBe(1);
+    cleanup();
+    gesture = new MemoryBackGesture();
+    setBackGesture(gesture);
+    renderInApp(<First />);
+    act(() => gesture.back());
+    expect(gesture.depth).toBe(0);
   });
 });

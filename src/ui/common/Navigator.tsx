@@ -90,32 +90,38 @@ export function Navigator({ children }: NavigatorProps) {
     };
   }, []);
 
-  useEffect(
-    () =>
-      backGesture().onBack(() => {
-        // The platform has already gone back one step; a refusal puts the step back.
-        const top = entriesRef.current.at(-1);
-        if (!top) return;
-        const guard = guards.current.get(top.id);
-        if (guard && !guard()) {
-          backGesture().pushed();
-          return;
-        }
-        const current = entriesRef.current;
-        entriesRef.current = current.slice(0, -1);
-        setEntries(entriesRef.current);
-        guards.current.delete(top.id);
-        top.resolve(undefined);
-      }),
-    [],
-  );
+  useEffect(() => {
+    // One step of history for the first page, so a back there reaches its guard (a tab that goes home).
+    backGesture().pushed();
+    return backGesture().onBack(() => {
+      // The platform has already gone back one step; a refusal puts the step back.
+      const top = entriesRef.current.at(-1);
+      if (!top) {
+        const rootGuard = guards.current.get(rootEntryId);
+        if (rootGuard && !rootGuard()) backGesture().pushed();
+        // Nothing held the first page: leave, as a back there does on a phone.
+        else backGesture().popped(1);
+        return;
+      }
+      const guard = guards.current.get(top.id);
+      if (guard && !guard()) {
+        backGesture().pushed();
+        return;
+      }
+      const current = entriesRef.current;
+      entriesRef.current = current.slice(0, -1);
+      setEntries(entriesRef.current);
+      guards.current.delete(top.id);
+      top.resolve(undefined);
+    });
+  }, []);
 
   const lastPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
 
   return (
     <NavigatorContext.Provider value={handle}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        <RouteEntryContext.Provider value={0}>
+        <RouteEntryContext.Provider value={rootEntryId}>
           <div style={{ ...layerStyle, display: lastPageIndex >= 0 ? 'none' : 'block' }}>{children}</div>
         </RouteEntryContext.Provider>
         {entries.map((entry, index) => (
@@ -146,5 +152,8 @@ export function Navigator({ children }: NavigatorProps) {
     </NavigatorContext.Provider>
   );
 }
+
+/** The route id of the first page; pushed entries count from 1. */
+const rootEntryId = 0;
 
 const layerStyle = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
