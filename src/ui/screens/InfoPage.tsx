@@ -46,6 +46,7 @@ export function InfoPage({ title, address }: InfoPageProps) {
     };
   }, [address, build, mounted]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each rebuild starts a new load with its own time-out
   useEffect(() => {
     loadTimer.current = setTimeout(() => {
       loadTimer.current = undefined;
