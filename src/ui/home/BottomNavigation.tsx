@@ -12,6 +12,7 @@ import type { LocalisationKey } from '@/localisation/localisationKey';
 import { localisedText } from '@/localisation/localisedText';
 import { useAppSettingsState } from '@/ui/common/appNotifiers';
 import { useLifecycleObserver } from '@/ui/common/lifecycleHooks';
+import { MorePage } from '@/ui/screens/MorePage';
 import { colourCss, styleCss } from '@/ui/common/theme';
 import { appHomeDataRoad } from './appDataRoad';
 import { HomeScreen } from './HomeScreen';
@@ -142,8 +143,15 @@ export function BottomNavigation() {
 }
 
 /** Only the selected page is in the tree: leaving a tab ends its page. */
-function tabPage(index: number, _goHome: () => void) {
+function tabPage(index: number, goHome: () => void) {
   const tab = tabs[index];
+  if (index === 3) {
+    return (
+      <div key={tab.testId} data-testid={`${tab.testId}-page`} style={{ height: '100%' }}>
+        <MorePage goHome={goHome} />
+      </div>
+    );
+  }
   if (index === 0) {
     return (
       <HomeDataRoadContext.Provider key={tab.testId} value={appHomeDataRoad}>
