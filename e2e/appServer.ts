@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { AlertScheduler } from '../server/alertScheduler';
 import { type Environment, generateEnvironment } from '../server/env';
 import type { PushHub } from '../server/pushHub';
 import { type StandInOptions, startStandIn } from '../server/standIn';
@@ -14,6 +15,8 @@ export interface AppServer {
   environment: Environment;
   /** The push channel, to send messages to the app's device token. */
   hub: PushHub;
+  /** Sends the alerts that are due (by hand when the scheduler's interval is 0). */
+  scheduler: AlertScheduler;
   close(): Promise<void>;
 }
 
@@ -33,6 +36,7 @@ export async function startAppServer(
     apiBase: standIn.url,
     environment,
     hub: standIn.hub,
+    scheduler: standIn.scheduler,
     close: async () => {
       await standIn.close();
       rmSync(dataDir, { recursive: true, force: true });

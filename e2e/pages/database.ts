@@ -16,9 +16,21 @@ const localDatabase = new LocalDatabase(
   }),
 );
 
+export interface TestPlace {
+  name: string;
+  cityId: string;
+  lat: number;
+  lon: number;
+  timezone: string;
+  region: string;
+  country: string;
+}
+
 export interface DatabaseTestApi {
   open(): Promise<string>;
   addLocations(names: string[]): Promise<void>;
+  /** Saves one real place and gives the installation its id, which it answers. */
+  addPlace(place: TestPlace): Promise<string>;
   locationNames(): Promise<string[]>;
   userVersion(): Promise<number>;
   failingQuery(): Promise<string>;
@@ -58,6 +70,29 @@ window.databaseTest = {
       });
       await insertRow(db, 'location', location.toRow());
     }
+  },
+  async addPlace(place) {
+    const db = await localDatabase.database();
+    const epoch = DateTime.parse('1970-01-01T00:00:00.000Z');
+    const location = new LocationData({
+      name: place.name,
+      lat: place.lat,
+      long: place.lon,
+      listOrder: 0,
+      createdAt: DateTime.nowUtc(),
+      updatedAt: epoch,
+      updatedAtLive: epoch,
+      lastUpdateNoLive: true,
+      timezone: place.timezone,
+      cityId: place.cityId,
+      adminName: place.region,
+      country: place.country,
+      isFirstLive: true,
+    });
+    await insertRow(db, 'location', location.toRow());
+    await localDatabase.ensureInstallationId();
+    const [row] = await db.query('SELECT installation_id FROM device_info');
+    return String(row?.installation_id);
   },
   async locationNames() {
     return (await localDatabase.getLocations()).map((location) => location.name);

@@ -83,11 +83,20 @@ export class BrowserPushMessaging implements PushMessaging {
   async requestPermission(_request: PushPermissionRequest): Promise<PushSettings> {
     if (typeof Notification === 'undefined') return { authorizationStatus: 'denied' };
     if (Notification.permission !== 'default') return authorizationOf(Notification.permission);
-    const answer = Notification.requestPermission();
-    const waited = new Promise<NotificationPermission>((resolve) =>
-      setTimeout(() => resolve(Notification.permission), this.options.permissionWaitMs ?? permissionWaitMs),
-    );
-    return authorizationOf(await Promise.race([answer, waited]));
+    const notification = Notification;
+    const answer = notification.requestPermission();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<NotificationPermission>((resolve) => {
+      timer = setTimeout(
+        () => resolve(notification.permission),
+        this.options.permissionWaitMs ?? permissionWaitMs,
+      );
+    });
+    try {
+      return authorizationOf(await Promise.race([answer, waited]));
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   onForegroundMessage(listener: PushListener): () => void {

@@ -13,6 +13,7 @@ import { localisedText } from '@/localisation/localisedText';
 import { useAppSettingsState } from '@/ui/common/appNotifiers';
 import { useLifecycleObserver } from '@/ui/common/lifecycleHooks';
 import { colourCss, styleCss } from '@/ui/common/theme';
+import { AlertsPage } from '@/ui/screens/AlertsPage';
 import { MorePage } from '@/ui/screens/MorePage';
 import { appHomeDataRoad } from './appDataRoad';
 import { HomeScreen } from './HomeScreen';
@@ -145,6 +146,13 @@ export function BottomNavigation() {
 /** Only the selected page is in the tree: leaving a tab ends its page. */
 function tabPage(index: number, goHome: () => void) {
   const tab = tabs[index];
+  if (index === 2) {
+    return (
+      <div key={tab.testId} data-testid={`${tab.testId}-page`} style={{ height: '100%' }}>
+        <AlertsPage goHome={goHome} />
+      </div>
+    );
+  }
   if (index === 3) {
     return (
       <div key={tab.testId} data-testid={`${tab.testId}-page`} style={{ height: '100%' }}>

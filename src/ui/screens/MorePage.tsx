@@ -14,9 +14,9 @@ import { ScreenFrame } from '@/ui/common/ScreenFrame';
 import { SettingsRow } from '@/ui/common/SettingsRow';
 import { SettingsSection } from '@/ui/common/SettingsSection';
 import { showErrorSheet } from '@/ui/common/showErrorSheet';
-import { PendingPage } from '@/ui/home/PendingPage';
 import { AcknowledgementsPage } from './AcknowledgementsPage';
 import { AppearanceSettingsPage } from './AppearanceSettingsPage';
+import { DataSourcePage } from './DataSourcePage';
 import { InfoPage } from './InfoPage';
 import { infoUrlFor } from './infoPageAddresses';
 import { LanguageSettingsPage } from './LanguageSettingsPage';
@@ -57,11 +57,6 @@ const legalRows: readonly (readonly [LocalisationKey, URLKey])[] = [
 
 function infoPageFor(titleKey: LocalisationKey, key: URLKey) {
   return <InfoPage title={localisedText(titleKey)} address={infoUrlFor(key)} />;
-}
-
-// The data source screen is still to come; until then its row opens a titled page in its place.
-function dataSourceScreen() {
-  return <PendingPage title={localisedText('moreInformationDataSource')} testId="data-source-screen" />;
 }
 
 /** The fourth tab: the settings, the information and legal pages and the app details. */
@@ -158,7 +153,7 @@ export function MorePage({ goHome }: MorePageProps) {
       kind="link"
       titleKey={titleKey}
       isLast={index === informationRows.length - 1}
-      destination={page === 'dataSourceScreen' ? dataSourceScreen() : infoPageFor(titleKey, page)}
+      destination={page === 'dataSourceScreen' ? <DataSourcePage /> : infoPageFor(titleKey, page)}
     />
   ));
 

@@ -1,0 +1,284 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { Temporal } from 'temporal-polyfill';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppServer, startAppServer } from './appServer';
+import { launchPersistentContext, phoneViewport, screenshotPath, tabletViewport } from './browser';
+import type { TestPlace } from './pages/database';
+
+// The app (with its service worker, which shows the notifications) and the database page that seeds it.
+let outDir: string;
+let server: AppServer;
+// The stand-in's clock: real time, moved ahead by hand to make an alert due.
+let clockOffsetMs = 0;
+const zone = 'Australia/Melbourne';
+const days = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'quorvane-alerts-'));
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  await build({
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: {
+          app: resolve('index.html'),
+          database: resolve('e2e/pages/database.html'),
+          dataSource: resolve('e2e/pages/dataSource.html'),
+        },
+      },
+    },
+  }).finally(() => {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  });
+  server = await startAppServer(outDir, {
+    clock: { now: () => Temporal.Now.instant().add({ milliseconds: clockOffsetMs }) },
+    schedulerIntervalMs: 0,
+  });
+});
+
+afterAll(async () => {
+  await server?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+async function melbourne(): Promise<TestPlace> {
+  const response = await fetch(
+    `${server.apiBase}/api/cities/closest?latitude=-37.81&longitude=144.96&count=1`,
+    {
+      headers: { 'x-functions-key': server.environment.FUNCTION_KEY_GetClosestCities },
+    },
+  );
+  const [city] = (await response.json()) as Array<Record<string, string>>;
+  return {
+    name: city.city,
+    cityId: city.id,
+    lat: Number(city.lat),
+    lon: Number(city.lng),
+    timezone: city.timezone,
+    region: city.adminName,
+    country: city.country,
+  };
+}
+
+async function registrations(installationId: string): Promise<Array<Record<string, unknown>>> {
+  const response = await fetch(`${server.apiBase}/api/registrations?installation_id=${installationId}`, {
+    headers: { 'x-functions-key': server.environment.FUNCTION_KEY_GetRegistrationsByInstallationId },
+  });
+  return (await response.json()) as Array<Record<string, unknown>>;
+}
+
+interface Setup {
+  viewport?: { width: number; height: number };
+  language?: string;
+  appearance?: 'light' | 'dark';
+}
+
+/** A saved Melbourne, then the app on its alerts tab. */
+async function openAlertsTab({ viewport = phoneViewport, language = 'en', appearance = 'light' }: Setup) {
+  const { context, close } = await launchPersistentContext({ viewport });
+  await context.grantPermissions(['notifications'], { origin: new URL(server.url).origin });
+  const place = await melbourne();
+  const seed = await context.newPage();
+  await seed.goto(new URL('e2e/pages/database.html', server.url).href);
+  await expect.poll(() => seed.locator('#status').textContent()).toBe('ready');
+  const installationId = await seed.evaluate((saved) => window.databaseTest.addPlace(saved), place);
+  await seed.close();
+
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(
+    ({ language, appearance }) => {
+      localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true');
+      localStorage.setItem('quorvane.SettingsKey.time24Hour', 'true');
+      localStorage.setItem(
+        'quorvane.SettingsKey.language',
+        JSON.stringify(`LocalisationLanguage.${language}`),
+      );
+      localStorage.setItem('quorvane.SettingsKey.appearance', JSON.stringify(`Appearance.${appearance}`));
+    },
+    { language, appearance },
+  );
+  await page.goto(server.url);
+  await expect.poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 }).toBe(true);
+  await page.getByTestId('tab-alerts').click();
+  await expect.poll(() => page.getByTestId('settings-row-location').count(), { timeout: 10_000 }).toBe(1);
+  return { context, page, errors, place, installationId, close };
+}
+
+async function pushToken(page: Page): Promise<string> {
+  let token: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        token = await page.evaluate(() => localStorage.getItem('quorvane-push-token'));
+        return token !== null && server.hub.isOpen(token);
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  return token ?? '';
+}
+
+function shownNotifications(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((n) => ({ title: n.title, body: n.body }));
+  });
+}
+
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: screenshotPath(name) });
+}
+
+describe('alerts against the stand-in', () => {
+  it('registers the UV alert and a custom alert, and shows the message the stand-in sends', async () => {
+    const { page, errors, place, installationId, close } = await openAlertsTab({});
+    try {
+      await shoot(page, 'alerts-phone-light');
+      await page.getByTestId('settings-row-location').click();
+      const uvSwitch = page.getByRole('switch', { name: 'Sun protection is recommended' });
+      await uvSwitch.click();
+      await expect.poll(() => registrations(installationId)).toHaveLength(1);
+      const [uv] = await registrations(installationId);
+      expect(uv).toMatchObject({ notificationType: 'SUN_PROTECTION', cityId: place.cityId });
+      expect(uv).not.toHaveProperty('daysOfWeekBitmask');
+      await expect.poll(() => uvSwitch.getAttribute('aria-checked')).toBe('true');
+      await expect.poll(() => uvSwitch.getAttribute('aria-disabled')).toBe('false');
+
+      // Today and tomorrow in Melbourne, at the preset time: the next quarter hour there.
+      await page.getByRole('switch', { name: 'At a custom day & time' }).click();
+      const today = Temporal.Now.zonedDateTimeISO(zone);
+      const chosen = [today.dayOfWeek, (today.dayOfWeek % 7) + 1];
+      for (const day of chosen) await page.getByTestId(`weekday-${days[day - 1]}`).click();
+      const chip = (await page.getByTestId('settings-row-time').textContent()) ?? '';
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect
+        .poll(async () =>
+          (await registrations(installationId)).find((r) => r.notificationType === 'SCHEDULED'),
+        )
+        .toBeDefined();
+      const scheduled = (await registrations(installationId)).find((r) => r.notificationType === 'SCHEDULED');
+      const bitmask = chosen.reduce((mask, day) => mask | (1 << (day - 1)), 0);
+      expect(scheduled).toMatchObject({ cityId: place.cityId, daysOfWeekBitmask: bitmask });
+      const time = String(scheduled?.scheduledNotificationTimeLocal);
+      const [hour, minute] = time.split(':').map(Number);
+      expect(time).toMatch(/^\d\d:(00|15|30|45):00$/);
+      expect(chip).toContain(`${hour}:${String(minute).padStart(2, '0')}`);
+      await shoot(page, 'alert-page-phone-light');
+
+      // The stand-in's clock moves to the alert's time; its message arrives as a notification.
+      const token = await pushToken(page);
+      const dueAt = [today.toPlainDate(), today.toPlainDate().add({ days: 1 })]
+        .map((date) => date.toZonedDateTime({ timeZone: zone, plainTime: { hour, minute } }).toInstant())
+        .find(
+          (instant) => Temporal.Instant.compare(instant, today.toInstant().subtract({ minutes: 1 })) >= 0,
+        );
+      if (!dueAt) throw new Error('no due time');
+      clockOffsetMs = dueAt.epochMilliseconds - Date.now() + 60_000;
+      expect(server.scheduler.tick()).toBeGreaterThan(0);
+      clockOffsetMs = 0;
+      expect(server.hub.isOpen(token)).toBe(true);
+      await expect
+        .poll(() => shownNotifications(page))
+        .toEqual([
+          { title: `UV today in ${place.name}`, body: expect.stringContaining("Today's highest UV") },
+        ]);
+
+      // Back on the tab, the location carries the alert marker.
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await expect.poll(() => page.getByLabel('Alert on').count()).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('looks right in dark mode, in Arabic and on a tablet', async () => {
+    for (const [name, setup] of [
+      ['phone-dark', { appearance: 'dark' }],
+      ['phone-arabic', { language: 'ar' }],
+      ['tablet-light', { viewport: tabletViewport }],
+    ] as const) {
+      const { page, errors, close } = await openAlertsTab(setup);
+      try {
+        await shoot(page, `alerts-${name}`);
+        await page.getByTestId('settings-row-location').click();
+        await page.getByRole('switch').nth(1).click();
+        await page.getByTestId('weekday-monday').click();
+        await shoot(page, `alert-page-${name}`);
+        expect(errors).toEqual([]);
+      } finally {
+        await close();
+      }
+    }
+  });
+});
+
+describe('data source screen against the stand-in', () => {
+  async function openDataSource(query: string, viewport = phoneViewport) {
+    const { context, close } = await launchPersistentContext({ viewport });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(new URL(`e2e/pages/dataSource.html?${query}`, server.url).href);
+    await expect.poll(() => page.getByTestId('data-source-page').isVisible(), { timeout: 20_000 }).toBe(true);
+    return { context, page, errors, close };
+  }
+
+  async function refreshed(page: Page) {
+    await page.getByTestId('app-bar-end').getByRole('button').click();
+    await expect
+      .poll(() => page.getByTestId('settings-row-infoIcon').count(), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await expect.poll(() => page.locator('.app-shimmer').count()).toBe(0);
+  }
+
+  it('refreshes the stations and opens a source in its details sheet', async () => {
+    const { page, errors, close } = await openDataSource(
+      'places=Tokyo:35.68:139.69:Asia/Tokyo,Paris:48.86:2.35:Europe/Paris',
+    );
+    try {
+      await refreshed(page);
+      expect(await page.getByTestId('settings-row-infoIcon').count()).toBe(8);
+      await shoot(page, 'data-source-phone-light');
+      await page.getByText('UV Hourly').first().click();
+      const sheet = page.getByTestId('data-source-detail-sheet');
+      await expect.poll(() => sheet.isVisible()).toBe(true);
+      expect(await sheet.textContent()).toContain('Asia/Tokyo');
+      await shoot(page, 'data-source-sheet-phone-light');
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => sheet.count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('looks right in dark mode, in Arabic and on a tablet', async () => {
+    for (const [name, query, viewport] of [
+      ['phone-dark', 'appearance=dark', phoneViewport],
+      ['phone-arabic', 'language=ar', phoneViewport],
+      ['tablet-light', '', tabletViewport],
+    ] as const) {
+      const { page, close } = await openDataSource(`places=Tokyo:35.68:139.69:Asia/Tokyo&${query}`, viewport);
+      try {
+        await refreshed(page);
+        await shoot(page, `data-source-${name}`);
+        await page.getByTestId('settings-row-infoIcon').nth(1).click();
+        await shoot(page, `data-source-sheet-${name}`);
+      } finally {
+        await close();
+      }
+    }
+  });
+});

@@ -1,0 +1,190 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AlertsForLocation, type LocationData } from '@/core/records';
+import { addTestLocation } from '@/data/alertsTesting';
+import { LocalDatabase } from '@/data/localDatabase';
+import {
+  freshLocationsWorld,
+  type LocationsWorld,
+  standInRegistrations,
+  startLocationsStandIn,
+} from '@/data/locationsTesting';
+import { setAppLifecycle } from '@/platform/lifecycle';
+import { MemoryLifecycle } from '@/platform/lifecycle/memory';
+import { setPermissions } from '@/platform/permissions';
+import { MemoryPermissions } from '@/platform/permissions/memory';
+import { renderInApp } from '@/ui/common/renderInApp';
+import type { TestStandIn } from '../../../server/testing';
+import { AlertEditorPage } from './AlertEditorPage';
+import { AlertsPage } from './AlertsPage';
+
+let standIn: TestStandIn;
+let world: LocationsWorld;
+let location: LocationData;
+let permissions: MemoryPermissions;
+let lifecycle: MemoryLifecycle;
+
+beforeAll(async () => {
+  standIn = await startLocationsStandIn();
+});
+
+afterAll(async () => {
+  await standIn.dispose();
+});
+
+beforeEach(async () => {
+  world = await freshLocationsWorld(standIn);
+  location = await addTestLocation();
+  permissions = new MemoryPermissions();
+  setPermissions(permissions);
+  lifecycle = new MemoryLifecycle();
+  setAppLifecycle(lifecycle);
+});
+
+afterEach(() => cleanup());
+
+function alertsOf(): AlertsForLocation {
+  return new AlertsForLocation({
+    name: location.name,
+    cityId: location.cityId,
+    locationId: location.id ?? -1,
+  });
+}
+
+async function registrations() {
+  const [row] = await (await LocalDatabase.instance.database()).query(
+    'SELECT installation_id FROM device_info',
+  );
+  return standInRegistrations(standIn, String(row?.installation_id));
+}
+
+function switchIn(label: string): HTMLElement {
+  return screen.getByRole('switch', { name: label });
+}
+
+describe('AlertEditorPage', () => {
+  it('opens with both alerts off and the time on the next quarter hour in the place zone', async () => {
+    // 05:00 UTC is 15:00 in Melbourne; 05:07 gives 15:15 there.
+    world.clock.set('2024-06-01T05:07:00Z');
+    renderInApp(<AlertEditorPage alerts={alertsOf()} />);
+    const uvSwitch = await screen.findByRole('switch', { name: 'Sun protection is recommended' });
+    expect(uvSwitch.getAttribute('aria-checked')).toBe('false');
+    const custom = await screen.findByRole('switch', { name: 'At a custom day & time' });
+    expect(custom.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(custom);
+    expect(await screen.findByText('3:15PM')).toBeTruthy();
+    // No day yet: nothing to confirm.
+    expect(screen.queryByText('Confirm')).toBeNull();
+  });
+
+  it('registers the UV alert, and the switch follows the outcome', async () => {
+    renderInApp(<AlertEditorPage alerts={alertsOf()} />);
+    fireEvent.click(await screen.findByRole('switch', { name: 'Sun protection is recommended' }));
+    await waitFor(async () => expect(await registrations()).toHaveLength(1));
+    const [registration] = await registrations();
+    expect(registration.notificationType).toBe('SUN_PROTECTION');
+    await waitFor(() =>
+      expect(switchIn('Sun protection is recommended').getAttribute('aria-checked')).toBe('true'),
+    );
+    expect(switchIn('Sun protection is recommended').getAttribute('aria-disabled')).not.toBe('true');
+
+    // Without a push token nothing is sent and the switch shows the alert off again.
+    fireEvent.click(switchIn('Sun protection is recommended'));
+    await waitFor(async () => expect(await registrations()).toHaveLength(0));
+    world.push.deviceToken = undefined;
+    fireEvent.click(switchIn('Sun protection is recommended'));
+    await waitFor(() =>
+      expect(switchIn('Sun protection is recommended').getAttribute('aria-checked')).toBe('false'),
+    );
+    expect(await registrations()).toHaveLength(0);
+  });
+
+  it('saves a custom alert for the chosen weekdays at the picked quarter hour', async () => {
+    world.clock.set('2024-06-01T05:07:00Z');
+    renderInApp(<AlertEditorPage alerts={alertsOf()} />);
+    fireEvent.click(await screen.findByRole('switch', { name: 'At a custom day & time' }));
+    fireEvent.click(await screen.findByTestId('weekday-monday'));
+    expect(screen.getByText('Confirm')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('weekday-monday'));
+    expect(screen.queryByText('Confirm')).toBeNull();
+    fireEvent.click(screen.getByTestId('weekday-monday'));
+    fireEvent.click(screen.getByTestId('weekday-wednesday'));
+    fireEvent.click(screen.getByText('Confirm'));
+    await waitFor(async () => expect(await registrations()).toHaveLength(1));
+    const [registration] = await registrations();
+    expect(registration).toMatchObject({
+      notificationType: 'SCHEDULED',
+      daysOfWeekBitmask: 5,
+      scheduledNotificationTimeLocal: '15:15:00',
+    });
+    // While saved, the days do not react.
+    await waitFor(() =>
+      expect(screen.getByTestId('weekday-friday').getAttribute('aria-disabled')).toBe('true'),
+    );
+    fireEvent.click(screen.getByTestId('weekday-friday'));
+    expect(screen.getByTestId('weekday-friday').getAttribute('aria-pressed')).toBe('false');
+    await waitFor(async () => expect(await LocalDatabase.instance.getCustomAlerts()).toHaveLength(1));
+  });
+
+  it('tells of the rounding on every picked time and asks to confirm only once a day is chosen', async () => {
+    world.clock.set('2024-06-01T05:07:00Z');
+    renderInApp(<AlertEditorPage alerts={alertsOf()} />);
+    fireEvent.click(await screen.findByRole('switch', { name: 'At a custom day & time' }));
+    fireEvent.click(await screen.findByTestId('settings-row-time'));
+    // The picker opens on 15:15, already a quarter hour.
+    fireEvent.click(await screen.findByTestId('time-picker-ok'));
+    expect(
+      await screen.findByText('Your alert time has been rounded to the next 15 minute interval'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Confirm')).toBeNull();
+    fireEvent.click(screen.getByTestId('weekday-sunday'));
+    expect(screen.getByText('Confirm')).toBeTruthy();
+  });
+
+  it('offers Confirm in the app bar on a tablet in landscape while there is something to save', async () => {
+    renderInApp(<AlertEditorPage alerts={alertsOf()} />, {
+      stored: { 'SettingsKey.isTablet': true },
+      media: { width: 1366, height: 1024, textScale: 1 },
+    });
+    fireEvent.click(await screen.findByRole('switch', { name: 'At a custom day & time' }));
+    const bar = screen.getByTestId('app-title-bar');
+    expect(within(bar).queryByText('Confirm')).toBeNull();
+    fireEvent.click(await screen.findByTestId('weekday-tuesday'));
+    fireEvent.click(within(bar).getByText('Confirm'));
+    await waitFor(async () => expect(await registrations()).toHaveLength(1));
+    await waitFor(() => expect(within(bar).queryByText('Confirm')).toBeNull());
+  });
+
+  it('shows the permission view while notifications are refused, and the page once they are allowed', async () => {
+    permissions.status = 'denied';
+    permissions.answerToRequest = 'denied';
+    renderInApp(<AlertEditorPage alerts={alertsOf()} />);
+    expect(await screen.findByTestId('notification-permission-view')).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+    permissions.status = 'granted';
+    await act(async () => lifecycle.report('resumed'));
+    expect(await screen.findByRole('switch', { name: 'Sun protection is recommended' })).toBeTruthy();
+  });
+});
+
+describe('AlertsPage', () => {
+  it('lists the saved locations and re-reads them when an alert page closes', async () => {
+    renderInApp(<AlertsPage goHome={() => undefined} />);
+    const row = await screen.findByText('Melbourne');
+    expect(screen.getByLabelText('No alert')).toBeTruthy();
+    fireEvent.click(row);
+    const page = await screen.findByTestId('alert-editor-page');
+    fireEvent.click(await within(page).findByRole('switch', { name: 'Sun protection is recommended' }));
+    await waitFor(async () => expect(await LocalDatabase.instance.getUVAlerts()).toHaveLength(1));
+    fireEvent.click(within(page).getByLabelText('Back'));
+    expect(await screen.findByLabelText('Alert on')).toBeTruthy();
+  });
+
+  it('shows the permission view when notifications are denied', async () => {
+    permissions.answerToRequest = 'denied';
+    renderInApp(<AlertsPage goHome={() => undefined} />);
+    expect(await screen.findByTestId('notification-permission-view')).toBeTruthy();
+    expect(screen.getByText('Turn on in Settings')).toBeTruthy();
+  });
+});
