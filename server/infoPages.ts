@@ -15,6 +15,8 @@ export function infoPageHtml(folder: string, language: string): string | undefin
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <!-- Follows the app's appearance when shown in its web view, over the app's own background. -->
+    <meta name="color-scheme" content="light dark" />
     <title>${escapeHtml(page.title)}</title>
     <style>
       body { font-family: Roboto, system-ui, sans-serif; line-height: 1.5; margin: 16px; color: #1c1b1f; background: transparent; }

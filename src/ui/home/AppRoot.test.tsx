@@ -56,7 +56,7 @@ describe('AppRoot', () => {
 
   it.each([
     [true, 'bottom-navigation'],
-    [false, 'onboarding-pending'],
+    [false, 'welcome-page'],
   ])('completed onboarding %s starts on %s', (completed, testId) => {
     start({ 'SettingsKey.completedOnboarding': completed });
     expect(screen.getByTestId(testId)).toBeTruthy();

@@ -16,8 +16,8 @@ import { type Media, MediaContext } from '@/ui/common/media';
 import { Navigator } from '@/ui/common/Navigator';
 import { SnackBarHost } from '@/ui/common/SnackBarHost';
 import { colourCss, isDarkMode } from '@/ui/common/theme';
+import { WelcomePage } from '@/ui/screens/WelcomePage';
 import { BottomNavigation } from './BottomNavigation';
-import { OnboardingPending } from './OnboardingPending';
 import { clampTextScale, textScaleFactorFrom, textScalerText } from './textScale';
 
 export const appTitle = 'Ravelkin';
@@ -59,7 +59,7 @@ function AppElement() {
   saveIsTablet(Math.min(metrics.width, metrics.height) > 600);
   settings.setHandlingError(false);
   const tablet = isTablet();
-  const firstScreen = completedOnboarding() ? <BottomNavigation /> : <OnboardingPending />;
+  const firstScreen = completedOnboarding() ? <BottomNavigation /> : <WelcomePage />;
   const dark = isDarkMode();
 
   // The page wrapper: the platform's text scaling, clamped, as pages are laid out with it.

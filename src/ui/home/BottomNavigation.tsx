@@ -15,11 +15,11 @@ import { useLifecycleObserver } from '@/ui/common/lifecycleHooks';
 import { colourCss, styleCss } from '@/ui/common/theme';
 import { AlertsPage } from '@/ui/screens/AlertsPage';
 import { LocationsPage } from '@/ui/screens/LocationsPage';
+import { MorePage } from '@/ui/screens/MorePage';
 import { appHomeDataRoad } from './appDataRoad';
 import { HomeScreen } from './HomeScreen';
 import { HomeDataRoadContext } from './homeDataRoad';
 import { applySystemBarStyle } from './systemBars';
-import { TabPlaceholder } from './TabPlaceholder';
 
 interface Tab {
   readonly labelKey: LocalisationKey;
@@ -146,20 +146,6 @@ export function BottomNavigation() {
 /** Only the selected page is in the tree: leaving a tab ends its page. */
 function tabPage(index: number, goHome: () => void) {
   const tab = tabs[index];
-  if (index === 1) {
-    return (
-      <div key={tab.testId} data-testid={`${tab.testId}-page`} style={{ height: '100%' }}>
-        <LocationsPage goHome={goHome} />
-      </div>
-    );
-  }
-  if (index === 2) {
-    return (
-      <div key={tab.testId} data-testid={`${tab.testId}-page`} style={{ height: '100%' }}>
-        <AlertsPage goHome={goHome} />
-      </div>
-    );
-  }
   if (index === 0) {
     return (
       <HomeDataRoadContext.Provider key={tab.testId} value={appHomeDataRoad}>
@@ -169,7 +155,10 @@ function tabPage(index: number, goHome: () => void) {
       </HomeDataRoadContext.Provider>
     );
   }
+  const Page = index === 1 ? LocationsPage : index === 2 ? AlertsPage : MorePage;
   return (
-    <TabPlaceholder key={tab.testId} title={localisedText(tab.labelKey)} testId={`${tab.testId}-page`} />
+    <div key={tab.testId} data-testid={`${tab.testId}-page`} style={{ height: '100%' }}>
+      <Page goHome={goHome} />
+    </div>
   );
 }

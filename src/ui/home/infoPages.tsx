@@ -1,20 +1,22 @@
+import type { URLKey } from '@/core/enums';
 import type { LocationData } from '@/core/records';
 import { localisedText } from '@/localisation/localisedText';
 import type { NavigatorHandle } from '@/ui/common/navigatorContext';
+import { InfoPage } from '@/ui/screens/InfoPage';
+import { infoUrlFor } from '@/ui/screens/infoPageAddresses';
 import { LocationDataInspector } from '@/ui/screens/LocationDataInspector';
-import { PendingPage } from './PendingPage';
 
-// The information pages are screens of their own still to come; until then these open a titled page in
-// their place.
+/** Opens an information page in the current language under the title of the link that opened it. */
+export function openInfoPage(navigator: NavigatorHandle, title: string, key: URLKey): void {
+  void navigator.push(<InfoPage title={title} address={infoUrlFor(key)} />);
+}
 
 export function openSunProtectionInfo(navigator: NavigatorHandle): void {
-  void navigator.push(
-    <PendingPage title={localisedText('homeProtectYourSkin')} testId="info-sun-protection" />,
-  );
+  openInfoPage(navigator, localisedText('homeProtectYourSkin'), 'sunProtection');
 }
 
 export function openAboutUVInfo(navigator: NavigatorHandle): void {
-  void navigator.push(<PendingPage title={localisedText('homeAboutUV')} testId="info-about-uv" />);
+  openInfoPage(navigator, localisedText('homeAboutUV'), 'aboutUV');
 }
 
 export function openLocationDataInspector(navigator: NavigatorHandle, location: LocationData): void {

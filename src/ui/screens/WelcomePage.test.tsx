@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderInApp } from '@/ui/common/renderInApp';
+import { WelcomePage } from './WelcomePage';
+import { WhatsNewPage } from './WhatsNewPage';
+
+afterEach(cleanup);
+
+const tileHeadings = () =>
+  screen.getAllByTestId('feature-tile-heading').map((heading) => heading.textContent);
+
+describe('WelcomePage', () => {
+  it('introduces the app in three tiles', () => {
+    renderInApp(<WelcomePage />);
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('Welcome to the Quorvane app');
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(tileHeadings()).toEqual(['Global UV Index', 'Sun protection times', 'Trusted Source']);
+    expect(screen.getAllByTestId('feature-tile')[2].textContent?.startsWith('\u2600\uFE0F')).toBe(true);
+  });
+
+  it('waits while the add-location page is open and shows the sheet again when it is left', async () => {
+    const { notifiers } = renderInApp(<WelcomePage />);
+    fireEvent.click(screen.getByText('Next'));
+    expect(screen.getByTestId('re-add-locations-sheet')).toBeTruthy();
+    fireEvent.click(screen.getByText('Manually search list of locations'));
+    expect(screen.getByTestId('onboarding-waiting')).toBeTruthy();
+    expect(screen.getByTestId('add-location-flow')).toBeTruthy();
+    // Leaving clears the wait at once; the sheet lies open under the page.
+    fireEvent.click(screen.getByLabelText('Back'));
+    await act(async () => Promise.resolve());
+    expect(screen.queryByTestId('onboarding-waiting')).toBeNull();
+    expect(screen.getByTestId('re-add-locations-sheet')).toBeTruthy();
+    expect(notifiers.settings.getVersion()).toBe(0);
+  });
+
+  it('opens the what-is-new page, which goes back to the welcome page', () => {
+    renderInApp(<WelcomePage />);
+    fireEvent.click(screen.getByText("See what's new"));
+    expect(screen.getAllByTestId('app-bar-title').at(-1)?.textContent).toBe('Ravelkin app updates!');
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(screen.queryByTestId('whats-new-page')).toBeNull();
+  });
+});
+
+describe('WhatsNewPage', () => {
+  it.each([
+    [false, 0],
+    [true, 1366 / 5],
+  ])('on a tablet (%s) starts the tiles %d lower', (tablet, gap) => {
+    renderInApp(<WhatsNewPage />, {
+      stored: { 'SettingsKey.isTablet': tablet },
+      media: { width: 1024, height: 1366, textScale: 1 },
+    });
+    expect(tileHeadings()).toEqual(["We've listened", 'Available on tablets', 'Improved reliability']);
+    const spacer = screen.queryByTestId('tablet-gap');
+    expect(spacer ? Number.parseFloat(spacer.style.height) : 0).toBeCloseTo(gap);
+    // A tablet in portrait gives each tile half the width.
+    expect(screen.getAllByTestId('feature-tile')[0].style.width).toBe(tablet ? '512px' : '992px');
+  });
+});

@@ -1,0 +1,22 @@
+import type { NavigatorHandle } from '@/ui/common/navigatorContext';
+import { AddLocationFlow, type AddLocationFlowProps } from './AddLocationFlow';
+
+export type AddLocationFlowCallbacks = AddLocationFlowProps;
+
+/** Pushes the add-location flow as a page above the re-add sheet, its body 48 clear of the bottom. */
+export function openAddLocationFlow(
+  navigator: NavigatorHandle,
+  { nearby, onFailed, onLeave }: AddLocationFlowCallbacks,
+): void {
+  // A back gesture pops the page without the flow's own leave action: the wait is cleared either way.
+  void navigator
+    .push(
+      <div
+        data-testid="add-location-flow"
+        style={{ height: '100%', boxSizing: 'border-box', paddingBottom: 48 }}
+      >
+        <AddLocationFlow nearby={nearby} onFailed={onFailed} onLeave={onLeave} />
+      </div>,
+    )
+    .then(() => onLeave());
+}
