@@ -89,6 +89,14 @@ async function addNearby(page: Page, index = 0) {
 
 async function dragRow(page: Page, fromIndex: number, toIndex: number) {
   const handles = page.getByTestId('drag-handle');
+  // The handles slide in when editing starts: measure them once they stand still.
+  let previous = await handles.nth(fromIndex).boundingBox();
+  for (let attempt = 0; attempt < 20; attempt++) {
+    await page.waitForTimeout(100);
+    const current = await handles.nth(fromIndex).boundingBox();
+    if (current && previous && current.x === previous.x && current.y === previous.y) break;
+    previous = current;
+  }
   const from = await handles.nth(fromIndex).boundingBox();
   const to = await handles.nth(toIndex).boundingBox();
   if (!from || !to) throw new Error('No drag handle');
