@@ -1,3 +1,5 @@
+// First of all: the database worker starts loading SQLite, alongside everything below.
+import '@/platform/database/startEarly';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { apiBaseUrl, apiService } from '@/data/apiService';
