@@ -48,7 +48,23 @@ await build({
     rollupOptions: { input: resolve('e2e/pages/home.html') },
   },
 });
-const server = await startAppServer(outDir);
+// A UV station at every place, so that the stored data holds a live reading and no refresh is due on the
+// measured visit: its first render is the app's own work, with no request waited for.
+const stationReadings = places.split(',').map((place) => {
+  const [name, lat, lon, timezone] = place.split(':');
+  const time = new Date().toISOString();
+  return {
+    stationName: name,
+    country: '',
+    lat: Number(lat),
+    lon: Number(lon),
+    uv: 3,
+    time,
+    timeMs: Date.parse(time),
+    timezone,
+  };
+});
+const server = await startAppServer(outDir, { stationReadings });
 // The finder is plain JavaScript without types; its one function is all this needs.
 const finder = '../scripts/chromium.mjs';
 const { findChromium } = (await import(finder)) as { findChromium(): string | undefined };
@@ -173,7 +189,7 @@ try {
   const before = scripts.filter((script) => script.at <= timing.firstUVWallClock);
   const name = (url: string) => new URL(url).pathname.replace(/^\/assets\//, '');
   measured = {
-    savedLocations: await page.getByTestId('location-page').count(),
+    savedLocations: await page.getByTestId('page-dot').count(),
     cpuSlowdown: 4,
     firstRenderMs: Math.round(timing.firstUV),
     firstRenderJsGzipKB: Math.round(before.reduce((sum, script) => sum + script.gzipBytes, 0) / 1024),
