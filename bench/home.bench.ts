@@ -32,6 +32,7 @@ const places = [
   'Nairobi:-1.29:36.82:Africa/Nairobi',
 ].join(',');
 const seedBase = '/bench-seed/';
+const measuredVisits = 5;
 
 // The app as shipped, and beside it (built apart, so the app's own chunks stay as they ship) the browser-test
 // page that stores the places and fetches their data through the app's data road.
@@ -157,48 +158,67 @@ try {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
 
-  // The measured visit, at 4× CPU slowdown.
+  // The measured visits, at 4× CPU slowdown: each a reload, as a user opening the app again; the median
+  // of five, since one visit varies by a few hundred milliseconds on a shared machine.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');
-  const scripts: { url: string; at: number; gzipBytes: number }[] = [];
+  let scripts: { url: string; at: number; gzipBytes: number }[] = [];
   page.on('response', async (response) => {
     if (!/\.m?js(?:$|\?)/.test(new URL(response.url()).pathname)) return;
     const at = Date.now();
     try {
-      scripts.push({
-        url: response.url(),
-        at,
-        gzipBytes: gzipSync(await response.body(), { level: 9 }).length,
-      });
+      const gzipBytes = gzipSync(await response.body(), { level: 9 }).length;
+      scripts.push({ url: response.url(), at, gzipBytes });
     } catch {}
   });
-  await page.reload({ waitUntil: 'commit' });
-  await firstUVPainted(page);
-  const timing = await page.evaluate(() => {
-    const state = (globalThis as { benchState?: PageState }).benchState!;
-    return { ...state, firstUVWallClock: performance.timeOrigin + state.firstUV };
-  });
-  const metrics = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  const heapUsed = metrics.metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-  // Layout shifts and the largest paint may come a little after the value.
-  await page.waitForTimeout(3000);
-  const later = await page.evaluate(() => (globalThis as { benchState?: PageState }).benchState!);
-  const before = scripts.filter((script) => script.at <= timing.firstUVWallClock);
+  const visits: {
+    firstRenderMs: number;
+    jsGzipBytes: number;
+    scripts: string[];
+    heapMB: number;
+    lcpMs: number;
+    cls: number;
+  }[] = [];
   const name = (url: string) => new URL(url).pathname.replace(/^\/assets\//, '');
+  for (let visit = 0; visit < measuredVisits; visit++) {
+    scripts = [];
+    await page.reload({ waitUntil: 'commit' });
+    await firstUVPainted(page);
+    const timing = await page.evaluate(() => {
+      const state = (globalThis as { benchState?: PageState }).benchState!;
+      return { ...state, firstUVWallClock: performance.timeOrigin + state.firstUV };
+    });
+    const metrics = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    const heapUsed = metrics.metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+    // Layout shifts and the largest paint may come a little after the value.
+    await page.waitForTimeout(2000);
+    const later = await page.evaluate(() => (globalThis as { benchState?: PageState }).benchState!);
+    const before = scripts.filter((script) => script.at <= timing.firstUVWallClock);
+    visits.push({
+      firstRenderMs: Math.round(timing.firstUV),
+      jsGzipBytes: before.reduce((sum, script) => sum + script.gzipBytes, 0),
+      scripts: before.map((script) => `${name(script.url)} ${(script.gzipBytes / 1024).toFixed(1)} KB`),
+      heapMB: Number((heapUsed / 1024 / 1024).toFixed(1)),
+      lcpMs: Math.round(later.lcp),
+      cls: Number(later.cls.toFixed(3)),
+    });
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const largest = visits.reduce((most, visit) => (visit.jsGzipBytes > most.jsGzipBytes ? visit : most));
   measured = {
     savedLocations: await page.getByTestId('page-dot').count(),
     cpuSlowdown: 4,
-    firstRenderMs: Math.round(timing.firstUV),
-    firstRenderJsGzipKB: Math.round(before.reduce((sum, script) => sum + script.gzipBytes, 0) / 1024),
-    firstRenderScripts: before.map(
-      (script) => `${name(script.url)} ${(script.gzipBytes / 1024).toFixed(1)} KB`,
-    ),
-    heapMB: Number((heapUsed / 1024 / 1024).toFixed(1)),
-    lcpMs: Math.round(later.lcp),
-    cls: Number(later.cls.toFixed(3)),
+    measuredVisits,
+    firstRenderMs: median(visits.map((visit) => visit.firstRenderMs)),
+    firstRenderMsEach: visits.map((visit) => visit.firstRenderMs),
+    firstRenderJsGzipKB: Math.round(largest.jsGzipBytes / 1024),
+    firstRenderScripts: largest.scripts,
+    heapMB: median(visits.map((visit) => visit.heapMB)),
+    lcpMs: median(visits.map((visit) => visit.lcpMs)),
+    cls: Math.max(...visits.map((visit) => visit.cls)),
   };
 } finally {
   await context.close();
