@@ -1,7 +1,11 @@
+// First of all: the database worker starts loading SQLite, alongside everything below.
+import '@/platform/database/startEarly';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { apiBaseUrl, apiService } from '@/data/apiService';
 import { LocalDatabase } from '@/data/localDatabase';
+import { currentLanguage } from '@/localisation/languages';
+import { loadAllLanguageTexts, loadLanguageTexts } from '@/localisation/localisationTables';
 import { attributionPlatform } from '@/platform/attribution';
 import { installBrowserPlatform } from '@/platform/browser';
 import { cloudServicesCore } from '@/platform/cloudCore';
@@ -15,6 +19,16 @@ import { timeZoneDatabase } from '@/platform/timeZones';
 import { AppRoot } from '@/ui/home/AppRoot';
 import { main, startupFailureText } from './startup';
 import { showStartupFailure } from './startupFailurePage';
+
+/** The current language's texts before the first screen; without them (no network) it shows English. */
+async function loadFirstScreenTexts(): Promise<void> {
+  const language = currentLanguage();
+  try {
+    await loadLanguageTexts(language);
+  } catch (error) {
+    console.error(`The texts of ${language} could not be loaded; English shows instead`, error);
+  }
+}
 
 const platform = installBrowserPlatform({ backendBaseUrl: apiBaseUrl() });
 const container = document.getElementById('root')!;
@@ -39,12 +53,15 @@ main({
           }),
       });
     },
-    run() {
+    async run() {
+      await loadFirstScreenTexts();
       root!.render(
         <StrictMode>
           <AppRoot />
         </StrictMode>,
       );
+      // The other languages' texts, so that a change of language shows at once.
+      setTimeout(() => void loadAllLanguageTexts().catch(() => {}), 3000);
     },
   },
   environmentSource: platform.environmentSource,

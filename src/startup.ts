@@ -22,7 +22,8 @@ import { themeColour } from '@/ui/common/theme';
 /** The interface toolkit as start-up sees it: made ready first, run last. */
 export interface StartupInterface {
   ensureInitialized(): void;
-  run(): void;
+  /** Shows the root; it may first fetch what the first screen needs (the current language's texts). */
+  run(): void | Promise<void>;
 }
 
 /** Everything the start-up sequence prepares, given by the platform (the browser's, or memory in tests). */
@@ -113,7 +114,7 @@ export async function main(services: StartupServices): Promise<void> {
   apiObserver = (state) => api.onLifecycleStateChanged(state);
   services.lifecycle.addObserver(apiObserver);
   // 16
-  services.ui.run();
+  await services.ui.run();
 }
 
 async function loadEnvironmentFile(source: EnvironmentSource): Promise<void> {

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { initAppSettingsState, ListNotifier } from '@/core/appSettingsState';
 import { installSettingsStore, saveSetting } from '@/core/settings';
 import { apiBaseUrl } from '@/data/apiService';
+import { loadAllLanguageTexts } from '@/localisation/localisationTables';
 import { installBrowserPlatform } from '@/platform/browser';
 import { display } from '@/platform/display';
 import { AppNotifiersContext } from '@/ui/common/appNotifiers';
@@ -15,6 +16,7 @@ import { GalleryScreen } from './GalleryScreen';
 async function start(): Promise<void> {
   const platform = installBrowserPlatform({ backendBaseUrl: apiBaseUrl() });
   installSettingsStore(await platform.loadPreferences());
+  await loadAllLanguageTexts();
   const notifiers = {
     settings: initAppSettingsState(),
     fullRefreshIds: new ListNotifier(),

@@ -7,6 +7,8 @@ import { LocationData } from '@/core/records';
 import { installSettingsStore, saveSetting, writeStringSetting } from '@/core/settings';
 import { apiBaseUrl } from '@/data/apiService';
 import { insertRow, LocalDatabase } from '@/data/localDatabase';
+import { currentLanguage } from '@/localisation/languages';
+import { loadLanguageTexts } from '@/localisation/localisationTables';
 import { installBrowserPlatform } from '@/platform/browser';
 import { loadEnvironment } from '@/platform/environment';
 import { browserEnvironmentSource } from '@/platform/environment/browser';
@@ -46,6 +48,7 @@ async function start(): Promise<void> {
       await insertRow(db, 'location', saved.toRow());
     }
   }
+  await loadLanguageTexts(currentLanguage());
   createRoot(document.getElementById('root')!).render(createElement(AppRoot));
 }
 

@@ -1,4 +1,5 @@
 import { currentLanguage, textDirectionOf } from '@/localisation/languages';
+import { isLanguageLoaded, loadLanguageTexts } from '@/localisation/localisationTables';
 import { ChangeNotifier } from './changeNotifier';
 import {
   type Appearance,
@@ -71,6 +72,13 @@ export class AppSettingsState extends ChangeNotifier {
     settings.writeStringSetting('language', enumText(LanguageEnum, value));
     this.language = value;
     this.notifyListeners();
+    // A table not loaded yet shows English until it arrives, then the screens build again.
+    if (!isLanguageLoaded(value)) {
+      loadLanguageTexts(value).then(
+        () => this.notifyListeners(),
+        (error: unknown) => console.error('Could not load the texts of', value, error),
+      );
+    }
   }
 
   setLargeUV(value: boolean): void {

@@ -1,6 +1,6 @@
-import { Temporal as TemporalPolyfill } from 'temporal-polyfill';
+import type { Temporal as TemporalPolyfill } from 'temporal-polyfill';
 
-// The native API where the engine has it; the polyfill elsewhere (Node 20, most browsers today).
+// The native API where the engine has it; the polyfill elsewhere (Node 20, some browsers), fetched only then.
 const native = (globalThis as { Temporal?: typeof TemporalPolyfill }).Temporal;
-export const Temporal: typeof TemporalPolyfill = native ?? TemporalPolyfill;
+export const Temporal: typeof TemporalPolyfill = native ?? (await import('temporal-polyfill')).Temporal;
 export type { Temporal as TemporalTypes } from 'temporal-polyfill';

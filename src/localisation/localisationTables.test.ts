@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalisationLanguage } from '@/core/enums';
 import { englishOnlyKeys, LocalisationKey } from '@/localisation/localisationKey';
 import { localisationTables } from '@/localisation/localisationTables';
@@ -115,5 +115,19 @@ describe('weather tables', () => {
       for (const code of weatherCodes) expect(table[code], `${language} ${code}`).toMatch(/^\S(.*\S)?$/);
     }
     expect(new Set(Object.values(weatherTables.en)).size).toBe(65);
+  });
+});
+
+describe('loading the text tables', () => {
+  it('shows English until a table is loaded, then its own texts', async () => {
+    vi.resetModules();
+    const fresh = await import('@/localisation/localisationTables');
+    const { textFromTables } = await import('@/localisation/localisedText');
+    expect(fresh.isLanguageLoaded('ar')).toBe(false);
+    expect(textFromTables(fresh.localisationTables(), 'ar', 'navigationHome')).toBe('Home');
+    await fresh.loadLanguageTexts('ar');
+    expect(fresh.isLanguageLoaded('ar')).toBe(true);
+    expect(fresh.isLanguageLoaded('ru')).toBe(false);
+    expect(textFromTables(fresh.localisationTables(), 'ar', 'navigationHome')).toBe('الرئيسية');
   });
 });

@@ -85,6 +85,20 @@ class WorkerSqlDatabase implements SqlDatabase {
   }
 }
 
+function newDatabaseWorker(): Worker {
+  return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'database' });
+}
+
+let startedWorker: Worker | undefined;
+
+/**
+ * Starts the database worker ahead of the database's opening, so that it fetches and compiles SQLite while
+ * the start-up does its earlier steps. The worker opens nothing until it is asked to.
+ */
+export function startDatabaseWorker(): void {
+  startedWorker ??= newDatabaseWorker();
+}
+
 /** SQLite in a dedicated worker over the origin-private file system (opfs-sahpool). */
 export class BrowserSqlDatabaseFactory implements SqlDatabaseFactory {
   constructor(private readonly events: BrowserDatabaseEvents = {}) {}
@@ -95,7 +109,8 @@ export class BrowserSqlDatabaseFactory implements SqlDatabaseFactory {
   }
 
   async open(path: string): Promise<SqlDatabase> {
-    const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'database' });
+    const worker = startedWorker ?? newDatabaseWorker();
+    startedWorker = undefined;
     const db = new WorkerSqlDatabase(worker, this.events);
     try {
       await db.send({ op: 'open', path });

@@ -7,6 +7,9 @@ import { databaseLockName, type WorkerMessage, type WorkerRequest, type WorkerRe
 
 const post = (message: WorkerMessage): void => self.postMessage(message);
 
+// The engine loads at once, before any request: a failure shows when the database is opened.
+loadSqlite().catch(() => {});
+
 let connection: SqliteConnection | undefined;
 let queue: Promise<unknown> = Promise.resolve();
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 interface HomePagerProps {
   readonly initialPage: number;
@@ -7,9 +7,18 @@ interface HomePagerProps {
   readonly onPageChanged: (index: number) => void;
 }
 
+/** The pages next to `index`, and itself. */
+function withNeighbours(reached: ReadonlySet<number>, index: number, count: number): ReadonlySet<number> {
+  const wanted = [index - 1, index, index + 1].filter((page) => page >= 0 && page < count);
+  if (wanted.every((page) => reached.has(page))) return reached;
+  return new Set([...reached, ...wanted]);
+}
+
 /**
  * Pages side by side, each the full width, snapping into place. Touch swipes scroll natively; the mouse
- * drags the pages and lets go to the nearest one.
+ * drags the pages and lets go to the nearest one. A page is built once it is shown or next to the one shown
+ * (the first page alone at the start, its neighbours just after), and then stays; until then its place is
+ * an empty box of the same size.
  */
 export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePagerProps) {
   const strip = useRef<HTMLDivElement>(null);
@@ -17,6 +26,16 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
   const drag = useRef<{ x: number; y: number; left: number; horizontal: boolean | undefined } | undefined>(
     undefined,
   );
+
+  const clampedInitial = Math.min(Math.max(initialPage, 0), Math.max(pages.length - 1, 0));
+  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([clampedInitial]));
+  const reach = (index: number) =>
+    startTransition(() => setReached((before) => withNeighbours(before, index, pages.length)));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the neighbours of the first page, once
+  useEffect(() => {
+    reach(clampedInitial);
+  }, []);
 
   const pageWidth = () => strip.current?.clientWidth ?? 1;
   // Right-to-left strips scroll to negative offsets in Chromium and Firefox.
@@ -30,7 +49,7 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return;
-    const index = Math.min(Math.max(initialPage, 0), Math.max(pages.length - 1, 0));
+    const index = clampedInitial;
     current.current = index;
     element.scrollLeft = leftOf(index);
   }, []);
@@ -40,6 +59,10 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
     if (!element) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      // Both pages a swipe shows, and theirs on either side, are built while it moves.
+      const position = Math.abs(element.scrollLeft) / pageWidth();
+      reach(Math.floor(position));
+      reach(Math.ceil(position));
       if (settle !== undefined) clearTimeout(settle);
       settle = setTimeout(() => {
         if (drag.current) return;
@@ -122,7 +145,7 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
             scrollSnapStop: 'always',
           }}
         >
-          {page}
+          {reached.has(index) ? page : null}
         </div>
       ))}
     </div>
