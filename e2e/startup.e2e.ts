@@ -127,6 +127,25 @@ it('keeps its database, and so its installation id, across a reload', async () =
   }
 });
 
+it('tells a second tab that the app is open elsewhere, and starts there once the first closes', async () => {
+  const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
+  try {
+    const first = await openApp(context);
+    await started(first.page);
+    const second = await openApp(context);
+    await expect
+      .poll(() => second.page.getByTestId('open-elsewhere').isVisible(), { timeout: 20_000 })
+      .toBe(true);
+    await second.page.screenshot({ path: screenshotPath('startup-open-elsewhere') });
+    await first.page.close();
+    await started(second.page);
+    expect(await second.page.getByTestId('open-elsewhere').count()).toBe(0);
+    expect(second.errors).toEqual([]);
+  } finally {
+    await close();
+  }
+});
+
 it('shows a message pushed by the backend as a notification, the newer replacing the older', async () => {
   const { context, close } = await launchPersistentContext();
   try {

@@ -10,6 +10,7 @@ import { attributionPlatform } from '@/platform/attribution';
 import { installBrowserPlatform } from '@/platform/browser';
 import { cloudServicesCore } from '@/platform/cloudCore';
 import { crashReporting } from '@/platform/crashReporting';
+import { databaseAccess } from '@/platform/database/databaseAccess';
 import { componentLibrary } from '@/platform/errorHooks';
 import { appLifecycle } from '@/platform/lifecycle';
 import { localNotifications } from '@/platform/notifications';
@@ -18,7 +19,7 @@ import { pushMessaging } from '@/platform/push';
 import { timeZoneDatabase } from '@/platform/timeZones';
 import { AppRoot } from '@/ui/home/AppRoot';
 import { main, startupFailureText } from './startup';
-import { showStartupFailure } from './startupFailurePage';
+import { showOpenElsewhere, showStartupFailure } from './startupFailurePage';
 
 /** The current language's texts before the first screen; without them (no network) it shows English. */
 async function loadFirstScreenTexts(): Promise<void> {
@@ -32,6 +33,16 @@ async function loadFirstScreenTexts(): Promise<void> {
 
 const platform = installBrowserPlatform({ backendBaseUrl: apiBaseUrl() });
 const container = document.getElementById('root')!;
+
+// A second tab waits for the first one's database; tell the user rather than show a blank page.
+let hideOpenElsewhere: (() => void) | undefined;
+databaseAccess.subscribe(() => {
+  if (databaseAccess.waitingForOtherTab) hideOpenElsewhere ??= showOpenElsewhere();
+  else {
+    hideOpenElsewhere?.();
+    hideOpenElsewhere = undefined;
+  }
+});
 let root: Root | undefined;
 
 main({
