@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import alertsActive from '@/assets/images/alerts_active.svg';
 import alertsInactive from '@/assets/images/alerts_inactive.svg';
 import homeActive from '@/assets/images/home_active.svg';
@@ -13,13 +13,19 @@ import { localisedText } from '@/localisation/localisedText';
 import { useAppSettingsState } from '@/ui/common/appNotifiers';
 import { useLifecycleObserver } from '@/ui/common/lifecycleHooks';
 import { colourCss, styleCss } from '@/ui/common/theme';
-import { AlertsPage } from '@/ui/screens/AlertsPage';
-import { LocationsPage } from '@/ui/screens/LocationsPage';
-import { MorePage } from '@/ui/screens/MorePage';
 import { appHomeDataRoad } from './appDataRoad';
 import { HomeScreen } from './HomeScreen';
 import { HomeDataRoadContext } from './homeDataRoad';
 import { applySystemBarStyle } from './systemBars';
+
+// The other tabs' screens load on their own, off the home page's first render, and are fetched soon after it.
+const loadLocationsPage = () => import('@/ui/screens/LocationsPage');
+const loadAlertsPage = () => import('@/ui/screens/AlertsPage');
+const loadMorePage = () => import('@/ui/screens/MorePage');
+const LocationsPage = lazy(() => loadLocationsPage().then((module) => ({ default: module.LocationsPage })));
+const AlertsPage = lazy(() => loadAlertsPage().then((module) => ({ default: module.AlertsPage })));
+const MorePage = lazy(() => loadMorePage().then((module) => ({ default: module.MorePage })));
+const prefetchDelayMs = 2000;
 
 interface Tab {
   readonly labelKey: LocalisationKey;
@@ -60,6 +66,10 @@ export function BottomNavigation() {
 
   useEffect(() => {
     applySystemBarStyle();
+    const prefetch = setTimeout(() => {
+      void Promise.all([loadLocationsPage(), loadAlertsPage(), loadMorePage()]).catch(() => {});
+    }, prefetchDelayMs);
+    return () => clearTimeout(prefetch);
   }, []);
   useLifecycleObserver(() => {
     selectTab(selected);
@@ -158,7 +168,9 @@ function tabPage(index: number, goHome: () => void) {
   const Page = index === 1 ? LocationsPage : index === 2 ? AlertsPage : MorePage;
   return (
     <div key={tab.testId} data-testid={`${tab.testId}-page`} style={{ height: '100%' }}>
-      <Page goHome={goHome} />
+      <Suspense fallback={null}>
+        <Page goHome={goHome} />
+      </Suspense>
     </div>
   );
 }

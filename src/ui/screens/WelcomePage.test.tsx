@@ -26,8 +26,8 @@ describe('WelcomePage', () => {
     fireEvent.click(screen.getByText('Manually search list of locations'));
     expect(screen.getByTestId('onboarding-waiting')).toBeTruthy();
     expect(screen.getByTestId('add-location-flow')).toBeTruthy();
-    // Leaving clears the wait at once; the sheet lies open under the page.
-    fireEvent.click(screen.getByLabelText('Back'));
+    // Leaving clears the wait at once; the sheet lies open under the page. The flow's screens load lazily.
+    fireEvent.click(await screen.findByLabelText('Back', undefined, { timeout: 5000 }));
     await act(async () => Promise.resolve());
     expect(screen.queryByTestId('onboarding-waiting')).toBeNull();
     expect(screen.getByTestId('re-add-locations-sheet')).toBeTruthy();

@@ -1,7 +1,13 @@
+import { lazy, Suspense } from 'react';
 import type { NavigatorHandle } from '@/ui/common/navigatorContext';
-import { AddLocationFlow, type AddLocationFlowProps } from './AddLocationFlow';
+import type { AddLocationFlowProps } from './AddLocationFlow';
 
 export type AddLocationFlowCallbacks = AddLocationFlowProps;
+
+// The search and nearby screens load when the flow is first opened, off the first screen's path.
+const AddLocationFlow = lazy(() =>
+  import('./AddLocationFlow').then((module) => ({ default: module.AddLocationFlow })),
+);
 
 /** Pushes the add-location flow as a page above the re-add sheet, its body 48 clear of the bottom. */
 export function openAddLocationFlow(
@@ -15,7 +21,9 @@ export function openAddLocationFlow(
         data-testid="add-location-flow"
         style={{ height: '100%', boxSizing: 'border-box', paddingBottom: 48 }}
       >
-        <AddLocationFlow nearby={nearby} onFailed={onFailed} onLeave={onLeave} />
+        <Suspense fallback={null}>
+          <AddLocationFlow nearby={nearby} onFailed={onFailed} onLeave={onLeave} />
+        </Suspense>
       </div>,
     )
     .then(() => onLeave());
