@@ -3,11 +3,8 @@
 import '@/ui/common/app.css';
 import { createRoot } from 'react-dom/client';
 import { initAppSettingsState, ListNotifier } from '@/core/appSettingsState';
-import { DateTime } from '@/core/dateTime';
-import { LocationData } from '@/core/records';
 import { installSettingsStore, saveSetting, writeStringSetting } from '@/core/settings';
 import { apiBaseUrl } from '@/data/apiService';
-import { insertRow, LocalDatabase } from '@/data/localDatabase';
 import { installBrowserPlatform } from '@/platform/browser';
 import { display } from '@/platform/display';
 import { loadEnvironment } from '@/platform/environment';
@@ -18,6 +15,7 @@ import { Navigator } from '@/ui/common/Navigator';
 import { SnackBarHost } from '@/ui/common/SnackBarHost';
 import { colourCss } from '@/ui/common/theme';
 import { DataSourcePage } from '@/ui/screens/DataSourcePage';
+import { seedPlacesFromQuery } from './seedPlaces';
 
 async function start(): Promise<void> {
   const query = new URLSearchParams(location.search);
@@ -29,30 +27,7 @@ async function start(): Promise<void> {
   saveSetting('time24Hour', query.get('time24Hour') !== 'false');
   const metrics = display().metrics();
   saveSetting('isTablet', Math.min(metrics.width, metrics.height) > 600);
-  const db = await LocalDatabase.instance.database();
-  if ((await LocalDatabase.instance.getLocations()).length === 0) {
-    const epoch = DateTime.parse('1970-01-01T00:00:00.000Z');
-    const places = (query.get('places') ?? 'Sydney:-33.87:151.21:Australia/Sydney').split(',');
-    for (const [index, place] of places.entries()) {
-      const [name, lat, lon, zone] = place.split(':');
-      const saved = new LocationData({
-        name,
-        lat: Number(lat),
-        long: Number(lon),
-        listOrder: index,
-        createdAt: DateTime.nowUtc(),
-        updatedAt: epoch,
-        updatedAtLive: epoch,
-        lastUpdateNoLive: true,
-        timezone: zone,
-        cityId: `${name}-${index}`,
-        adminName: 'Region',
-        country: 'Country',
-        isFirstLive: true,
-      });
-      await insertRow(db, 'location', saved.toRow());
-    }
-  }
+  await seedPlacesFromQuery(query, { adminName: 'Region', country: 'Country' });
   const notifiers = {
     settings: initAppSettingsState(),
     fullRefreshIds: new ListNotifier(),
