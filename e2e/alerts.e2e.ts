@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
 import { launchPersistentContext, phoneViewport, screenshotPath, tabletViewport } from './browser';
 import type { TestPlace } from './pages/database';
+import { openPushToken } from './pushToken';
 
 // The app (with its service worker, which shows the notifications) and the database page that seeds it.
 let outDir: string;
@@ -114,20 +115,6 @@ async function openAlertsTab({ viewport = phoneViewport, language = 'en', appear
   return { context, page, errors, place, installationId, close };
 }
 
-async function pushToken(page: Page): Promise<string> {
-  let token: string | null = null;
-  await expect
-    .poll(
-      async () => {
-        token = await page.evaluate(() => localStorage.getItem('quorvane-push-token'));
-        return token !== null && server.hub.isOpen(token);
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  return token ?? '';
-}
-
 function shownNotifications(page: Page) {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -177,7 +164,7 @@ describe('alerts against the stand-in', () => {
       await shoot(page, 'alert-page-phone-light');
 
       // The stand-in's clock moves to the alert's time; its message arrives as a notification.
-      const token = await pushToken(page);
+      const token = await openPushToken(page, server);
       const dueAt = [today.toPlainDate(), today.toPlainDate().add({ days: 1 })]
         .map((date) => date.toZonedDateTime({ timeZone: zone, plainTime: { hour, minute } }).toInstant())
         .find(

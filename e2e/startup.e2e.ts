@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
 import { launchPersistentContext, phoneViewport, screenshotPath } from './browser';
+import { openPushToken } from './pushToken';
 
 // The app with the database test page beside it, so the test can look into the app's own database file.
 let outDir: string;
@@ -152,16 +153,7 @@ it('shows a message pushed by the backend as a notification, the newer replacing
     await context.grantPermissions(['notifications'], { origin: new URL(server.url).origin });
     const { page, errors } = await openApp(context);
     await started(page);
-    let token: string | null = null;
-    await expect
-      .poll(
-        async () => {
-          token = await page.evaluate(() => localStorage.getItem('quorvane-push-token'));
-          return token !== null && server.hub.isOpen(token);
-        },
-        { timeout: 10_000 },
-      )
-      .toBe(true);
+    const token = await openPushToken(page, server);
     const shown = () =>
       page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
@@ -173,14 +165,14 @@ it('shows a message pushed by the backend as a notification, the newer replacing
       });
 
     expect(
-      server.hub.send(token!, { notification: { title: 'UV alert', body: 'First' }, data: { cityId: '1' } }),
+      server.hub.send(token, { notification: { title: 'UV alert', body: 'First' }, data: { cityId: '1' } }),
     ).toBe(1);
     await expect.poll(shown).toEqual([{ title: 'UV alert', body: 'First', tag: '0' }]);
-    server.hub.send(token!, { notification: { title: 'UV alert', body: 'Second' }, data: { cityId: '1' } });
+    server.hub.send(token, { notification: { title: 'UV alert', body: 'Second' }, data: { cityId: '1' } });
     await expect.poll(shown).toEqual([{ title: 'UV alert', body: 'Second', tag: '0' }]);
 
     // A message with data only shows nothing new.
-    server.hub.send(token!, { data: { cityId: '2' } } as never);
+    server.hub.send(token, { data: { cityId: '2' } } as never);
     await new Promise((done) => setTimeout(done, 500));
     expect(await shown()).toEqual([{ title: 'UV alert', body: 'Second', tag: '0' }]);
     expect(errors).toEqual([]);
