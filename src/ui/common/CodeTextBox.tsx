@@ -1,4 +1,5 @@
 import type { ThemeColour } from '@/core/enums';
+import { monoFontFamily } from './fontStack';
 import { colourCss, styleCss } from './theme';
 
 interface CodeTextBoxProps {
@@ -36,7 +37,7 @@ export function CodeTextBox({
             key={index}
             style={{
               ...styleCss('bodyText', { fontSize }),
-              fontFamily: '"Roboto Mono", RobotoMono, monospace',
+              fontFamily: monoFontFamily,
               color: colourCss(textColour),
               whiteSpace: 'pre',
               textAlign: 'start',

@@ -1,6 +1,7 @@
 import { type PointerEvent, useRef, useState } from 'react';
 import { amPmText, localisedDigits, type TimeOfDay } from '@/localisation/digitsAndTimes';
 import { textDirectionOf } from '@/localisation/languages';
+import { appFontFamily } from './fontStack';
 import { colourCss, styleCss } from './theme';
 
 interface TimePickerDialogProps {
@@ -204,7 +205,7 @@ export function TimePickerDialog({ initialTime, use24HourFormat, onClose }: Time
               dominantBaseline="central"
               fontSize={label.radius === innerRadius ? 13 : 16}
               fill={label.selected ? onAccent : colourCss('primaryText')}
-              style={{ pointerEvents: 'none', fontFamily: 'Roboto, sans-serif' }}
+              style={{ pointerEvents: 'none', fontFamily: appFontFamily }}
             >
               {localisedDigits(label.text)}
             </text>

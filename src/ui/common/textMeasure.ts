@@ -1,3 +1,5 @@
+import { appFontFamily } from './fontStack';
+
 /** Measures the advance width of a text in a font; swapped in tests where no canvas exists. */
 export type TextMeasurer = (text: string, fontSize: number, fontWeight: number, fontFamily: string) => number;
 
@@ -24,7 +26,7 @@ export function measureText(
   text: string,
   fontSize: number,
   fontWeight: number,
-  fontFamily = 'Roboto',
+  fontFamily = appFontFamily,
 ): number {
   return measurer(text, fontSize, fontWeight, fontFamily);
 }

@@ -12,6 +12,7 @@ import { display } from '@/platform/display';
 import { locale } from '@/platform/locale';
 import { systemChrome } from '@/platform/systemChrome';
 import { type AppNotifiers, AppNotifiersContext, useAppSettingsState } from '@/ui/common/appNotifiers';
+import { appFontFamily } from '@/ui/common/fontStack';
 import { type Media, MediaContext } from '@/ui/common/media';
 import { Navigator } from '@/ui/common/Navigator';
 import { SnackBarHost } from '@/ui/common/SnackBarHost';
@@ -78,7 +79,7 @@ function AppElement() {
     '--text-scale': String(scale),
     position: 'fixed',
     inset: 0,
-    fontFamily: 'Roboto, sans-serif',
+    fontFamily: appFontFamily,
     background: colourCss('primaryBackground'),
     colorScheme: dark ? 'dark' : 'light',
     overflow: 'hidden',

@@ -1,5 +1,6 @@
 import type { LocationData } from '@/core/records';
 import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
+import { appFontFamily } from '@/ui/common/fontStack';
 import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
 import { useMedia } from '@/ui/common/media';
 import { colourCss, fontScaleFactor } from '@/ui/common/theme';
@@ -55,7 +56,7 @@ export function LocationHeader({
         style={{
           width: Math.max(media.width - 32, 0),
           textAlign: 'center',
-          fontFamily: 'Roboto, sans-serif',
+          fontFamily: appFontFamily,
           fontSize: 26 * scale,
           color: colourCss('tertiaryText'),
           overflow: 'hidden',
@@ -69,7 +70,7 @@ export function LocationHeader({
       <div
         data-testid="weather-line"
         style={{
-          fontFamily: 'Roboto, sans-serif',
+          fontFamily: appFontFamily,
           fontSize: 18 * scale,
           color: colourCss('tertiaryText75'),
           minHeight: 18 * scale * 1.2,
