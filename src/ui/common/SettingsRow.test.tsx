@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ComponentProps } from 'react';
+import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { Temporal } from '@/core/temporal';
 import { setClipboard } from '@/platform/clipboard';
 import { MemoryClipboard } from '@/platform/clipboard/memory';
 import { clock, setClock } from '@/platform/clock';
+import { setDataSourceDetailSheet } from './dataSourceDetailSheet';
 import { renderInApp } from './renderInApp';
 import { SettingsRow } from './SettingsRow';
 
@@ -55,6 +57,59 @@ describe('row taps by kind', () => {
   it('a setting row shows the label of its enumerated value', () => {
     renderInApp(<SettingsRow kind="setting" titleText="Language" value="de" />);
     expect(screen.getByText('English')).toBeTruthy();
+  });
+});
+
+describe('disabled rows', () => {
+  const destination = <div>Destination page</div>;
+  const cases: [string, Omit<ComponentProps<typeof SettingsRow>, 'onChanged' | 'disabled'>][] = [
+    ['toggle', { kind: 'toggle', initialValue: true }],
+    ['time', { kind: 'time', zoneName: 'UTC', initialValue: { hour: 7, minute: 30 } }],
+    ['day', { kind: 'day' }],
+    ['confirmation', { kind: 'confirmation' }],
+    ['location', { kind: 'location' }],
+    ['selection', { kind: 'selection' }],
+    ['link', { kind: 'link', destination }],
+    ['setting', { kind: 'setting', value: 'de', destination }],
+    ['infoCopy', { kind: 'infoCopy', value: 'ABC-123' }],
+    ['infoIcon', { kind: 'infoIcon', value: 'Station 1' }],
+  ];
+
+  /** Taps, keys and pointer input on the row and on every control inside it. */
+  async function everyInput(row: HTMLElement) {
+    for (const target of [row, ...row.querySelectorAll<HTMLElement>('button, [role="switch"]')]) {
+      fireEvent.pointerDown(target);
+      fireEvent.pointerUp(target);
+      for (const key of ['Enter', ' ']) {
+        fireEvent.keyDown(target, { key });
+        fireEvent.keyUp(target, { key });
+      }
+      await act(async () => fireEvent.click(target));
+    }
+  }
+
+  function reacted(onChanged: Mock, clipboard: MemoryClipboard): boolean {
+    return (
+      onChanged.mock.calls.length > 0 ||
+      clipboard.text !== undefined ||
+      screen.queryByTestId('time-picker') !== null ||
+      screen.queryByText('Destination page') !== null ||
+      screen.queryByTestId('bottom-sheet') !== null ||
+      screen.queryByTestId('snack-bar') !== null
+    );
+  }
+
+  it.each(cases)('%s rows react while enabled and ignore every input while disabled', async (_kind, row) => {
+    setDataSourceDetailSheet(() => <div>Details</div>);
+    for (const disabled of [false, true]) {
+      const clipboard = new MemoryClipboard();
+      setClipboard(clipboard);
+      const onChanged = vi.fn();
+      renderInApp(<SettingsRow {...row} titleText="Row" disabled={disabled} onChanged={onChanged} />);
+      await everyInput(screen.getByTestId(`settings-row-${row.kind}`));
+      expect(reacted(onChanged, clipboard)).toBe(!disabled);
+      cleanup();
+    }
   });
 });
 
@@ -145,7 +200,7 @@ describe('time rows', () => {
     expect(screen.getByTestId('time-chip').textContent).toBe(text);
   });
 
-  it('keep the time and report it when the picker is cancelled', async () => {
+  it('keep the time and report nothing when the picker is cancelled', async () => {
     setClock({ now: () => Temporal.Instant.from('2024-05-01T00:00:00Z'), timeZoneId: () => 'UTC' });
     const onChanged = vi.fn();
     renderInApp(
@@ -158,9 +213,11 @@ describe('time rows', () => {
       />,
     );
     fireEvent.click(screen.getByTestId('settings-row-time'));
+    fireEvent.click(screen.getByTestId('time-picker-hour'));
     await act(async () => fireEvent.click(screen.getByTestId('time-picker-cancel')));
-    expect(onChanged).toHaveBeenCalledWith({ hour: 7, minute: 30 });
+    expect(onChanged).not.toHaveBeenCalled();
     expect(screen.queryByTestId('time-picker')).toBeNull();
+    expect(screen.getByTestId('time-chip').textContent).toBe('7:30AM');
   });
 });
 

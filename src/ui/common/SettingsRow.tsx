@@ -152,7 +152,9 @@ export function SettingsRow(props: SettingsRowProps) {
       />,
       'dialog',
     );
-    if (picked && props.zoneName) {
+    // A cancelled picker changes nothing, so it reports nothing.
+    if (!picked) return;
+    if (props.zoneName) {
       const today = nowInTimeZone(props.zoneName).toPlainDateTime();
       const rounded = roundedTimeOfDay(today.with({ hour: picked.hour, minute: picked.minute, second: 0 }));
       setTimeValue(rounded);
@@ -344,7 +346,8 @@ export function SettingsRow(props: SettingsRowProps) {
       break;
   }
 
-  const tap = hasRowTap(kind) ? tapActions[kind] : undefined;
+  // A disabled row of any kind ignores input.
+  const tap = !disabled && hasRowTap(kind) ? tapActions[kind] : undefined;
   const hideDivider = (props.isLast ?? false) && (props.noDividerWhenLast ?? false);
   return (
     <div
