@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { Temporal } from '@/core/temporal';
 import { setClipboard } from '@/platform/clipboard';
@@ -113,6 +113,23 @@ describe('disabled rows', () => {
   });
 });
 
+/** A screen that stores a new value, and can make its row again. */
+function StoredSwitchScreen() {
+  const [stored, setStored] = useState(true);
+  const [made, setMade] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setStored(false)}>
+        Store off
+      </button>
+      <button type="button" onClick={() => setMade(made + 1)}>
+        Make the row again
+      </button>
+      <SettingsRow key={made} kind="toggle" titleText="Row" toggleValue={stored} />
+    </>
+  );
+}
+
 describe('toggle rows', () => {
   it('flip on a tap of the row or the switch and report the new value', () => {
     const onChanged = vi.fn();
@@ -122,6 +139,15 @@ describe('toggle rows', () => {
     fireEvent.click(screen.getByRole('switch'));
     expect(onChanged).toHaveBeenLastCalledWith(false);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('take field values only when the row is made', () => {
+    renderInApp(<StoredSwitchScreen />);
+    const shown = () => screen.getByRole('switch').getAttribute('aria-checked');
+    fireEvent.click(screen.getByText('Store off'));
+    expect(shown()).toBe('true');
+    fireEvent.click(screen.getByText('Make the row again'));
+    expect(shown()).toBe('false');
   });
 
   it('ignore the switch and the row while disabled', () => {

@@ -113,8 +113,10 @@ export function SettingsRow(props: SettingsRowProps) {
   const context = useBuildContext();
   const media = useMedia();
 
-  // The row's own state: set once when it is first shown.
-  const [switchValue, setSwitchValue] = useState<boolean | undefined>(undefined);
+  // The row's own state: set once when it is first shown. Later field values reach the switch only while it
+  // has none; a screen that must show a value read again makes a new row.
+  const fieldSwitch = typeof props.initialValue === 'boolean' ? props.initialValue : props.toggleValue;
+  const [switchValue, setSwitchValue] = useState<boolean | undefined>(fieldSwitch);
   const dayValues = useRef<Partial<Record<Day, boolean>>>(
     kind === 'day' &&
       props.initialValue &&
@@ -129,9 +131,7 @@ export function SettingsRow(props: SettingsRowProps) {
   });
 
   const title = props.titleKey ? localisedText(props.titleKey) : (props.titleText ?? '');
-  const currentSwitch =
-    switchValue ??
-    (typeof props.initialValue === 'boolean' ? props.initialValue : (props.toggleValue ?? false));
+  const currentSwitch = switchValue ?? fieldSwitch ?? false;
   const notAvailable =
     props.value === undefined || props.value === localisedText('moreInformationDataLocationNotAvailable');
   const shownTime = timeValue ?? localNowRounded(props.zoneName ?? clock().timeZoneId());
