@@ -6,6 +6,8 @@ import { Temporal } from '@/core/temporal';
 import { setClipboard } from '@/platform/clipboard';
 import { MemoryClipboard } from '@/platform/clipboard/memory';
 import { clock, setClock } from '@/platform/clock';
+import { setCrashReporting } from '@/platform/crashReporting';
+import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
 import { setDataSourceDetailSheet } from './dataSourceDetailSheet';
 import { renderInApp } from './renderInApp';
 import { SettingsRow } from './SettingsRow';
@@ -44,6 +46,18 @@ describe('row taps by kind', () => {
     await act(async () => fireEvent.click(screen.getByTestId('settings-row-infoCopy')));
     expect(clipboard.text).toBe('ABC-123');
     expect(screen.getByTestId('snack-bar-text').textContent).toBe('Copied to clipboard!');
+  });
+
+  it('an infoCopy row whose write is refused reports it and says nothing was copied', async () => {
+    setClipboard({ writeText: () => Promise.reject(new Error('Document is not focused.')) });
+    const crashes = new MemoryCrashReporting();
+    setCrashReporting(crashes);
+    renderInApp(<SettingsRow kind="infoCopy" titleText="Row" value="ABC-123" />);
+    await act(async () => fireEvent.click(screen.getByTestId('settings-row-infoCopy')));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(crashes.reports.map((report) => report.message)).toEqual([
+      expect.stringContaining('Document is not focused.'),
+    ]);
   });
 
   it('an infoIcon row whose value is "not available" shows no icon and ignores taps', () => {

@@ -12,10 +12,10 @@ import { localNowRounded, nowInTimeZone, roundedTimeOfDay } from '@/data/alertTi
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import type { LocalisationKey } from '@/localisation/localisationKey';
 import { localisedText } from '@/localisation/localisedText';
-import { clipboard } from '@/platform/clipboard';
 import { clock } from '@/platform/clock';
 import { AppSwitch } from './AppSwitch';
 import { useBuildContext } from './buildContext';
+import { copyToClipboard } from './copyToClipboard';
 import { dataSourceDetailSheet } from './dataSourceDetailSheet';
 import { Icon } from './Icon';
 import { IconCodePoint } from './icons';
@@ -24,7 +24,6 @@ import { PrimaryButton } from './PrimaryButton';
 import { RowLabel } from './RowLabel';
 import { RowValue, rowValueWidth } from './RowValue';
 import { showAppBottomSheet } from './showAppBottomSheet';
-import { showAppSnackBar } from './showAppSnackBar';
 import { TimeChip } from './TimeChip';
 import { TimePickerDialog } from './TimePickerDialog';
 import { colourCss } from './theme';
@@ -165,11 +164,7 @@ export function SettingsRow(props: SettingsRowProps) {
   };
 
   const tapActions: Partial<Record<SettingControlType, () => void>> = {
-    infoCopy: () => {
-      void clipboard()
-        .writeText(String(props.value ?? ''))
-        .then(() => showAppSnackBar(context));
-    },
+    infoCopy: () => copyToClipboard(context, String(props.value ?? '')),
     infoIcon: () => {
       if (notAvailable) return;
       const sheet = dataSourceDetailSheet({
