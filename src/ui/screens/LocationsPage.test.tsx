@@ -6,6 +6,7 @@ import { LocalDatabase } from '@/data/localDatabase';
 import { LocationService } from '@/data/locationService';
 import { freshLocationsWorld, startLocationsStandIn } from '@/data/locationsTesting';
 import { renderInApp } from '@/ui/common/renderInApp';
+import { cssColour, themeColour } from '@/ui/common/theme';
 import { testLocation } from '@/ui/home/homeTestRoad';
 import type { TestStandIn } from '../../../server/testing';
 import { LocationDataInspector } from './LocationDataInspector';
@@ -132,6 +133,33 @@ describe('removing a location', () => {
     await waitFor(() => expect(screen.queryByTestId('delete-location-dialog')).toBeNull());
     expect(rowNames()).toEqual(['Place 2', 'Place 3']);
     expect(await storedNames()).toEqual(['Place 2', 'Place 3']);
+  });
+
+  it('shows "Remove location" disabled and waiting, in the disabled grey, while the removal runs', async () => {
+    await saveLocations(2);
+    let fail = (_error: Error) => {};
+    const spy = vi.spyOn(LocationService.prototype, 'deleteLocationRow').mockImplementation(
+      () =>
+        new Promise<number>((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    await openPage();
+    await waitFor(() => expect(rowNames()).toHaveLength(2));
+    await openRemoveSheet(1);
+    const remove = () =>
+      within(screen.getByTestId('delete-location-dialog')).getAllByTestId('primary-button')[1];
+    const red = remove().style.background;
+    fireEvent.click(remove());
+    await waitFor(() => expect(remove().getAttribute('aria-busy')).toBe('true'));
+    expect(remove().getAttribute('aria-disabled')).toBe('true');
+    expect(within(remove()).getByRole('progressbar')).toBeTruthy();
+    expect(remove().style.background).toBe(cssColour(themeColour('buttonDisabled')));
+    await waitFor(() => expect(spy).toHaveBeenCalled());
+    await act(async () => fail(new Error('disk full')));
+    await waitFor(() => expect(remove().getAttribute('aria-busy')).toBe('false'));
+    expect(remove().style.background).toBe(red);
+    spy.mockRestore();
   });
 
   it('stays open and usable when the removal fails, with the error sheet', async () => {
