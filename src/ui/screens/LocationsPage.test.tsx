@@ -5,6 +5,8 @@ import type { LocationData } from '@/core/records';
 import { LocalDatabase } from '@/data/localDatabase';
 import { LocationService } from '@/data/locationService';
 import { freshLocationsWorld, startLocationsStandIn } from '@/data/locationsTesting';
+import { setCrashReporting } from '@/platform/crashReporting';
+import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
 import { renderInApp } from '@/ui/common/renderInApp';
 import { cssColour, themeColour } from '@/ui/common/theme';
 import { testLocation } from '@/ui/home/homeTestRoad';
@@ -183,6 +185,25 @@ describe('removing a location', () => {
 });
 
 describe('location data inspector', () => {
+  it('shows only the gap on a page whose read fails, and reports the failure', async () => {
+    const [location] = await saveLocations(1);
+    const db = await LocalDatabase.instance.database();
+    await db.insert('INSERT INTO raw_data (location_id, raw_data) VALUES (?, ?)', [
+      location.id ?? 0,
+      '{not json',
+    ]);
+    const crashes = new MemoryCrashReporting();
+    setCrashReporting(crashes);
+    renderInApp(<LocationDataInspector location={location} />);
+    await waitFor(() => expect(crashes.reports).toHaveLength(1));
+    const server = screen.getByTestId('inspector-server');
+    expect(server.textContent).toBe('');
+    expect(server.children).toHaveLength(1);
+    await waitFor(() =>
+      expect(within(screen.getByTestId('inspector-app')).getByTestId('code-text-box')).toBeTruthy(),
+    );
+  });
+
   it('shows only the gap on "Server" when no reply was stored, and the page data on "App"', async () => {
     const [location] = await saveLocations(1);
     renderInApp(<LocationDataInspector location={location} />);
