@@ -148,12 +148,46 @@ describe('alerts against the stand-in', () => {
       const chosen = [today.dayOfWeek, (today.dayOfWeek % 7) + 1];
       for (const day of chosen) await page.getByTestId(`weekday-${days[day - 1]}`).click();
       const chip = (await page.getByTestId('settings-row-time').textContent()) ?? '';
+      // The registration waits until the test lets it go: the rows stay locked while it is saved.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/api/registrations', async (route) => {
+        if (route.request().method() === 'POST') await held;
+        await route.continue();
+      });
       await page.getByRole('button', { name: 'Confirm' }).click();
+      const confirmation = page.getByTestId('settings-row-confirmation').getByTestId('primary-button');
+      await expect.poll(() => confirmation.getAttribute('aria-busy')).toBe('true');
+      // Taps on locked controls: forced, since they are marked disabled.
+      await page.getByTestId('settings-row-time').click({ force: true });
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('time-picker').count()).toBe(0);
+      await page.getByTestId('weekday-friday').click({ force: true });
+      await page.getByRole('switch', { name: 'At a custom day & time' }).click({ force: true });
+      expect(await page.getByTestId('weekday-friday').getAttribute('aria-pressed')).toBe(
+        String(chosen.includes(5)),
+      );
+      expect(
+        await page.getByRole('switch', { name: 'At a custom day & time' }).getAttribute('aria-checked'),
+      ).toBe('true');
+      release();
       await expect
         .poll(async () =>
           (await registrations(installationId)).find((r) => r.notificationType === 'SCHEDULED'),
         )
         .toBeDefined();
+      await page.unroute('**/api/registrations');
+      // After the saved mark the rows take input again; a cancelled picker changes nothing.
+      await expect
+        .poll(() => page.getByTestId('settings-row-confirmation').count(), { timeout: 10_000 })
+        .toBe(0);
+      await page.getByTestId('settings-row-time').click();
+      await page.getByTestId('time-picker-cancel').click();
+      expect(await page.getByTestId('time-picker').count()).toBe(0);
+      expect(await page.getByTestId('settings-row-confirmation').count()).toBe(0);
+      expect(await page.getByTestId('settings-row-time').textContent()).toBe(chip);
       const scheduled = (await registrations(installationId)).find((r) => r.notificationType === 'SCHEDULED');
       const bitmask = chosen.reduce((mask, day) => mask | (1 << (day - 1)), 0);
       expect(scheduled).toMatchObject({ cityId: place.cityId, daysOfWeekBitmask: bitmask });
