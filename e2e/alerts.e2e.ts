@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { Temporal } from 'temporal-polyfill';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -122,6 +122,17 @@ function shownNotifications(page: Page) {
   });
 }
 
+/** A tap with a finger at the element's centre, through the browser's own touch input. */
+async function touchTap(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function shoot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: screenshotPath(name) });
@@ -148,12 +159,48 @@ describe('alerts against the stand-in', () => {
       const chosen = [today.dayOfWeek, (today.dayOfWeek % 7) + 1];
       for (const day of chosen) await page.getByTestId(`weekday-${days[day - 1]}`).click();
       const chip = (await page.getByTestId('settings-row-time').textContent()) ?? '';
+      // The registration waits until the test lets it go: the rows stay locked while it is saved.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/api/registrations', async (route) => {
+        if (route.request().method() === 'POST') await held;
+        await route.continue();
+      });
       await page.getByRole('button', { name: 'Confirm' }).click();
+      const confirmation = page.getByTestId('settings-row-confirmation').getByTestId('primary-button');
+      await expect.poll(() => confirmation.getAttribute('aria-busy')).toBe('true');
+      // Taps, a click and a key on the locked controls (the click forced, since they are marked disabled).
+      await touchTap(page, page.getByTestId('settings-row-time'));
+      await page.getByTestId('settings-row-time').click({ force: true });
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('time-picker').count()).toBe(0);
+      await touchTap(page, page.getByTestId('weekday-friday'));
+      await page.getByRole('switch', { name: 'At a custom day & time' }).focus();
+      await page.keyboard.press('Space');
+      expect(await page.getByTestId('weekday-friday').getAttribute('aria-pressed')).toBe(
+        String(chosen.includes(5)),
+      );
+      expect(
+        await page.getByRole('switch', { name: 'At a custom day & time' }).getAttribute('aria-checked'),
+      ).toBe('true');
+      release();
       await expect
         .poll(async () =>
           (await registrations(installationId)).find((r) => r.notificationType === 'SCHEDULED'),
         )
         .toBeDefined();
+      await page.unroute('**/api/registrations');
+      // After the saved mark the rows take input again; a cancelled picker changes nothing.
+      await expect
+        .poll(() => page.getByTestId('settings-row-confirmation').count(), { timeout: 10_000 })
+        .toBe(0);
+      await touchTap(page, page.getByTestId('settings-row-time'));
+      await page.getByTestId('time-picker-cancel').click();
+      expect(await page.getByTestId('time-picker').count()).toBe(0);
+      expect(await page.getByTestId('settings-row-confirmation').count()).toBe(0);
+      expect(await page.getByTestId('settings-row-time').textContent()).toBe(chip);
       const scheduled = (await registrations(installationId)).find((r) => r.notificationType === 'SCHEDULED');
       const bitmask = chosen.reduce((mask, day) => mask | (1 << (day - 1)), 0);
       expect(scheduled).toMatchObject({ cityId: place.cityId, daysOfWeekBitmask: bitmask });

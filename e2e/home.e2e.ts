@@ -229,3 +229,36 @@ describe('home screen against the stand-in', () => {
     }
   });
 });
+
+describe('locations tab over nine saved places', () => {
+  it('adds the tenth and keeps the "Maximum number of locations added" bar until it is closed', async () => {
+    const nine = Array.from({ length: 9 }, (_, i) => `Place${i + 1}:${-30 - i}:${140 + i}:Australia/Sydney`);
+    const { page, errors, close } = await openHome(`places=${nine.join(',')}`);
+    try {
+      await page.getByTestId('tab-locations').click();
+      await expect.poll(() => page.getByTestId('saved-location-row').count(), { timeout: 15_000 }).toBe(9);
+      await page.getByTestId('add-location').click();
+      await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
+      await page.getByTestId('place-search-field').fill('Aus');
+      await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click({ timeout: 10_000 });
+      const cities = page.getByTestId('city-list-page');
+      await cities.getByTestId('place-search-field').fill('Syd');
+      await cities.getByTestId('place-row').filter({ hasText: 'Sydney' }).first().click({ timeout: 10_000 });
+      await cities.getByTestId('primary-button').click();
+
+      const bar = page.getByTestId('snack-bar-text');
+      await expect
+        .poll(() => bar.textContent(), { timeout: 15_000 })
+        .toBe('Maximum number of locations added');
+      await page.waitForTimeout(5000);
+      expect(await bar.textContent()).toBe('Maximum number of locations added');
+      expect(await page.getByTestId('saved-location-row').count()).toBe(10);
+      expect(await page.getByTestId('add-location').count()).toBe(0);
+      await page.getByTestId('snack-bar-close').click();
+      expect(await page.getByTestId('snack-bar').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});

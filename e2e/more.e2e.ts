@@ -22,6 +22,8 @@ interface Setup {
   language?: string;
   appearance?: 'dark' | 'light' | 'system';
   colorScheme?: 'dark' | 'light';
+  /** A device position, with the permission to read it. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 async function openApp({
@@ -30,8 +32,14 @@ async function openApp({
   language,
   appearance,
   colorScheme = 'light',
+  geolocation,
 }: Setup = {}) {
-  const context = await browser.browser.newContext({ viewport, colorScheme, locale: 'en-AU' });
+  const context = await browser.browser.newContext({
+    viewport,
+    colorScheme,
+    locale: 'en-AU',
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -88,6 +96,45 @@ describe('first start', () => {
       expect(errors).toEqual([]);
       await close();
     }
+  });
+
+  it('keeps waiting after Add while a slow backend loads the new place, then shows the home tab', async () => {
+    const { page, errors, close } = await openApp({
+      onboarded: false,
+      geolocation: { latitude: -37.8136, longitude: 144.9631 },
+    });
+    // The new place's weather waits until the test lets it go.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/weather?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await expect.poll(() => page.getByTestId('welcome-page').isVisible(), { timeout: 20_000 }).toBe(true);
+    await page.getByText('Next', { exact: true }).click();
+    await page.getByTestId('re-add-locations-sheet').getByTestId('primary-button').click();
+    const nearby = page.getByTestId('nearby-locations-page');
+    await expect.poll(() => nearby.getByTestId('nearby-city-row').count(), { timeout: 10_000 }).toBe(5);
+    await expect
+      .poll(() => nearby.getByTestId('nearby-city-row').first().textContent())
+      .not.toBe('TestString');
+    await nearby.getByTestId('nearby-city-row').first().click();
+    await nearby.getByTestId('primary-button').click();
+
+    await expect.poll(() => page.getByTestId('add-location-flow').count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('onboarding-waiting').isVisible()).toBe(true);
+    expect(await page.getByTestId('welcome-page').count()).toBe(0);
+    expect(await stored(page, 'completedOnboarding')).toBe('false');
+    release();
+    await expect
+      .poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 })
+      .toBe(true);
+    expect(await stored(page, 'completedOnboarding')).toBe('true');
+    expect(errors).toEqual([]);
+    await close();
   });
 
   it('shows the welcome page in Arabic and dark', async () => {

@@ -15,6 +15,9 @@ interface PrimaryButtonProps {
   readonly backgroundColour?: Argb;
   /** A code point of the icon that follows the label. */
   readonly trailingIcon?: number;
+  /** 24 and `tertiaryText` unless given. */
+  readonly trailingIconSize?: number;
+  readonly trailingIconColour?: string;
 }
 
 /** The wide rounded button of the settings, alert and onboarding screens. */
@@ -26,6 +29,8 @@ export function PrimaryButton({
   succeeded = false,
   backgroundColour,
   trailingIcon,
+  trailingIconSize,
+  trailingIconColour,
 }: PrimaryButtonProps) {
   const media = useMedia();
   let background = backgroundColour ?? themeColour('buttonBackground');
@@ -46,7 +51,11 @@ export function PrimaryButton({
         <span style={{ flex: '0 1 auto', textAlign: 'center', minWidth: 0 }}>{label}</span>
         {trailingIcon === undefined ? null : (
           <span style={{ marginInlineStart: 16, display: 'flex' }}>
-            <Icon codePoint={trailingIcon} colour={iconColour} />
+            <Icon
+              codePoint={trailingIcon}
+              size={trailingIconSize}
+              colour={trailingIconColour ?? iconColour}
+            />
           </span>
         )}
       </>

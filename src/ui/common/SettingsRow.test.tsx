@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type ComponentProps, useState } from 'react';
+import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { Temporal } from '@/core/temporal';
 import { setClipboard } from '@/platform/clipboard';
 import { MemoryClipboard } from '@/platform/clipboard/memory';
 import { clock, setClock } from '@/platform/clock';
+import { setCrashReporting } from '@/platform/crashReporting';
+import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
+import { setDataSourceDetailSheet } from './dataSourceDetailSheet';
 import { renderInApp } from './renderInApp';
 import { SettingsRow } from './SettingsRow';
 
@@ -44,6 +48,18 @@ describe('row taps by kind', () => {
     expect(screen.getByTestId('snack-bar-text').textContent).toBe('Copied to clipboard!');
   });
 
+  it('an infoCopy row whose write is refused reports it and says nothing was copied', async () => {
+    setClipboard({ writeText: () => Promise.reject(new Error('Document is not focused.')) });
+    const crashes = new MemoryCrashReporting();
+    setCrashReporting(crashes);
+    renderInApp(<SettingsRow kind="infoCopy" titleText="Row" value="ABC-123" />);
+    await act(async () => fireEvent.click(screen.getByTestId('settings-row-infoCopy')));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(crashes.reports.map((report) => report.message)).toEqual([
+      expect.stringContaining('Document is not focused.'),
+    ]);
+  });
+
   it('an infoIcon row whose value is "not available" shows no icon and ignores taps', () => {
     renderInApp(<SettingsRow kind="infoIcon" titleText="Row" value="Not available" />);
     const row = screen.getByTestId('settings-row-infoIcon');
@@ -58,6 +74,76 @@ describe('row taps by kind', () => {
   });
 });
 
+describe('disabled rows', () => {
+  const destination = <div>Destination page</div>;
+  const cases: [string, Omit<ComponentProps<typeof SettingsRow>, 'onChanged' | 'disabled'>][] = [
+    ['toggle', { kind: 'toggle', initialValue: true }],
+    ['time', { kind: 'time', zoneName: 'UTC', initialValue: { hour: 7, minute: 30 } }],
+    ['day', { kind: 'day' }],
+    ['confirmation', { kind: 'confirmation' }],
+    ['location', { kind: 'location' }],
+    ['selection', { kind: 'selection' }],
+    ['link', { kind: 'link', destination }],
+    ['setting', { kind: 'setting', value: 'de', destination }],
+    ['infoCopy', { kind: 'infoCopy', value: 'ABC-123' }],
+    ['infoIcon', { kind: 'infoIcon', value: 'Station 1' }],
+  ];
+
+  /** Taps, keys and pointer input on the row and on every control inside it. */
+  async function everyInput(row: HTMLElement) {
+    for (const target of [row, ...row.querySelectorAll<HTMLElement>('button, [role="switch"]')]) {
+      fireEvent.pointerDown(target);
+      fireEvent.pointerUp(target);
+      for (const key of ['Enter', ' ']) {
+        fireEvent.keyDown(target, { key });
+        fireEvent.keyUp(target, { key });
+      }
+      await act(async () => fireEvent.click(target));
+    }
+  }
+
+  function reacted(onChanged: Mock, clipboard: MemoryClipboard): boolean {
+    return (
+      onChanged.mock.calls.length > 0 ||
+      clipboard.text !== undefined ||
+      screen.queryByTestId('time-picker') !== null ||
+      screen.queryByText('Destination page') !== null ||
+      screen.queryByTestId('bottom-sheet') !== null ||
+      screen.queryByTestId('snack-bar') !== null
+    );
+  }
+
+  it.each(cases)('%s rows react while enabled and ignore every input while disabled', async (_kind, row) => {
+    setDataSourceDetailSheet(() => <div>Details</div>);
+    for (const disabled of [false, true]) {
+      const clipboard = new MemoryClipboard();
+      setClipboard(clipboard);
+      const onChanged = vi.fn();
+      renderInApp(<SettingsRow {...row} titleText="Row" disabled={disabled} onChanged={onChanged} />);
+      await everyInput(screen.getByTestId(`settings-row-${row.kind}`));
+      expect(reacted(onChanged, clipboard)).toBe(!disabled);
+      cleanup();
+    }
+  });
+});
+
+/** A screen that stores a new value, and can make its row again. */
+function StoredSwitchScreen() {
+  const [stored, setStored] = useState(true);
+  const [made, setMade] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setStored(false)}>
+        Store off
+      </button>
+      <button type="button" onClick={() => setMade(made + 1)}>
+        Make the row again
+      </button>
+      <SettingsRow key={made} kind="toggle" titleText="Row" toggleValue={stored} />
+    </>
+  );
+}
+
 describe('toggle rows', () => {
   it('flip on a tap of the row or the switch and report the new value', () => {
     const onChanged = vi.fn();
@@ -67,6 +153,15 @@ describe('toggle rows', () => {
     fireEvent.click(screen.getByRole('switch'));
     expect(onChanged).toHaveBeenLastCalledWith(false);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('take field values only when the row is made', () => {
+    renderInApp(<StoredSwitchScreen />);
+    const shown = () => screen.getByRole('switch').getAttribute('aria-checked');
+    fireEvent.click(screen.getByText('Store off'));
+    expect(shown()).toBe('true');
+    fireEvent.click(screen.getByText('Make the row again'));
+    expect(shown()).toBe('false');
   });
 
   it('ignore the switch and the row while disabled', () => {
@@ -145,7 +240,7 @@ describe('time rows', () => {
     expect(screen.getByTestId('time-chip').textContent).toBe(text);
   });
 
-  it('keep the time and report it when the picker is cancelled', async () => {
+  it('keep the time and report nothing when the picker is cancelled', async () => {
     setClock({ now: () => Temporal.Instant.from('2024-05-01T00:00:00Z'), timeZoneId: () => 'UTC' });
     const onChanged = vi.fn();
     renderInApp(
@@ -158,9 +253,11 @@ describe('time rows', () => {
       />,
     );
     fireEvent.click(screen.getByTestId('settings-row-time'));
+    fireEvent.click(screen.getByTestId('time-picker-hour'));
     await act(async () => fireEvent.click(screen.getByTestId('time-picker-cancel')));
-    expect(onChanged).toHaveBeenCalledWith({ hour: 7, minute: 30 });
+    expect(onChanged).not.toHaveBeenCalled();
     expect(screen.queryByTestId('time-picker')).toBeNull();
+    expect(screen.getByTestId('time-chip').textContent).toBe('7:30AM');
   });
 });
 

@@ -12,10 +12,10 @@ import { localNowRounded, nowInTimeZone, roundedTimeOfDay } from '@/data/alertTi
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import type { LocalisationKey } from '@/localisation/localisationKey';
 import { localisedText } from '@/localisation/localisedText';
-import { clipboard } from '@/platform/clipboard';
 import { clock } from '@/platform/clock';
 import { AppSwitch } from './AppSwitch';
 import { useBuildContext } from './buildContext';
+import { copyToClipboard } from './copyToClipboard';
 import { dataSourceDetailSheet } from './dataSourceDetailSheet';
 import { Icon } from './Icon';
 import { IconCodePoint } from './icons';
@@ -24,7 +24,6 @@ import { PrimaryButton } from './PrimaryButton';
 import { RowLabel } from './RowLabel';
 import { RowValue, rowValueWidth } from './RowValue';
 import { showAppBottomSheet } from './showAppBottomSheet';
-import { showAppSnackBar } from './showAppSnackBar';
 import { TimeChip } from './TimeChip';
 import { TimePickerDialog } from './TimePickerDialog';
 import { colourCss } from './theme';
@@ -113,8 +112,10 @@ export function SettingsRow(props: SettingsRowProps) {
   const context = useBuildContext();
   const media = useMedia();
 
-  // The row's own state: set once when it is first shown.
-  const [switchValue, setSwitchValue] = useState<boolean | undefined>(undefined);
+  // The row's own state: set once when it is first shown. Later field values reach the switch only while it
+  // has none; a screen that must show a value read again makes a new row.
+  const fieldSwitch = typeof props.initialValue === 'boolean' ? props.initialValue : props.toggleValue;
+  const [switchValue, setSwitchValue] = useState<boolean | undefined>(fieldSwitch);
   const dayValues = useRef<Partial<Record<Day, boolean>>>(
     kind === 'day' &&
       props.initialValue &&
@@ -129,9 +130,7 @@ export function SettingsRow(props: SettingsRowProps) {
   });
 
   const title = props.titleKey ? localisedText(props.titleKey) : (props.titleText ?? '');
-  const currentSwitch =
-    switchValue ??
-    (typeof props.initialValue === 'boolean' ? props.initialValue : (props.toggleValue ?? false));
+  const currentSwitch = switchValue ?? fieldSwitch ?? false;
   const notAvailable =
     props.value === undefined || props.value === localisedText('moreInformationDataLocationNotAvailable');
   const shownTime = timeValue ?? localNowRounded(props.zoneName ?? clock().timeZoneId());
@@ -152,7 +151,9 @@ export function SettingsRow(props: SettingsRowProps) {
       />,
       'dialog',
     );
-    if (picked && props.zoneName) {
+    // A cancelled picker changes nothing, so it reports nothing.
+    if (!picked) return;
+    if (props.zoneName) {
       const today = nowInTimeZone(props.zoneName).toPlainDateTime();
       const rounded = roundedTimeOfDay(today.with({ hour: picked.hour, minute: picked.minute, second: 0 }));
       setTimeValue(rounded);
@@ -163,11 +164,7 @@ export function SettingsRow(props: SettingsRowProps) {
   };
 
   const tapActions: Partial<Record<SettingControlType, () => void>> = {
-    infoCopy: () => {
-      void clipboard()
-        .writeText(String(props.value ?? ''))
-        .then(() => showAppSnackBar(context));
-    },
+    infoCopy: () => copyToClipboard(context, String(props.value ?? '')),
     infoIcon: () => {
       if (notAvailable) return;
       const sheet = dataSourceDetailSheet({
@@ -344,7 +341,8 @@ export function SettingsRow(props: SettingsRowProps) {
       break;
   }
 
-  const tap = hasRowTap(kind) ? tapActions[kind] : undefined;
+  // A disabled row of any kind ignores input.
+  const tap = !disabled && hasRowTap(kind) ? tapActions[kind] : undefined;
   const hideDivider = (props.isLast ?? false) && (props.noDividerWhenLast ?? false);
   return (
     <div

@@ -22,7 +22,8 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
   );
 
   useEffect(() => {
-    if (!shown) return;
+    // A persistent bar's 30 days is past the longest wait setTimeout takes (2^31 - 1 ms), which would fire at once.
+    if (!shown || shown.bar.persistent) return;
     const timer = setTimeout(
       () => setShown((now) => (now?.id === shown.id ? undefined : now)),
       shown.bar.durationMs,

@@ -2,8 +2,10 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 export interface SnackBarSpec {
   readonly content: ReactNode;
-  /** Milliseconds the bar stays. */
+  /** Milliseconds the bar stays, unless it is persistent. */
   readonly durationMs: number;
+  /** Stays until dismissed or replaced: no timer is set. */
+  readonly persistent: boolean;
   /** A persistent bar offers a close control. */
   readonly showCloseIcon: boolean;
   readonly closeIconColour: string;

@@ -8,6 +8,7 @@ import { setHaptics } from '@/platform/haptics';
 import { MemoryHaptics } from '@/platform/haptics/memory';
 import { type BuildContext, useBuildContext } from './buildContext';
 import { renderInApp } from './renderInApp';
+import { showAppSnackBar } from './showAppSnackBar';
 import { showErrorSheet } from './showErrorSheet';
 
 afterEach(cleanup);
@@ -82,5 +83,38 @@ describe('error sheet', () => {
     vi.useRealTimers();
     expect(haptics.impacts).toBe(1);
     expect(screen.getByTestId('error-page-text').textContent).toBe('Error: details here');
+  });
+});
+
+describe('snack bar', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps a persistent bar until it is closed, and lets a timed one go after its duration', async () => {
+    vi.useFakeTimers();
+    renderInApp(<Capture />);
+    await act(async () => showAppSnackBar(context, { persistent: true, text: 'Stays' }));
+    // Past what setTimeout can wait (2^31 - 1 ms): a timer would have fired at once.
+    await act(async () => vi.advanceTimersByTime(2 ** 31 + 1000));
+    expect(screen.getByTestId('snack-bar-text').textContent).toBe('Stays');
+    await act(async () => fireEvent.click(screen.getByTestId('snack-bar-close')));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+    await act(async () => showAppSnackBar(context));
+    await act(async () => vi.advanceTimersByTime(999));
+    expect(screen.getByTestId('snack-bar-text').textContent).toBe('Copied to clipboard!');
+    expect(screen.queryByTestId('snack-bar-close')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('lets a new bar replace a persistent one, and the new one keeps its own duration', async () => {
+    vi.useFakeTimers();
+    renderInApp(<Capture />);
+    await act(async () => showAppSnackBar(context, { persistent: true, text: 'Stays' }));
+    await act(async () => showAppSnackBar(context, { durationMs: 5000, text: 'Rounded' }));
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    expect(screen.getByTestId('snack-bar-text').textContent).toBe('Rounded');
+    await act(async () => vi.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 });

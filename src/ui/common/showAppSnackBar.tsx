@@ -28,6 +28,7 @@ export function showAppSnackBar(
   const colour = colourCss('tertiaryText');
   context.messenger.show({
     durationMs: persistent ? persistentMs : durationMs,
+    persistent,
     showCloseIcon: persistent,
     closeIconColour: colour,
     content: (

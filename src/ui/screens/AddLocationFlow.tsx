@@ -14,10 +14,12 @@ export interface AddLocationFlowProps {
   readonly nearby: boolean;
   readonly onFailed: () => void;
   readonly onLeave: () => void;
+  /** Told when an add starts: the add, not the user, closes the flow's page. */
+  readonly onAdding?: () => void;
 }
 
 /** The first location's way in, pushed by onboarding: the nearby search or the country list. */
-export function AddLocationFlow({ nearby, onFailed, onLeave }: AddLocationFlowProps) {
+export function AddLocationFlow({ nearby, onFailed, onLeave, onAdding }: AddLocationFlowProps) {
   const context = useBuildContext();
   const settings = useAppSettingsState();
   const mounted = useMounted();
@@ -31,21 +33,30 @@ export function AddLocationFlow({ nearby, onFailed, onLeave }: AddLocationFlowPr
     rebuild: () => setBuilds((count) => count + 1),
   };
 
-  const onAdd: AddLocationAction = (city, fullRefreshIds, options) =>
-    locationService.addLocationFromSearch({
-      city,
-      fullRefreshIds,
-      isCelsius: settings.temperatureUnits === 'celsius',
-      nearby: options?.nearby ?? false,
-      screen,
-      onError: (error) => {
-        if (mounted.current) showErrorSheet(context, error);
-      },
-      onAdded: () => {
-        saveSetting('completedOnboarding', true);
-        settings.notify();
-      },
-    });
+  const onAdd: AddLocationAction = async (city, fullRefreshIds, options) => {
+    onAdding?.();
+    let added = false;
+    try {
+      await locationService.addLocationFromSearch({
+        city,
+        fullRefreshIds,
+        isCelsius: settings.temperatureUnits === 'celsius',
+        nearby: options?.nearby ?? false,
+        screen,
+        onError: (error) => {
+          if (mounted.current) showErrorSheet(context, error);
+        },
+        onAdded: () => {
+          added = true;
+          saveSetting('completedOnboarding', true);
+          settings.notify();
+        },
+      });
+    } finally {
+      // An add that ends without a place (ten saved already, or a failure passed on) ends the wait too.
+      if (!added) onFailed();
+    }
+  };
 
   if (nearby) return <NearbyLocationsPage onAdd={onAdd} fromFlow onFailed={onFailed} onLeave={onLeave} />;
   return (

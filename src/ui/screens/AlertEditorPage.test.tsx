@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertsForLocation, type LocationData } from '@/core/records';
 import { addTestLocation } from '@/data/alertsTesting';
 import { LocalDatabase } from '@/data/localDatabase';
 import {
   freshLocationsWorld,
   type LocationsWorld,
+  settle,
   standInRegistrations,
   startLocationsStandIn,
 } from '@/data/locationsTesting';
+import { httpClient, setHttpClient } from '@/platform/http';
 import { setAppLifecycle } from '@/platform/lifecycle';
 import { MemoryLifecycle } from '@/platform/lifecycle/memory';
 import { setPermissions } from '@/platform/permissions';
@@ -125,6 +127,71 @@ describe('AlertEditorPage', () => {
     fireEvent.click(screen.getByTestId('weekday-friday'));
     expect(screen.getByTestId('weekday-friday').getAttribute('aria-pressed')).toBe('false');
     await waitFor(async () => expect(await LocalDatabase.instance.getCustomAlerts()).toHaveLength(1));
+  });
+
+  it('ignores every row while saving and while saved, and takes input again once enabled', async () => {
+    // The 3 s of the saved state pass on a fake clock; everything else runs in real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    world.clock.set('2024-06-01T05:07:00Z');
+    // The registration waits until the test lets it go, so the page stays in saving meanwhile.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const inner = httpClient();
+    setHttpClient({
+      send: async (request) => {
+        if (request.method === 'POST' && request.url.includes('/api/registrations')) await held;
+        return inner.send(request);
+      },
+    });
+    try {
+      renderInApp(<AlertEditorPage alerts={alertsOf()} />);
+      fireEvent.click(await screen.findByRole('switch', { name: 'At a custom day & time' }));
+      fireEvent.click(await screen.findByTestId('weekday-monday'));
+      fireEvent.click(screen.getByText('Confirm'));
+      const confirmButton = () =>
+        within(screen.getByTestId('settings-row-confirmation')).getByTestId('primary-button');
+
+      const tapEveryRowAndSeeNoChange = async () => {
+        fireEvent.click(switchIn('At a custom day & time'));
+        fireEvent.click(screen.getByTestId('settings-row-time'));
+        fireEvent.click(screen.getByTestId('weekday-friday'));
+        fireEvent.click(confirmButton());
+        await settle();
+        expect(screen.queryByTestId('time-picker')).toBeNull();
+        expect(switchIn('At a custom day & time').getAttribute('aria-checked')).toBe('true');
+        expect(screen.getByTestId('weekday-friday').getAttribute('aria-pressed')).toBe('false');
+        expect(screen.getByTestId('time-chip').textContent).toBe('3:15PM');
+      };
+
+      await waitFor(() => expect(confirmButton().getAttribute('aria-busy')).toBe('true'));
+      await tapEveryRowAndSeeNoChange();
+      release();
+      await waitFor(() => expect(confirmButton().querySelector('[data-icon="57690"]')).not.toBeNull());
+      await tapEveryRowAndSeeNoChange();
+      const [registration] = await registrations();
+      expect(registration).toMatchObject({
+        daysOfWeekBitmask: 1,
+        scheduledNotificationTimeLocal: '15:15:00',
+      });
+
+      await act(async () => vi.advanceTimersByTime(3000));
+      expect(screen.queryByTestId('settings-row-confirmation')).toBeNull();
+      // Enabled again: the picker opens; Cancel changes nothing, a picked time asks to confirm.
+      fireEvent.click(screen.getByTestId('settings-row-time'));
+      await act(async () => fireEvent.click(await screen.findByTestId('time-picker-cancel')));
+      expect(screen.queryByTestId('settings-row-confirmation')).toBeNull();
+      expect(screen.getByTestId('time-chip').textContent).toBe('3:15PM');
+      fireEvent.click(screen.getByTestId('settings-row-time'));
+      fireEvent.click(await screen.findByTestId('time-picker-AM'));
+      await act(async () => fireEvent.click(screen.getByTestId('time-picker-ok')));
+      expect(screen.getByTestId('time-chip').textContent).toBe('3:15AM');
+      expect(screen.getByText('Confirm')).toBeTruthy();
+    } finally {
+      setHttpClient(inner);
+      vi.useRealTimers();
+    }
   });
 
   it('tells of the rounding on every picked time and asks to confirm only once a day is chosen', async () => {

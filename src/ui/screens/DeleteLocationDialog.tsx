@@ -115,6 +115,7 @@ export function DeleteLocationDialog({ locations, index, onRemove, removedRows }
         <PrimaryButton
           label={localisedText('locationsRemoveALocation')}
           backgroundColour={themeColour('brandRed')}
+          disabled={busy}
           waiting={busy}
           onPressed={remove}
         />

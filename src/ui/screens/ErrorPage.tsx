@@ -1,12 +1,11 @@
 import { localisedText } from '@/localisation/localisedText';
-import { clipboard } from '@/platform/clipboard';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
+import { copyToClipboard } from '@/ui/common/copyToClipboard';
 import { errorText, isApiException } from '@/ui/common/errorText';
 import { IconCodePoint } from '@/ui/common/icons';
 import { useMessenger } from '@/ui/common/messenger';
 import { useNavigator } from '@/ui/common/navigatorContext';
 import { ScreenFrame } from '@/ui/common/ScreenFrame';
-import { showAppSnackBar } from '@/ui/common/showAppSnackBar';
 import { colourCss, styleCss } from '@/ui/common/theme';
 
 interface ErrorPageProps {
@@ -49,11 +48,7 @@ export function ErrorPage({ error, embedded }: ErrorPageProps) {
     </div>
   );
   if (embedded) return body;
-  const copy = () => {
-    void clipboard()
-      .writeText(errorText(error))
-      .then(() => showAppSnackBar({ messenger }));
-  };
+  const copy = () => copyToClipboard({ messenger }, errorText(error));
   return (
     <ScreenFrame
       testId="error-page"

@@ -98,7 +98,9 @@ export function LiveUVSettingsPage() {
         footerKey="moreSettingsAdvancedShowLiveUVFooter"
         rows={list.map((station, index) => (
           <SettingsRow
-            key={station.id}
+            // A new row for each read of the list: a row keeps its own switch value after a tap, and the
+            // switch must show what was stored (a failed write, or no row to write, leaves it as it was).
+            key={`${station.id}-${stations?.build}`}
             kind="toggle"
             titleText={station.name}
             toggleValue={station.enabled}

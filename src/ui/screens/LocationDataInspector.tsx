@@ -2,12 +2,13 @@ import { type ReactNode, useRef, useState } from 'react';
 import type { LocationData } from '@/core/records';
 import { locationScreenData, readRawData } from '@/data/homeData';
 import { textDirectionOf } from '@/localisation/languages';
+import { crashReporting } from '@/platform/crashReporting';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { CodeTextBox } from '@/ui/common/CodeTextBox';
 import { useNavigator } from '@/ui/common/navigatorContext';
 import { ScreenFrame } from '@/ui/common/ScreenFrame';
 import { colourCss, styleCss } from '@/ui/common/theme';
-import { useFuture } from './useFuture';
+import { useFuture, useOnFailure } from './useFuture';
 
 interface LocationDataInspectorProps {
   readonly location: LocationData;
@@ -89,6 +90,10 @@ export function LocationDataInspector({ location }: LocationDataInspectorProps) 
 
 function InspectorPage({ name, future }: { readonly name: string; readonly future: Promise<unknown> }) {
   const snapshot = useFuture(future);
+  // A page without data shows only its gap; a failed read is reported, not shown.
+  useOnFailure(snapshot, (error) => {
+    void crashReporting().recordError(error, undefined, { fatal: false, context: `inspector ${name}` });
+  });
   let content: ReactNode = null;
   if (snapshot.state === 'done' && snapshot.value !== undefined) {
     content = (
@@ -96,8 +101,6 @@ function InspectorPage({ name, future }: { readonly name: string; readonly futur
         <CodeTextBox lines={[JSON.stringify(snapshot.value, null, 2)]} />
       </div>
     );
-  } else if (snapshot.state === 'failed') {
-    content = <div style={styleCss('bodyText')}>{String(snapshot.error)}</div>;
   }
   return (
     <section

@@ -5,7 +5,10 @@ import type { LocationData } from '@/core/records';
 import { LocalDatabase } from '@/data/localDatabase';
 import { LocationService } from '@/data/locationService';
 import { freshLocationsWorld, startLocationsStandIn } from '@/data/locationsTesting';
+import { setCrashReporting } from '@/platform/crashReporting';
+import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
 import { renderInApp } from '@/ui/common/renderInApp';
+import { cssColour, themeColour } from '@/ui/common/theme';
 import { testLocation } from '@/ui/home/homeTestRoad';
 import type { TestStandIn } from '../../../server/testing';
 import { LocationDataInspector } from './LocationDataInspector';
@@ -134,6 +137,33 @@ describe('removing a location', () => {
     expect(await storedNames()).toEqual(['Place 2', 'Place 3']);
   });
 
+  it('shows "Remove location" disabled and waiting, in the disabled grey, while the removal runs', async () => {
+    await saveLocations(2);
+    let fail = (_error: Error) => {};
+    const spy = vi.spyOn(LocationService.prototype, 'deleteLocationRow').mockImplementation(
+      () =>
+        new Promise<number>((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    await openPage();
+    await waitFor(() => expect(rowNames()).toHaveLength(2));
+    await openRemoveSheet(1);
+    const remove = () =>
+      within(screen.getByTestId('delete-location-dialog')).getAllByTestId('primary-button')[1];
+    const red = remove().style.background;
+    fireEvent.click(remove());
+    await waitFor(() => expect(remove().getAttribute('aria-busy')).toBe('true'));
+    expect(remove().getAttribute('aria-disabled')).toBe('true');
+    expect(within(remove()).getByRole('progressbar')).toBeTruthy();
+    expect(remove().style.background).toBe(cssColour(themeColour('buttonDisabled')));
+    await waitFor(() => expect(spy).toHaveBeenCalled());
+    await act(async () => fail(new Error('disk full')));
+    await waitFor(() => expect(remove().getAttribute('aria-busy')).toBe('false'));
+    expect(remove().style.background).toBe(red);
+    spy.mockRestore();
+  });
+
   it('stays open and usable when the removal fails, with the error sheet', async () => {
     await saveLocations(2);
     const spy = vi
@@ -155,6 +185,25 @@ describe('removing a location', () => {
 });
 
 describe('location data inspector', () => {
+  it('shows only the gap on a page whose read fails, and reports the failure', async () => {
+    const [location] = await saveLocations(1);
+    const db = await LocalDatabase.instance.database();
+    await db.insert('INSERT INTO raw_data (location_id, raw_data) VALUES (?, ?)', [
+      location.id ?? 0,
+      '{not json',
+    ]);
+    const crashes = new MemoryCrashReporting();
+    setCrashReporting(crashes);
+    renderInApp(<LocationDataInspector location={location} />);
+    await waitFor(() => expect(crashes.reports).toHaveLength(1));
+    const server = screen.getByTestId('inspector-server');
+    expect(server.textContent).toBe('');
+    expect(server.children).toHaveLength(1);
+    await waitFor(() =>
+      expect(within(screen.getByTestId('inspector-app')).getByTestId('code-text-box')).toBeTruthy(),
+    );
+  });
+
   it('shows only the gap on "Server" when no reply was stored, and the page data on "App"', async () => {
     const [location] = await saveLocations(1);
     renderInApp(<LocationDataInspector location={location} />);

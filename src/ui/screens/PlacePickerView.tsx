@@ -30,6 +30,9 @@ interface PlacePickerViewProps {
 }
 
 const debounceMs = 1000;
+// The bottom button's icon (country mode) is drawn smaller than the button's own and pure white.
+const buttonIconSize = 18;
+const buttonIconColour = '#ffffff';
 
 /**
  * A searchable list of places. Countries are filtered here; cities are searched and paged at the backend,
@@ -149,6 +152,8 @@ export function PlacePickerView({
             <PrimaryButton
               label={buttonLabel}
               trailingIcon={buttonIcon}
+              trailingIconSize={buttonIconSize}
+              trailingIconColour={buttonIconColour}
               disabled={cityMode && selectedCity === undefined}
               onPressed={pressButton}
             />

@@ -29,7 +29,6 @@ export function PlaceSearchField({ title, cityMode, text, onChanged }: PlaceSear
           height: 40,
           borderRadius: 12,
           background: colourCss('primaryBackground'),
-          boxShadow: `inset 0 0 0 0.5px ${colourCss('divider')}`,
           paddingInline: 8,
           gap: 8,
         }}

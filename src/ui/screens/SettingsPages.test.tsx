@@ -112,6 +112,26 @@ describe('LiveUVSettingsPage', () => {
     expect(read.mock.calls.length).toBe(readsBefore + 1);
   });
 
+  it.each([
+    ['the write succeeds', true, () => Promise.resolve()],
+    ['the write fails', false, () => Promise.reject(new Error('disk I/O error'))],
+    ['the station has no row to write', false, () => Promise.resolve()],
+  ])('shows the value read back after a switch when %s', async (_name, stored, write) => {
+    let enabled = false;
+    vi.spyOn(LocationService.prototype, 'getLiveUVStations').mockImplementation(async () => [
+      new DisplayLiveUVData({ id: 7, name: 'Hobart', enabled }),
+    ]);
+    vi.spyOn(LocationService.prototype, 'setDisplayLiveUV').mockImplementation(async (_id, on) => {
+      await write();
+      if (stored) enabled = on;
+    });
+    renderInApp(<LiveUVSettingsPage />);
+    await settle();
+    fireEvent.click(screen.getByRole('switch', { name: 'Hobart' }));
+    await settle();
+    expect(screen.getByRole('switch', { name: 'Hobart' }).getAttribute('aria-checked')).toBe(String(stored));
+  });
+
   it('shows the hidden More section after five quick taps on the title and hides it after five more', async () => {
     vi.useFakeTimers();
     vi.spyOn(LocationService.prototype, 'getLiveUVStations').mockResolvedValue([]);

@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { readBoolSetting } from '@/core/settings';
+import { addTestLocation } from '@/data/alertsTesting';
+import { freshLocationsWorld, settle, startLocationsStandIn } from '@/data/locationsTesting';
+import { setGeolocation } from '@/platform/geolocation';
+import { MemoryGeolocation } from '@/platform/geolocation/memory';
+import { httpClient, setHttpClient } from '@/platform/http';
 import { renderInApp } from '@/ui/common/renderInApp';
+import type { TestStandIn } from '../../../server/testing';
 import { WelcomePage } from './WelcomePage';
 import { WhatsNewPage } from './WhatsNewPage';
 
@@ -32,6 +39,71 @@ describe('WelcomePage', () => {
     expect(screen.queryByTestId('onboarding-waiting')).toBeNull();
     expect(screen.getByTestId('re-add-locations-sheet')).toBeTruthy();
     expect(notifiers.settings.getVersion()).toBe(0);
+  });
+
+  describe('adding the first place', () => {
+    let standIn: TestStandIn;
+    beforeAll(async () => {
+      standIn = await startLocationsStandIn();
+    });
+    afterAll(async () => {
+      await standIn.dispose();
+    });
+
+    /** From the welcome page through the nearby search: the closest city, added. */
+    async function addNearby() {
+      const rendered = renderInApp(<WelcomePage />);
+      fireEvent.click(screen.getByText('Next'));
+      fireEvent.click(within(screen.getByTestId('re-add-locations-sheet')).getByTestId('primary-button'));
+      const page = await screen.findByTestId('nearby-locations-page', undefined, { timeout: 5000 });
+      await waitFor(() =>
+        expect(within(page).getAllByTestId('nearby-city-row')[0].textContent).toContain('Melbourne'),
+      );
+      fireEvent.click(within(page).getAllByTestId('nearby-city-row')[0]);
+      fireEvent.click(within(page).getByTestId('primary-button'));
+      return rendered;
+    }
+
+    it('keeps waiting after Add until the place is stored and onboarding is complete', async () => {
+      await freshLocationsWorld(standIn);
+      setGeolocation(new MemoryGeolocation());
+      // The full refresh of the new place waits until the test lets it go: a slow backend.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const inner = httpClient();
+      setHttpClient({
+        send: async (request) => {
+          if (request.url.includes('/api/weather')) await held;
+          return inner.send(request);
+        },
+      });
+      try {
+        const { notifiers } = await addNearby();
+        await waitFor(() => expect(screen.queryByTestId('add-location-flow')).toBeNull());
+        await settle();
+        expect(screen.getByTestId('onboarding-waiting')).toBeTruthy();
+        expect(screen.queryByText('Next')).toBeNull();
+        expect(readBoolSetting('completedOnboarding')).toBe(false);
+        release();
+        await waitFor(() => expect(readBoolSetting('completedOnboarding')).toBe(true));
+        expect(notifiers.settings.getVersion()).toBe(1);
+        expect(screen.getByTestId('onboarding-waiting')).toBeTruthy();
+      } finally {
+        setHttpClient(inner);
+      }
+    });
+
+    it('stops waiting when the add ends without a place', async () => {
+      await freshLocationsWorld(standIn);
+      setGeolocation(new MemoryGeolocation());
+      for (let index = 0; index < 10; index += 1) await addTestLocation({ listOrder: index });
+      const { notifiers } = await addNearby();
+      expect(await screen.findByTestId('welcome-page')).toBeTruthy();
+      expect(readBoolSetting('completedOnboarding')).toBe(false);
+      expect(notifiers.settings.getVersion()).toBe(0);
+    });
   });
 
   it('opens the what-is-new page, which goes back to the welcome page', () => {

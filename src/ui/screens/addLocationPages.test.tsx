@@ -59,6 +59,17 @@ describe('country list', () => {
     expect(paths().filter((path) => path === '/api/countries')).toHaveLength(1);
   });
 
+  it('draws the search field with rounded corners and no border line, and the nearby icon small and white', async () => {
+    renderInApp(
+      <CountryListPage locationService={new LocationService()} onAdd={noAdd} hideNearbyButton={false} />,
+    );
+    await waitFor(() => expect(names()).toContain('France'));
+    const field = screen.getByTestId('place-search-field').parentElement as HTMLElement;
+    expect([field.style.borderRadius, field.style.border, field.style.boxShadow]).toEqual(['12px', '', '']);
+    const icon = screen.getByTestId('primary-button').querySelector('svg[data-icon="61958"]');
+    expect([icon?.getAttribute('width'), icon?.getAttribute('fill')]).toEqual(['18', '#ffffff']);
+  });
+
   it('shows "No Results Found" when nothing matches', async () => {
     renderInApp(<CountryListPage locationService={new LocationService()} onAdd={noAdd} hideNearbyButton />);
     await waitFor(() => expect(names()).toContain('France'));
