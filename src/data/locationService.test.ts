@@ -117,6 +117,15 @@ describe('adding saved locations', () => {
     ]);
   });
 
+  it("fails an insert the table ignored rather than give another row's id", async () => {
+    const service = new LocationService();
+    await addViaScreen(service, australia[0]);
+    const [stored] = await LocalDatabase.instance.getLocations();
+    // A record that collides with the stored row is ignored by INSERT OR IGNORE.
+    await expect(service.insertLocation(stored)).rejects.toThrow(/stored no row/);
+    expect(await rows('SELECT COUNT(*) AS n FROM location')).toEqual([{ n: 1 }]);
+  });
+
   it("passes the flow's unit to the refresh", async () => {
     await new LocationService().addLocationFromSearch({
       city: australia[0],
