@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
+import { Temporal } from '@/core/temporal';
 import type { MemoryClock } from '@/platform/clock/memory';
 import { loadEnvironment } from '@/platform/environment';
 import { MemoryEnvironmentSource } from '@/platform/environment/memory';
@@ -103,6 +104,52 @@ describe('refresh of UV and weather', () => {
     expect(await db.query('SELECT date_time FROM live_uv')).toEqual([
       { date_time: '2024-06-01T04:00:00.000Z' },
     ]);
+  });
+
+  it("replaces each stored day by the place's own local day, also where it starts before UTC midnight", async () => {
+    // London's 1 April starts at 23:00 UTC on 31 March; a day without a protection window starts at midnight.
+    const londonDays = (first: string) =>
+      Array.from({ length: 7 }, (_, day) => {
+        const date = Temporal.PlainDate.from(first).add({ days: day });
+        const start = date.toZonedDateTime('Europe/London').toInstant();
+        return { date: date.toString(), start: start.toString({ fractionalSecondDigits: 3 }) };
+      });
+    const londonReply = (first: string): JsonMap => {
+      const reply = fullReply({ liveStation: false });
+      const days = londonDays(first);
+      (reply.weatherForecastDaily as JsonMap).forecast = days.map((day) => ({
+        id: 1,
+        utcStartOfDay: day.start,
+        localDate: `${day.date}T00:00:00.000`,
+        minTemp: '4',
+        maxTemp: '11',
+        weatherDescription: 'Cloudy',
+      }));
+      (reply.uvForecastDaily as JsonMap).forecast = days.map((day) => ({
+        id: 1,
+        utcProtectionStartTime: day.start,
+        utcProtectionEndTime: day.start,
+        maxUv: '2',
+      }));
+      return reply;
+    };
+    const location = await addLocation({ name: 'London', lat: 51.5, long: -0.12, timezone: 'Europe/London' });
+    const page = testPage(location);
+    clock.set('2024-03-30T12:00:00Z');
+    weatherReply = () => londonReply('2024-03-30');
+    await startFullRefresh(page, location);
+    clock.set('2024-04-01T12:00:00Z');
+    weatherReply = () => londonReply('2024-04-01');
+    await startFullRefresh(page, location);
+    expect(page.errors).toEqual([]);
+    const db = await connection();
+    const nineDays = ['2024-03-30', '2024-03-31', ...londonDays('2024-04-01').map((day) => day.date)];
+    expect(
+      (await db.query('SELECT local_date FROM weather ORDER BY date_time')).map((row) =>
+        String(row.local_date).slice(0, 10),
+      ),
+    ).toEqual(nineDays);
+    expect(await db.query('SELECT COUNT(*) AS n FROM day_uv_forecast')).toEqual([{ n: 9 }]);
   });
 
   it('marks a full reply without a live reading and leaves the live times and rows alone', async () => {

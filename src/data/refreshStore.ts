@@ -9,6 +9,7 @@ import type { WeatherData } from '@/core/records/weatherData';
 import { WeatherStationData } from '@/core/records/weatherStationData';
 import type { SqlDatabase, SqlStatement } from '@/platform/database/types';
 import { connection } from './connection';
+import { utcText } from './refreshTimes';
 import {
   deleteStatement,
   insertRowsStatements,
@@ -125,25 +126,59 @@ export async function saveStation(station: WeatherStationData): Promise<void> {
   );
 }
 
-/** Deletes the location's rows on any of the dates of the given date-times, as SQLite's date() reads them. */
-function sameDateDeletes(
-  table: string,
-  column: string,
-  locationId: number,
-  dateTimes: readonly string[],
-): SqlStatement[] {
+/** Deletes the location's weather rows of the given local dates ("YYYY-MM-DD"). */
+function localDateDeletes(locationId: number, dates: readonly string[]): SqlStatement[] {
   const statements: SqlStatement[] = [];
-  for (let start = 0; start < dateTimes.length; start += 100) {
-    const chunk = dateTimes.slice(start, start + 100);
+  for (let start = 0; start < dates.length; start += 100) {
+    const chunk = dates.slice(start, start + 100);
     statements.push(
       deleteStatement(
-        table,
-        `location_id = ? AND date(${column}) IN (${chunk.map(() => 'date(?)').join(', ')})`,
+        'weather',
+        `location_id = ? AND date(local_date) IN (${chunk.map(() => '?').join(', ')})`,
         [locationId, ...chunk],
       ),
     );
   }
   return statements;
+}
+
+/**
+ * Deletes the location's daily UV rows that start on the local days (in the location's zone) of the
+ * given instants. The UTC date would not do: where a local day starts before UTC midnight, two days
+ * share one.
+ */
+function localDayUVDeletes(
+  locationId: number,
+  timeZone: string,
+  starts: readonly DateTime[],
+): SqlStatement[] {
+  const days = new Map<string, [string, string]>();
+  for (const start of starts) {
+    const day = start.toInstant().toZonedDateTimeISO(timeZone).startOfDay();
+    days.set(day.toPlainDate().toString(), [
+      utcText(day.toInstant()),
+      utcText(day.add({ days: 1 }).startOfDay().toInstant()),
+    ]);
+  }
+  const windows = [...days.values()];
+  const statements: SqlStatement[] = [];
+  for (let start = 0; start < windows.length; start += 100) {
+    const chunk = windows.slice(start, start + 100);
+    statements.push(
+      deleteStatement(
+        'day_uv_forecast',
+        `location_id = ? AND (${chunk.map(() => '(datetime(start_uv) >= datetime(?) AND datetime(start_uv) < datetime(?))').join(' OR ')})`,
+        [locationId, ...chunk.flat()],
+      ),
+    );
+  }
+  return statements;
+}
+
+/** The calendar date of a record's local date, as written ("YYYY-MM-DD"). */
+function localDateText(weather: WeatherData): string {
+  const text = weather.localDate.toIso();
+  return text.slice(0, text.indexOf('T'));
 }
 
 export interface FullRefreshData {
@@ -163,32 +198,26 @@ export async function writeFullRefresh(location: LocationData, data: FullRefresh
   if (locationId === undefined) throw new TypeError('A location to refresh needs its id');
   // Each SQL statement costs far more than its rows, so the rows go in as few statements as give the
   // same end state as one delete and one insert per record: a weather record replaces the stored day of
-  // its date (the last record of a date wins); all daily UV deletes come before all daily UV inserts.
+  // its local date (the last record of a date wins); all daily UV deletes come before all daily UV inserts.
+  // Days are the location's own: its local date, and the local day of a protection start.
   const statements: SqlStatement[] = [];
   const weatherByDate = new Map<string, WeatherData>();
   for (const weather of data.weatherList) {
-    const text = weather.dateTime.toIso();
-    const date = text.slice(0, text.indexOf('T'));
+    const date = localDateText(weather);
     weatherByDate.delete(date);
     weatherByDate.set(date, weather);
   }
   statements.push(
-    ...sameDateDeletes(
-      'weather',
-      'date_time',
-      locationId,
-      data.weatherList.map((weather) => weather.dateTime.toIso()),
-    ),
+    ...localDateDeletes(locationId, [...weatherByDate.keys()]),
     ...insertRowsStatements(
       'weather',
       [...weatherByDate.values()].map((weather) => weather.toRow()),
       'FAIL',
     ),
-    ...sameDateDeletes(
-      'day_uv_forecast',
-      'start_uv',
+    ...localDayUVDeletes(
       locationId,
-      data.dayUVList.map((day) => day.startUv.toIso()),
+      location.timezone,
+      data.dayUVList.map((day) => day.startUv),
     ),
     ...insertRowsStatements(
       'day_uv_forecast',
