@@ -306,6 +306,33 @@ describe('refresh of UV and weather', () => {
     expect((await readStation(location.id!))?.uvLive.location).toBe('Geelong');
   });
 
+  it('keeps one live reading per location when the device clock is behind the station', async () => {
+    const location = await addLocation();
+    const page = testPage(location);
+    const db = await connection();
+    // Two rows as an earlier version could leave them; the next stored reading leaves one.
+    for (const time of ['2024-06-01T03:00:00.000Z', '2024-06-01T03:05:00.000Z'])
+      await db.execute('INSERT INTO live_uv (location_id, uv, date_time) VALUES (?, ?, ?)', [
+        location.id,
+        1,
+        time,
+      ]);
+    const tenMinutesAhead = () => clock.now().add({ minutes: 10 }).toString({ fractionalSecondDigits: 3 });
+    weatherReply = () => fullReply({ liveAt: tenMinutesAhead() });
+    live = () => liveReply('4.5', tenMinutesAhead());
+    await startFullRefresh(page, location);
+    for (let refresh = 0; refresh < 4; refresh++) {
+      clock.advance({ minutes: 6 });
+      await startLiveRefresh(page, location);
+    }
+    clock.advance({ hours: 9 });
+    await startFullRefresh(page, location);
+    expect(page.errors).toEqual([]);
+    expect(await db.query('SELECT uv, date_time FROM live_uv')).toEqual([
+      { uv: 4.2, date_time: tenMinutesAhead() },
+    ]);
+  });
+
   it('marks a live reply without a reading and stores no raw reply', async () => {
     const location = await addLocation();
     live = () => liveReply(null);

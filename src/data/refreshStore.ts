@@ -27,19 +27,38 @@ async function run(db: SqlDatabase, statement: SqlStatement): Promise<void> {
   await db.execute(statement.sql, statement.args);
 }
 
-/** The newest live reading of the location at or before now. */
-export async function readLatestLiveUVUpTo(locationId: number): Promise<LiveUVData | undefined> {
+/** The location's stored live reading (the newest, should there be several), whatever its time. */
+export async function readStoredLiveUV(locationId: number): Promise<LiveUVData | undefined> {
   const db = await connection();
   const row = await first(
     db,
-    selectStatement(
-      'live_uv',
-      'location_id = ? AND datetime(date_time) <= datetime(?)',
-      [locationId, DateTime.nowUtc().toIso()],
-      { orderBy: 'datetime(date_time) DESC', limit: 1 },
-    ),
+    selectStatement('live_uv', 'location_id = ?', [locationId], {
+      orderBy: 'datetime(date_time) DESC, id DESC',
+      limit: 1,
+    }),
   );
   return row === undefined ? undefined : LiveUVData.fromRow(row);
+}
+
+/**
+ * The statements that make the reading the location's one stored reading: it overwrites the stored one
+ * (and any extra rows go), else it is added. Which row is the location's does not depend on the device's
+ * clock, which may be behind the station's.
+ */
+async function liveReadingStatements(reading: LiveUVData): Promise<SqlStatement[]> {
+  const locationId = reading.locationId;
+  const stored = await readStoredLiveUV(locationId);
+  const row = reading.toRow();
+  if (stored?.id === undefined) return [insertStatement('live_uv', row, 'FAIL')];
+  return [
+    deleteStatement('live_uv', 'location_id = ? AND id <> ?', [locationId, stored.id]),
+    updateStatement(
+      'live_uv',
+      { location_id: row.location_id, uv: row.uv, date_time: row.date_time },
+      'location_id = ?',
+      [locationId],
+    ),
+  ];
 }
 
 export async function readStation(locationId: number): Promise<WeatherStationData | undefined> {
@@ -70,20 +89,9 @@ export async function ensureDisplayLiveUV(locationId: number, name: string): Pro
 
 /** Keeps one current live reading per location: the stored one is overwritten, else the reading is added. */
 export async function saveLiveUV(reading: LiveUVData): Promise<void> {
-  const existing = await readLatestLiveUVUpTo(reading.locationId);
+  const statements = await liveReadingStatements(reading);
   const db = await connection();
-  const row = reading.toRow();
-  await run(
-    db,
-    existing === undefined
-      ? insertStatement('live_uv', row, 'FAIL')
-      : updateStatement(
-          'live_uv',
-          { location_id: row.location_id, uv: row.uv, date_time: row.date_time },
-          'location_id = ?',
-          [reading.locationId],
-        ),
-  );
+  await db.batch(statements);
 }
 
 export async function saveRawReply(reply: JsonObjectData): Promise<void> {
@@ -237,13 +245,7 @@ export async function writeFullRefresh(location: LocationData, data: FullRefresh
   if (data.liveUV === undefined) {
     updated.lastUpdateNoLive = true;
   } else {
-    const existing = await readLatestLiveUVUpTo(locationId);
-    const row = data.liveUV.toRow();
-    statements.push(
-      existing === undefined
-        ? insertStatement('live_uv', row, 'FAIL')
-        : updateStatement('live_uv', row, 'location_id = ?', [locationId]),
-    );
+    statements.push(...(await liveReadingStatements(data.liveUV)));
     updated.lastUpdateNoLive = false;
     updated.updatedAtLive = now;
   }
