@@ -264,6 +264,32 @@ describe('list orders', () => {
   });
 });
 
+describe('list orders of copies read before a refresh', () => {
+  it('stores the new orders without putting back the times the copies hold', async () => {
+    const service = new LocationService();
+    for (const city of australia.slice(0, 2)) await addViaScreen(service, city);
+    const copies = await LocalDatabase.instance.getLocations();
+    world.clock.advance({ hours: 9 });
+    await service.refetchAllLocations(
+      new ListNotifier(),
+      true,
+      (error) => {
+        throw error;
+      },
+      { setBusy: () => undefined },
+    );
+    const refreshed = await rows('SELECT id, updated_at, updated_at_live FROM location ORDER BY id');
+    copies.reverse().forEach((location, index) => {
+      location.listOrder = index;
+    });
+    await service.updateLocationOrders(copies);
+    expect(await rows('SELECT id, updated_at, updated_at_live FROM location ORDER BY id')).toEqual(refreshed);
+    expect((await LocalDatabase.instance.getLocations()).map((location) => location.id)).toEqual(
+      copies.map((location) => location.id),
+    );
+  });
+});
+
 describe('place lists', () => {
   it('fetches the countries once per instance, sorted', async () => {
     const service = new LocationService();

@@ -199,16 +199,15 @@ export class LocationService {
     return db.update('DELETE FROM location WHERE id = ?', [id]);
   }
 
-  /** Writes every record's whole row back, in one transaction. */
+  /**
+   * Stores each record's list order, in one transaction. Only the order: the list's copies may be older
+   * than the stored rows (a refresh since), and must not put older times or flags back.
+   */
   async updateLocationOrders(locations: readonly LocationData[]): Promise<void> {
-    const statements: SqlStatement[] = locations.map((location) => {
-      const row = location.toRow();
-      const columns = Object.keys(row);
-      return {
-        sql: `UPDATE location SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
-        args: [...Object.values(row), location.id],
-      };
-    });
+    const statements: SqlStatement[] = locations.map((location) => ({
+      sql: 'UPDATE location SET list_order = ? WHERE id = ?',
+      args: [location.listOrder, location.id],
+    }));
     const db = await this.database.database();
     await db.batch(statements);
   }

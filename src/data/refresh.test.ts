@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
+import { LocationData } from '@/core/records/locationData';
 import { Temporal } from '@/core/temporal';
 import type { MemoryClock } from '@/platform/clock/memory';
 import { loadEnvironment } from '@/platform/environment';
@@ -15,7 +16,7 @@ import {
   startFullRefresh,
   startLiveRefresh,
 } from './refresh';
-import { readDisplayLiveUV, readStation } from './refreshStore';
+import { readDisplayLiveUV, readStation, updateLocation } from './refreshStore';
 import type { JsonMap } from './replyFields';
 import { fullReply } from './replyFixtures';
 import { replyJson, type ScriptedServer, startScriptedServer } from './scriptedServer';
@@ -376,6 +377,40 @@ describe('refresh of UV and weather', () => {
     page.mounted = false;
     await refreshLocation(page, location);
     expect(server.requests).toHaveLength(3);
+  });
+
+  it('keeps the times a page holds those stored, so its ticks after the start-up refresh ask for live only', async () => {
+    const location = await addLocation();
+    const page = testPage(location);
+    // The start-up refresh works on copies read from the database, not on the page's own record.
+    const startUpPage = { ...testPage(location), location: undefined };
+    await refreshAllIfDue(startUpPage);
+    for (let tick = 0; tick < 2; tick++) {
+      clock.advance({ minutes: 6 });
+      await refreshIfDue(page, location);
+    }
+    expect(page.errors).toEqual([]);
+    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual([
+      '/api/weather',
+      '/api/uv/live',
+      '/api/uv/live',
+    ]);
+    expect(location.updatedAt.toIso()).toBe('2024-06-01T05:00:00.000Z');
+    expect(location.updatedAtLive.toIso()).toBe('2024-06-01T05:12:00.000Z');
+  });
+
+  it('writes back a stale copy of a location without putting back the times it holds', async () => {
+    const location = await addLocation();
+    const stale = new LocationData(location);
+    await startFullRefresh(testPage(location), location);
+    stale.isFirstLive = false;
+    await updateLocation(stale);
+    expect(await locationRow(location.id)).toMatchObject({
+      updated_at: '2024-06-01T05:00:00.000Z',
+      updated_at_live: '2024-06-01T05:00:00.000Z',
+      last_update_no_live: 0,
+      is_first_live: 0,
+    });
   });
 
   it('refreshes every saved location once, then is no longer pending', async () => {

@@ -99,10 +99,40 @@ export async function saveRawReply(reply: JsonObjectData): Promise<void> {
   await run(db, insertStatement('raw_data', reply.toRow(), 'FAIL'));
 }
 
-/** Writes the whole location record to its row. */
+/** The columns only the refresh writes: its times and whether the last reply had a live reading. */
+const refreshColumns = ['updated_at', 'updated_at_live', 'last_update_no_live'] as const;
+
+/**
+ * Writes the location record to its row, all but the refresh's own columns: a page's or a list's copy
+ * may be older than the last refresh, and must not put its times back.
+ */
 export async function updateLocation(location: LocationData): Promise<void> {
+  const row = location.toRow();
+  for (const column of refreshColumns) delete row[column];
   const db = await connection();
-  await run(db, updateStatement('location', location.toRow(), 'id = ?', [location.id]));
+  await run(db, updateStatement('location', row, 'id = ?', [location.id]));
+}
+
+/** The statement that writes the refresh's columns of a location, from the record. */
+function refreshStateStatement(
+  location: LocationData,
+  columns: readonly string[] = refreshColumns,
+): SqlStatement {
+  const row = location.toRow();
+  const refreshRow = Object.fromEntries(columns.map((column) => [column, row[column]]));
+  return updateStatement('location', refreshRow, 'id = ?', [location.id]);
+}
+
+/** After a live reply: whether it had a reading, and with one, the live time; nothing else of the row. */
+export async function writeLiveState(location: LocationData, withReading: boolean): Promise<void> {
+  const db = await connection();
+  await run(
+    db,
+    refreshStateStatement(
+      location,
+      withReading ? ['last_update_no_live', 'updated_at_live'] : ['last_update_no_live'],
+    ),
+  );
 }
 
 /**
@@ -250,7 +280,7 @@ export async function writeFullRefresh(location: LocationData, data: FullRefresh
     updated.updatedAtLive = now;
   }
   updated.updatedAt = now;
-  statements.push(updateStatement('location', updated.toRow(), 'id = ?', [locationId]));
+  statements.push(refreshStateStatement(updated));
 
   const db = await connection();
   await db.batch(statements);
