@@ -86,7 +86,6 @@ describe('adding saved locations', () => {
     await new LocationService().addLocationFromSearch({
       city,
       fullRefreshIds: new ListNotifier(),
-      isCelsius: false,
       nearby: true,
       screen: screen(),
       onAdded: () => calls.push('added'),
@@ -126,19 +125,31 @@ describe('adding saved locations', () => {
     expect(await rows('SELECT COUNT(*) AS n FROM location')).toEqual([{ n: 1 }]);
   });
 
-  it("passes the flow's unit to the refresh", async () => {
-    await new LocationService().addLocationFromSearch({
+  it("marks the backend's values as Celsius whatever the user's unit, and mends rows marked otherwise", async () => {
+    world = await freshLocationsWorld(standIn, { temperatureUnits: 'TemperatureUnits.fahrenheit' });
+    const service = new LocationService();
+    const fail = (error: unknown) => {
+      throw error;
+    };
+    await service.addLocationFromSearch({
       city: australia[0],
       fullRefreshIds: new ListNotifier(),
-      isCelsius: false,
       nearby: false,
       screen: screen(),
       onAdded: () => undefined,
-      onError: (error) => {
-        throw error;
-      },
+      onError: fail,
     });
-    expect(await rows('SELECT DISTINCT is_celsius FROM weather')).toEqual([{ is_celsius: 0 }]);
+    expect(await rows('SELECT DISTINCT is_celsius FROM weather')).toEqual([{ is_celsius: 1 }]);
+    // Rows an earlier version marked with the user's unit, one of them a day the next reply no longer holds.
+    const db = await LocalDatabase.instance.database();
+    await db.execute('UPDATE weather SET is_celsius = 0');
+    await db.execute(
+      "INSERT INTO weather (location_id, date_time, local_date, max, is_celsius) SELECT id, '2020-01-01T00:00:00.000Z', '2020-01-01T00:00:00.000', 20, 0 FROM location",
+    );
+    await service.refetchAllLocations(new ListNotifier(), fail, { setBusy: () => undefined });
+    expect(await rows('SELECT is_celsius, COUNT(*) AS n FROM weather GROUP BY is_celsius')).toEqual([
+      { is_celsius: 1, n: 8 },
+    ]);
   });
 
   it('asks the locations screen refresh for Celsius whatever the unit', async () => {
@@ -272,7 +283,6 @@ describe('list orders of copies read before a refresh', () => {
     world.clock.advance({ hours: 9 });
     await service.refetchAllLocations(
       new ListNotifier(),
-      true,
       (error) => {
         throw error;
       },
@@ -413,7 +423,7 @@ describe('stations, alerts and pages', () => {
     world.requests.length = 0;
     const busy: boolean[] = [];
     const errors: unknown[] = [];
-    await service.refetchAllLocations(new ListNotifier(), true, (error) => errors.push(error), {
+    await service.refetchAllLocations(new ListNotifier(), (error) => errors.push(error), {
       setBusy: (value) => busy.push(value),
     });
     expect(busy).toEqual([true, false]);

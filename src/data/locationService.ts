@@ -108,14 +108,17 @@ export class LocationService {
     if (added.countBefore === maximumLocations - 1) request.onMaximumReached();
   }
 
-  /** The add-location flow's add: refresh with the caller's unit, the callback, then rebuild. */
-  async addLocationFromSearch(request: AddLocationRequest & { isCelsius: boolean }): Promise<void> {
+  /**
+   * The add-location flow's add: refresh, the callback, then rebuild. The backend's temperatures are
+   * Celsius whatever the user's unit (the request names none), so the rows are marked so; the screens convert.
+   */
+  async addLocationFromSearch(request: AddLocationRequest): Promise<void> {
     const added = await this.storeNewLocation(request.city, request.nearby);
     if (!added) return;
     await runFullRefresh(
       request.fullRefreshIds,
       added.location,
-      request.isCelsius,
+      true,
       added.location.lat,
       added.location.long,
       request.onError,
@@ -333,10 +336,12 @@ export class LocationService {
     await db.update('UPDATE display_live_uv SET enabled = ? WHERE id = ?', [enabled ? 1 : 0, locationId]);
   }
 
-  /** A full refresh of every saved location in list order; a failure goes to the callback and the loop goes on. */
+  /**
+   * A full refresh of every saved location in list order; a failure goes to the callback and the loop
+   * goes on. The values are marked as the backend's Celsius, whatever the user's unit.
+   */
   async refetchAllLocations(
     fullRefreshIds: ListNotifier,
-    isCelsius: boolean,
     onError: ErrorCallback,
     screen: RefetchScreen,
   ): Promise<void> {
@@ -345,7 +350,7 @@ export class LocationService {
     try {
       for (const location of locations) {
         try {
-          await runFullRefresh(fullRefreshIds, location, isCelsius, location.lat, location.long, onError);
+          await runFullRefresh(fullRefreshIds, location, true, location.lat, location.long, onError);
         } catch (error) {
           onError(error);
         }

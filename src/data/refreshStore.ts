@@ -245,6 +245,14 @@ export async function writeFullRefresh(location: LocationData, data: FullRefresh
     weatherByDate.delete(date);
     weatherByDate.set(date, weather);
   }
+  // Every stored day is in the unit of the backend's replies; rows an earlier version marked with the
+  // user's unit get the right mark.
+  const unit = data.weatherList[0]?.isCelsius;
+  if (unit !== undefined)
+    statements.push({
+      sql: 'UPDATE weather SET is_celsius = ? WHERE location_id = ? AND is_celsius <> ?',
+      args: [unit, locationId, unit],
+    });
   statements.push(
     ...localDateDeletes(locationId, [...weatherByDate.keys()]),
     ...insertRowsStatements(

@@ -35,7 +35,6 @@ export function AddLocationFlow({ nearby, onFailed, onLeave }: AddLocationFlowPr
     locationService.addLocationFromSearch({
       city,
       fullRefreshIds,
-      isCelsius: settings.temperatureUnits === 'celsius',
       nearby: options?.nearby ?? false,
       screen,
       onError: (error) => {
