@@ -75,13 +75,12 @@ const places = new Places([
   },
 ]);
 
-/** One city for every zone of the set, as the stand-in itself finds the zone of a point. */
+/** One city for every zone of the set. */
 function oneCityPerZone(): Map<string, City> {
   const byZone = new Map<string, City>();
   for (const country of places.countries) {
     for (const city of places.citiesInCountry(country, '', 1, 100_000)) {
-      const zone = places.closest(city.lat, city.lng, 1)[0].timezone;
-      if (!byZone.has(zone)) byZone.set(zone, { ...city, timezone: zone });
+      if (!byZone.has(city.timezone)) byZone.set(city.timezone, city);
     }
   }
   return byZone;
