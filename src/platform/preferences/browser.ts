@@ -1,4 +1,4 @@
-import type { Preferences, PreferenceValue } from './types';
+import { type Preferences, type PreferenceValue, PreferenceWriteError } from './types';
 
 const prefix = 'quorvane.';
 
@@ -28,14 +28,23 @@ export class LocalStoragePreferences implements Preferences {
     return this.values.get(key);
   }
 
+  // The copy follows storage: a write that storage refuses (quota, private mode) changes nothing.
   async set(key: string, value: PreferenceValue): Promise<void> {
+    try {
+      this.storage.setItem(prefix + key, JSON.stringify(value));
+    } catch (error) {
+      throw new PreferenceWriteError(key, error);
+    }
     this.values.set(key, value);
-    this.storage.setItem(prefix + key, JSON.stringify(value));
   }
 
   async remove(key: string): Promise<void> {
+    try {
+      this.storage.removeItem(prefix + key);
+    } catch (error) {
+      throw new PreferenceWriteError(key, error);
+    }
     this.values.delete(key);
-    this.storage.removeItem(prefix + key);
   }
 
   keys(): string[] {

@@ -41,7 +41,9 @@ export function AddLocationFlow({ nearby, onFailed, onLeave }: AddLocationFlowPr
         if (mounted.current) showErrorSheet(context, error);
       },
       onAdded: () => {
-        saveSetting('completedOnboarding', true);
+        saveSetting('completedOnboarding', true).catch((error: unknown) => {
+          if (mounted.current) showErrorSheet(context, error);
+        });
         settings.notify();
       },
     });
