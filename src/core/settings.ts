@@ -36,6 +36,11 @@ export function installSettingsStore(preferences: Preferences): void {
   defaults = undefined;
 }
 
+/** Reads the store's values again from the platform (start-up, once no other tab of the app runs). */
+export function reloadSettingsStore(): Promise<void> {
+  return preferences().reload();
+}
+
 function preferences(): Preferences {
   if (!store) throw new Error('The settings store is read before start-up set it');
   return store;

@@ -41,4 +41,13 @@ describe('preferences in localStorage', () => {
     expect(preferences.get('SettingsKey.decimals')).toBe(false);
     expect((await LocalStoragePreferences.load(storage)).get('SettingsKey.decimals')).toBe(false);
   });
+
+  it('reads what another tab stored once reloaded', async () => {
+    const storage = new TestStorage();
+    const preferences = await LocalStoragePreferences.load(storage);
+    storage.setItem('quorvane.SettingsKey.completedOnboarding', 'true');
+    expect(preferences.get('SettingsKey.completedOnboarding')).toBeUndefined();
+    await preferences.reload();
+    expect(preferences.get('SettingsKey.completedOnboarding')).toBe(true);
+  });
 });

@@ -7,6 +7,12 @@ export class LocalStoragePreferences implements Preferences {
   private readonly values = new Map<string, PreferenceValue>();
 
   private constructor(private readonly storage: Storage) {
+    this.readAll();
+  }
+
+  private readAll(): void {
+    this.values.clear();
+    const storage = this.storage;
     for (let index = 0; index < storage.length; index += 1) {
       const stored = storage.key(index);
       if (!stored?.startsWith(prefix)) continue;
@@ -18,6 +24,11 @@ export class LocalStoragePreferences implements Preferences {
         // A value written by something else is skipped, not deleted: the setting falls back to its default.
       }
     }
+  }
+
+  /** Reads storage again: another tab of the app may have written it since the load. */
+  async reload(): Promise<void> {
+    this.readAll();
   }
 
   static async load(storage: Storage = window.localStorage): Promise<LocalStoragePreferences> {

@@ -23,6 +23,9 @@ export class MemoryPreferences implements Preferences {
     this.values.delete(key);
   }
 
+  /** Nothing else writes memory preferences: the copy is the store. */
+  async reload(): Promise<void> {}
+
   keys(): string[] {
     return [...this.values.keys()];
   }

@@ -10,6 +10,8 @@ export interface Preferences {
   set(key: string, value: PreferenceValue): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): string[];
+  /** Reads the platform's storage into the copy again (another tab may have written it). */
+  reload(): Promise<void>;
 }
 
 /** Storage refused a write (full, or not allowed in a private window); nothing changed. */
