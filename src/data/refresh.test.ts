@@ -411,6 +411,16 @@ describe('refresh of UV and weather', () => {
       last_update_no_live: 0,
       is_first_live: 0,
     });
+    // A full reply without a live reading, stored through the stale copy, keeps the stored live time.
+    clock.advance({ hours: 9 });
+    weatherReply = () => fullReply({ liveStation: false });
+    await startFullRefresh(testPage(stale), stale);
+    expect(await locationRow(location.id)).toMatchObject({
+      updated_at: '2024-06-01T14:00:00.000Z',
+      updated_at_live: '2024-06-01T05:00:00.000Z',
+      last_update_no_live: 1,
+    });
+    expect(stale.updatedAtLive.toIso()).toBe('2024-06-01T05:00:00.000Z');
   });
 
   it('refreshes every saved location once, then is no longer pending', async () => {

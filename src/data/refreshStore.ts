@@ -288,7 +288,13 @@ export async function writeFullRefresh(location: LocationData, data: FullRefresh
     updated.updatedAtLive = now;
   }
   updated.updatedAt = now;
-  statements.push(refreshStateStatement(updated));
+  // Without a reading the live time stays as stored: the record's may be older.
+  statements.push(
+    refreshStateStatement(
+      updated,
+      data.liveUV === undefined ? ['updated_at', 'last_update_no_live'] : refreshColumns,
+    ),
+  );
 
   const db = await connection();
   await db.batch(statements);
