@@ -71,11 +71,9 @@ async function readUpdateTimes(locationId: number | undefined) {
   );
   if (row === undefined) return undefined;
   const dateTimeOf = (value: unknown) => (typeof value === 'string' ? DateTime.tryParse(value) : undefined);
-  const updatedAt = dateTimeOf(row.updated_at);
-  const updatedAtLive = dateTimeOf(row.updated_at_live);
   return {
-    updatedAt,
-    updatedAtLive,
+    updatedAt: dateTimeOf(row.updated_at),
+    updatedAtLive: dateTimeOf(row.updated_at_live),
     lastUpdateNoLive: typeof row.last_update_no_live === 'number' ? row.last_update_no_live !== 0 : undefined,
   };
 }
@@ -84,12 +82,11 @@ async function readUpdateTimes(locationId: number | undefined) {
  * Gives the record the refresh state stored for it. Pages and lists hold copies read at different
  * moments; a refresh through another copy (all locations at start-up) leaves theirs behind.
  */
-async function adoptStoredTimes(location: LocationData): Promise<ReturnType<typeof readUpdateTimes>> {
+async function adoptStoredTimes(location: LocationData): Promise<void> {
   const stored = await readUpdateTimes(location.id);
   if (stored?.updatedAt) location.updatedAt = stored.updatedAt;
   if (stored?.updatedAtLive) location.updatedAtLive = stored.updatedAtLive;
   if (stored?.lastUpdateNoLive !== undefined) location.lastUpdateNoLive = stored.lastUpdateNoLive;
-  return stored;
 }
 
 export async function isFullRefreshDue(_page: RefreshPage, location: LocationData): Promise<boolean> {
