@@ -176,6 +176,60 @@ describe('locations tab against the stand-in', () => {
     await close();
   });
 
+  it('shows a Fahrenheit user the converted values of the place onboarding adds, and after a re-fetch', async () => {
+    const context = await browser.browser.newContext({ viewport: phoneViewport, locale: 'en-US' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    try {
+      await page.goto(app.url);
+      await expect.poll(() => page.getByTestId('welcome-page').isVisible(), { timeout: 20_000 }).toBe(true);
+      await page.getByText('Next', { exact: true }).click();
+      await page.getByTestId('manual-search').click();
+      await page.getByTestId('country-list-page').waitFor();
+      await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
+      await page.getByTestId('place-search-field').fill('Aus');
+      await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click({ timeout: 10_000 });
+      const cities = page.getByTestId('city-list-page');
+      await cities.waitFor();
+      await cities.getByTestId('place-search-field').fill('Syd');
+      await cities.getByTestId('place-row').filter({ hasText: 'Sydney, New South Wales' }).first().click({
+        timeout: 10_000,
+      });
+      const stored = page.waitForResponse((response) => response.url().includes('/api/weather'));
+      await cities.getByTestId('primary-button').click();
+      const reply = (await (await stored).json()) as {
+        weatherForecastDaily: { forecast: { minTemp: string; maxTemp: string }[] };
+      };
+      // The backend's temperatures are Celsius; the app shows them in °F, as whole degrees.
+      const fahrenheit = (celsius: string) => `${Math.round((Math.trunc(Number(celsius)) * 9) / 5 + 32)}°`;
+      const days = reply.weatherForecastDaily.forecast;
+      const shownInFahrenheit = async () => {
+        await expect
+          .poll(() => page.getByTestId('weather-line').first().textContent(), { timeout: 15_000 })
+          .toMatch(new RegExp(`${fahrenheit(days[0].maxTemp)}$`));
+        const firstRow = await page.getByTestId('forecast-row').first().locator('td').allTextContents();
+        expect(firstRow).toEqual(
+          expect.arrayContaining([fahrenheit(days[0].minTemp), fahrenheit(days[0].maxTemp)]),
+        );
+      };
+      await shownInFahrenheit();
+
+      await page.getByTestId('tab-more').click();
+      await page.getByText('Data Source', { exact: true }).click();
+      await page.getByTestId('data-source-page').waitFor();
+      const refetched = page.waitForResponse((response) => response.url().includes('/api/weather'));
+      await page.getByTestId('data-source-page').locator('[aria-label="Data Source"]').click();
+      await refetched;
+      await page.getByTestId('app-bar-start').last().click();
+      await page.getByTestId('tab-home').click();
+      await shownInFahrenheit();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('asks before the last location and keeps it', async () => {
     const { page, close } = await openApp();
     await addNearby(page, 1);

@@ -128,7 +128,7 @@ it('keeps its database, and so its installation id, across a reload', async () =
   }
 });
 
-it('tells a second tab that the app is open elsewhere, and starts there once the first closes', async () => {
+it('tells a second tab that the app is open elsewhere, and starts there with what the first stored', async () => {
   const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
   try {
     const first = await openApp(context);
@@ -138,9 +138,23 @@ it('tells a second tab that the app is open elsewhere, and starts there once the
       .poll(() => second.page.getByTestId('open-elsewhere').isVisible(), { timeout: 20_000 })
       .toBe(true);
     await second.page.screenshot({ path: screenshotPath('startup-open-elsewhere') });
+    // The second tab has read its settings and waits for the database; the first one then completes onboarding.
+    await expect
+      .poll(() =>
+        second.page.evaluate(() => performance.getEntriesByName(new URL('/.env', location.href).href).length),
+      )
+      .toBe(1);
+    await second.page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    expect(await first.page.getByTestId('welcome-page').isVisible()).toBe(true);
+    await first.page.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
     await first.page.close();
     await started(second.page);
     expect(await second.page.getByTestId('open-elsewhere').count()).toBe(0);
+    await expect.poll(() => second.page.getByTestId('bottom-navigation').isVisible()).toBe(true);
+    expect(await second.page.getByTestId('welcome-page').count()).toBe(0);
+    expect(
+      await second.page.evaluate(() => localStorage.getItem('quorvane.SettingsKey.completedOnboarding')),
+    ).toBe('true');
     expect(second.errors).toEqual([]);
   } finally {
     await close();

@@ -9,6 +9,7 @@ import {
   environmentNames,
   parseEnvText,
 } from './env';
+import { startTestStandIn } from './testing';
 
 const dirs: string[] = [];
 function tempDir(): string {
@@ -31,6 +32,24 @@ describe('the environment file', () => {
     const second = ensureEnvironmentFile(path);
     expect(second).toEqual({ environment: first.environment, created: false });
     expect(ensureEnvironmentFile(join(tempDir(), '.env')).environment).not.toEqual(first.environment);
+  });
+
+  it("serves the file's CLOUD_* settings as /.env with the keys, and no other extra line", async () => {
+    const required = environmentNames.map((name) => `${name}=v-${name}`).join('\n');
+    const environment = environmentFromText(
+      `${required}\nCLOUD_PROJECT_ID="sun-project"\nCLOUD_API_KEY=AIza-123\nOTHER_SECRET=s3\n`,
+    );
+    const standIn = await startTestStandIn({ environment });
+    try {
+      const served = await (await fetch(`${standIn.url}/.env`)).text();
+      const values = parseEnvText(served);
+      expect(values.get('CLOUD_PROJECT_ID')).toBe('sun-project');
+      expect(values.get('CLOUD_API_KEY')).toBe('AIza-123');
+      expect(values.get('AF_APP_ID')).toBe('v-AF_APP_ID');
+      expect(values.has('OTHER_SECRET')).toBe(false);
+    } finally {
+      await standIn.dispose();
+    }
   });
 
   it('reads comments, blanks and quotes, and refuses a file that lacks a name', () => {

@@ -20,7 +20,16 @@ export const environmentNames = [...functionKeyNames, 'AF_DEV_KEY', 'AF_APP_ID']
 
 export type EnvironmentName = (typeof environmentNames)[number];
 
-export type Environment = Record<EnvironmentName, string>;
+/** The app's optional cloud settings: any `CLOUD_*` name the file holds is served with the rest. */
+export type CloudSettingName = `CLOUD_${string}`;
+
+export type Environment = Record<EnvironmentName, string> & { [name: CloudSettingName]: string };
+
+const cloudSettingPattern = /^CLOUD_[A-Za-z0-9_]+$/;
+
+function isCloudSettingName(name: string): name is CloudSettingName {
+  return cloudSettingPattern.test(name);
+}
 
 export class EnvironmentError extends Error {
   override name = 'EnvironmentError';
@@ -44,16 +53,25 @@ export function parseEnvText(text: string): Map<string, string> {
   return values;
 }
 
-/** The environment out of a file's text; every name must be present and not empty. */
+/**
+ * The environment out of a file's text; every required name must be present and not empty. The file's
+ * `CLOUD_*` lines come along; other names stay in the file.
+ */
 export function environmentFromText(text: string): Environment {
   const values = parseEnvText(text);
   const missing = environmentNames.filter((name) => !values.get(name));
   if (missing.length > 0) throw new EnvironmentError(`The environment file lacks ${missing.join(', ')}`);
-  return Object.fromEntries(environmentNames.map((name) => [name, values.get(name)!])) as Environment;
+  const cloud = [...values].filter(([name]) => isCloudSettingName(name));
+  return Object.fromEntries([
+    ...environmentNames.map((name) => [name, values.get(name)!]),
+    ...cloud,
+  ]) as Environment;
 }
 
+/** The file the app loads as /.env: the required names, then any `CLOUD_*` settings. */
 export function environmentText(environment: Environment): string {
-  const lines = environmentNames.map((name) => `${name}=${environment[name]}`);
+  const cloud = Object.keys(environment).filter(isCloudSettingName);
+  const lines = [...environmentNames, ...cloud].map((name) => `${name}=${environment[name]}`);
   return `${lines.join('\n')}\n`;
 }
 

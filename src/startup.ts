@@ -1,4 +1,4 @@
-import { installSettingsStore } from '@/core/settings';
+import { installSettingsStore, reloadSettingsStore } from '@/core/settings';
 import type { LocalDatabase } from '@/data/localDatabase';
 import { type AttributionPlatform, setAttributionService } from '@/platform/attribution';
 import { type CloudServicesCore, cloudOptionsFrom } from '@/platform/cloudCore';
@@ -75,6 +75,8 @@ export async function main(services: StartupServices): Promise<void> {
   await loadPreferences(services);
   // 4
   await services.localDatabase().ensureInstallationId();
+  // The database is this tab's alone now; while another tab held it, that tab may have changed settings.
+  await reloadSettingsStore();
   // 5
   const cloudOptions = cloudOptionsFrom(optionalEnvironmentValue);
   // Without a cloud project in the environment the app runs with none: nothing to initialise.

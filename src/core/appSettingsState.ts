@@ -9,6 +9,7 @@ import {
   type LocalisationLanguage,
   type RefreshSpeed,
   RefreshSpeed as RefreshSpeedEnum,
+  type SettingsKey,
   type TemperatureUnits,
   TemperatureUnits as UnitsEnum,
 } from './enums';
@@ -50,77 +51,102 @@ export class AppSettingsState extends ChangeNotifier {
     this.acknowledgements = settings.acknowledgements();
   }
 
-  setAppearance(value: Appearance): void {
-    settings.writeStringSetting('appearance', enumText(AppearanceEnum, value));
-    this.appearance = value;
-    this.notifyListeners();
+  /**
+   * Stores a setting and then shows it: the field takes the value only once it is stored. Storage that
+   * refuses it (reported by the settings store) leaves the field at the stored value, and the listeners
+   * are told so that a control that moved goes back. The returned write rejects then, for a caller that
+   * shows the error sheet.
+   */
+  private store(key: SettingsKey, stored: string | boolean, apply: () => void): Promise<void> {
+    const writing =
+      typeof stored === 'boolean'
+        ? settings.saveSetting(key, stored)
+        : settings.writeStringSetting(key, stored);
+    const notify = () => this.notifyListeners();
+    const show = () => {
+      apply();
+      notify();
+    };
+    // Storage that takes the value at once (the browser's) shows it at once.
+    if (settings.storedSetting(key) === stored) show();
+    else writing.then(show, notify);
+    return writing;
   }
 
-  setDecimals(value: boolean): void {
-    settings.saveSetting('decimals', value);
-    this.decimals = value;
-    this.notifyListeners();
+  setAppearance(value: Appearance): Promise<void> {
+    return this.store('appearance', enumText(AppearanceEnum, value), () => {
+      this.appearance = value;
+    });
   }
 
-  setHidden(value: boolean): void {
-    settings.saveSetting('hidden', value);
-    this.hidden = value;
-    this.notifyListeners();
+  setDecimals(value: boolean): Promise<void> {
+    return this.store('decimals', value, () => {
+      this.decimals = value;
+    });
   }
 
-  setLanguage(value: LocalisationLanguage): void {
-    settings.writeStringSetting('language', enumText(LanguageEnum, value));
-    this.language = value;
-    this.notifyListeners();
-    // A table not loaded yet shows English until it arrives, then the screens build again.
-    if (!isLanguageLoaded(value)) {
-      loadLanguageTexts(value).then(
-        () => this.notifyListeners(),
-        (error: unknown) => console.error('Could not load the texts of', value, error),
-      );
-    }
+  setHidden(value: boolean): Promise<void> {
+    return this.store('hidden', value, () => {
+      this.hidden = value;
+    });
   }
 
-  setLargeUV(value: boolean): void {
-    settings.saveSetting('largeUV', value);
-    this.largeUV = value;
-    this.notifyListeners();
+  setLanguage(value: LocalisationLanguage): Promise<void> {
+    return this.store('language', enumText(LanguageEnum, value), () => {
+      this.language = value;
+      // A table not loaded yet shows English until it arrives, then the screens build again.
+      if (!isLanguageLoaded(value)) {
+        loadLanguageTexts(value).then(
+          () => this.notifyListeners(),
+          (error: unknown) => console.error('Could not load the texts of', value, error),
+        );
+      }
+    });
   }
 
-  setProtectionWindow(value: boolean): void {
-    settings.saveSetting('protectionWindow', value);
-    this.protectionWindow = value;
-    this.notifyListeners();
+  setLargeUV(value: boolean): Promise<void> {
+    return this.store('largeUV', value, () => {
+      this.largeUV = value;
+    });
   }
 
-  setRefreshSpeed(value: RefreshSpeed): void {
-    settings.writeStringSetting('refreshSpeed', enumText(RefreshSpeedEnum, value));
-    this.refreshSpeed = value;
-    this.notifyListeners();
+  setProtectionWindow(value: boolean): Promise<void> {
+    return this.store('protectionWindow', value, () => {
+      this.protectionWindow = value;
+    });
   }
 
-  setTemperatureUnits(value: TemperatureUnits): void {
-    settings.writeStringSetting('temperatureUnits', enumText(UnitsEnum, value));
-    this.temperatureUnits = value;
-    this.notifyListeners();
+  setRefreshSpeed(value: RefreshSpeed): Promise<void> {
+    return this.store('refreshSpeed', enumText(RefreshSpeedEnum, value), () => {
+      this.refreshSpeed = value;
+    });
   }
 
-  setTime24Hour(value: boolean): void {
-    settings.saveSetting('time24Hour', value);
-    this.time24Hour = value;
-    this.notifyListeners();
+  setTemperatureUnits(value: TemperatureUnits): Promise<void> {
+    return this.store('temperatureUnits', enumText(UnitsEnum, value), () => {
+      this.temperatureUnits = value;
+    });
   }
 
-  setAcknowledgements(value: boolean): void {
-    settings.saveSetting('acknowledgements', value);
-    this.acknowledgements = value;
-    this.notifyListeners();
+  setTime24Hour(value: boolean): Promise<void> {
+    return this.store('time24Hour', value, () => {
+      this.time24Hour = value;
+    });
   }
 
-  /** Guards the one-at-a-time error sheet; nobody is notified. */
-  setHandlingError(value: boolean): void {
-    settings.saveSetting('isHandlingError', value);
+  setAcknowledgements(value: boolean): Promise<void> {
+    return this.store('acknowledgements', value, () => {
+      this.acknowledgements = value;
+    });
+  }
+
+  /**
+   * Guards the one-at-a-time error sheet; nobody is notified. The guard holds in memory even when
+   * storage refuses the write (which is reported), or a full storage would let sheets pile up.
+   */
+  setHandlingError(value: boolean): Promise<void> {
     this.isHandlingError = value;
+    return settings.saveSetting('isHandlingError', value);
   }
 
   /** For the writers of settings this state does not mirror (completedOnboarding): rebuild the listeners. */

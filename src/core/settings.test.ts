@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { currentLanguage, isLeftToRight, textDirectionOf } from '@/localisation/languages';
+import { setCrashReporting } from '@/platform/crashReporting';
+import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
 import { AppSettingsState, ListNotifier } from './appSettingsState';
 import * as settings from './settings';
 import { freshSettings } from './testing';
@@ -109,6 +111,44 @@ describe('AppSettingsState', () => {
     expect(preferences.get('SettingsKey.isHandlingError')).toBe(true);
     state.setRefreshSpeed('one');
     expect(preferences.get('SettingsKey.refreshSpeed')).toBe('RefreshSpeed.one');
+  });
+});
+
+describe('settings that storage refuses', () => {
+  it('keeps the stored value, tells the listeners, reports the failure and rejects for the caller', async () => {
+    const crash = new MemoryCrashReporting();
+    const previous = setCrashReporting(crash);
+    try {
+      const { preferences } = freshSettings('en_AU');
+      const state = new AppSettingsState();
+      preferences.refuseWrites = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      const seen: boolean[] = [];
+      state.subscribe(() => seen.push(state.decimals));
+      await expect(state.setDecimals(true)).rejects.toThrow(
+        'The setting SettingsKey.decimals could not be stored: The quota has been exceeded.',
+      );
+      await expect(settings.writeStringSetting('homePageIndex', '3')).rejects.toThrow(/homePageIndex/);
+      expect([state.decimals, settings.decimals(), settings.homePageIndex()]).toEqual([false, false, 0]);
+      expect(seen).toEqual([false]);
+      expect(crash.reports.map((report) => report.message)).toEqual([
+        expect.stringMatching(/SettingsKey.decimals could not be stored/),
+        expect.stringMatching(/SettingsKey.homePageIndex could not be stored/),
+      ]);
+    } finally {
+      setCrashReporting(previous);
+    }
+  });
+
+  it('still reads the default of a setting whose default storage refuses', () => {
+    const previous = setCrashReporting(new MemoryCrashReporting());
+    try {
+      const { preferences } = freshSettings('en_AU');
+      preferences.refuseWrites = new Error('private mode');
+      expect([settings.largeUV(), settings.homePageIndex()]).toEqual([true, 0]);
+      expect(preferences.get('SettingsKey.largeUV')).toBeUndefined();
+    } finally {
+      setCrashReporting(previous);
+    }
   });
 });
 

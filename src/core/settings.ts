@@ -1,3 +1,4 @@
+import { crashReporting } from '@/platform/crashReporting';
 import { locale } from '@/platform/locale';
 import type { Preferences } from '@/platform/preferences/types';
 import {
@@ -33,6 +34,11 @@ let store: Preferences | undefined;
 export function installSettingsStore(preferences: Preferences): void {
   store = preferences;
   defaults = undefined;
+}
+
+/** Reads the store's values again from the platform (start-up, once no other tab of the app runs). */
+export function reloadSettingsStore(): Promise<void> {
+  return preferences().reload();
 }
 
 function preferences(): Preferences {
@@ -87,25 +93,46 @@ export function settingDefaults(): Readonly<Record<SettingsKey, SettingDefault>>
   return defaults;
 }
 
-export function saveSetting(key: SettingsKey, value: boolean): void {
-  void preferences().set(keyText(key), value);
+/**
+ * Starts a write. A refused write is reported to crash reporting here, so a caller that does not wait
+ * for it leaves no unhandled failure; a caller that does wait (to show the error sheet) gets the error.
+ */
+function write(key: SettingsKey, value: string | boolean): Promise<void> {
+  const writing = preferences().set(keyText(key), value);
+  writing.catch((error: unknown) => {
+    void crashReporting()
+      .recordError(error, undefined, { fatal: false, context: 'settings' })
+      .catch(() => undefined);
+  });
+  return writing;
 }
 
-export function writeStringSetting(key: SettingsKey, value: string): void {
-  void preferences().set(keyText(key), value);
+/** Stores a truth value; the stored copy changes only once storage has taken it. */
+export function saveSetting(key: SettingsKey, value: boolean): Promise<void> {
+  return write(key, value);
 }
 
-export function writeDefaultSetting(key: SettingsKey): void {
+/** Stores a text; the stored copy changes only once storage has taken it. */
+export function writeStringSetting(key: SettingsKey, value: string): Promise<void> {
+  return write(key, value);
+}
+
+export function writeDefaultSetting(key: SettingsKey): Promise<void> {
   const value = settingDefaults()[key];
-  if (typeof value === 'boolean') saveSetting(key, value);
-  else writeStringSetting(key, value);
+  return typeof value === 'boolean' ? saveSetting(key, value) : writeStringSetting(key, value);
+}
+
+/** The value the store holds for the key now, without defaulting an absent one. */
+export function storedSetting(key: SettingsKey): string | boolean | undefined {
+  return preferences().get(keyText(key));
 }
 
 function readSetting(key: SettingsKey, kind: 'string' | 'boolean'): string | boolean {
   let value = preferences().get(keyText(key));
   if (value === undefined) {
-    writeDefaultSetting(key);
-    value = preferences().get(keyText(key));
+    void writeDefaultSetting(key);
+    // Storage that refused the default (reported above) still leaves the reader its default.
+    value = preferences().get(keyText(key)) ?? settingDefaults()[key];
   }
   if (typeof value !== kind) {
     throw new TypeError(`The setting ${keyText(key)} holds ${JSON.stringify(value)}, not a ${kind}`);

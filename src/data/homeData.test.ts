@@ -186,6 +186,33 @@ describe('home page data', () => {
     expect((await readHourUVOfCurrentHour(location.id))?.dateTime.toIso()).toBe(expected);
   });
 
+  it('takes the hour from the newest stored forecast when several refreshes hold it', async () => {
+    let uvIndex = '1.00';
+    server.script = (_, response) => {
+      const reply = fullReply();
+      for (const hour of (reply.uvForecastHourly as { forecast: { uvIndex: string }[] }).forecast)
+        hour.uvIndex = uvIndex;
+      replyJson(response, reply);
+    };
+    const location = await addLocation({ timezone: 'UTC' });
+    const page = testPage(location);
+    await screenDataMap(page);
+    clock.advance({ hours: 9 });
+    uvIndex = '8.00';
+    const data = await screenDataMap(page);
+    expect(server.requests.map((request) => request.url.split('?')[0])).toEqual([
+      '/api/weather',
+      '/api/weather',
+    ]);
+    expect(
+      (await connection()).query('SELECT COUNT(*) AS n FROM hour_uv_forecast WHERE date_time = ?', [
+        '2024-06-01T14:00:00.000Z',
+      ]),
+    ).resolves.toEqual([{ n: 2 }]);
+    expect([data.hourUV?.uv, (await loadCurrentUV(location)).hourUV?.uv]).toEqual([8, 8]);
+    expect((await locationScreenData(location)).hourUV).toMatchObject([{ uv: 8 }]);
+  });
+
   it('gives none without a station, and an empty raw reply for a location without one', async () => {
     const location = await addLocation();
     const current = await loadCurrentUV(location);

@@ -85,9 +85,9 @@ export async function readDayUVFromToday(
 }
 
 /**
- * The hourly row whose hour holds now; the first one SQLite returns. Rows fall on the place's whole local
- * hours, which in half-hour zones are not whole UTC hours, so the row's own hour is compared, not the UTC
- * hour of now.
+ * The hourly row whose hour holds now. Rows fall on the place's whole local hours, which in half-hour zones
+ * are not whole UTC hours, so the row's own hour is compared, not the UTC hour of now. Each full refresh
+ * adds its hours beside the older ones: the newest row (the last stored) is the current forecast.
  */
 export async function readHourUVOfCurrentHour(
   locationId: number | undefined,
@@ -97,7 +97,7 @@ export async function readHourUVOfCurrentHour(
     'hour_uv_forecast',
     "location_id = ? AND datetime(date_time) <= datetime(?) AND datetime(?) < datetime(date_time, '+1 hour')",
     [locationId, now, now],
-    { limit: 1 },
+    { orderBy: 'id DESC', limit: 1 },
   );
   return row === undefined ? undefined : HourUVForecastData.fromRow(row);
 }
@@ -109,7 +109,7 @@ export async function readLiveUVWithin15Minutes(
     'live_uv',
     "location_id = ? AND datetime(date_time, '+15 minutes') >= datetime(?)",
     [locationId, nowUtcText()],
-    { orderBy: 'datetime(date_time) DESC', limit: 1 },
+    { orderBy: 'datetime(date_time) DESC, id DESC', limit: 1 },
   );
   return row === undefined ? undefined : LiveUVData.fromRow(row);
 }

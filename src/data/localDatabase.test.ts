@@ -17,6 +17,8 @@ import { freshSettings } from '@/core/testing';
 import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
 import { systemClock } from '@/platform/clock/system';
+import { setCrashReporting } from '@/platform/crashReporting';
+import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
 import { MemorySqlDatabaseFactory } from '@/platform/database/memory';
 import type { SqlDatabase, SqlDatabaseFactory } from '@/platform/database/types';
 import { insertRow, LocalDatabase } from './localDatabase';
@@ -329,12 +331,23 @@ describe('queries', () => {
     ]);
   });
 
-  it('rejects with the error of a row that lacks a required column', async () => {
-    const { localDatabase } = freshLocalDatabase();
-    const db = await localDatabase.database();
-    await insertRow(db, 'location', location('A', 0).toRow());
-    await db.execute('UPDATE location SET updated_at = NULL');
-    await expect(localDatabase.getLocations()).rejects.toThrow(/"updated_at"/);
+  it('leaves out and reports a row that cannot be read, keeping it stored', async () => {
+    const crash = new MemoryCrashReporting();
+    const previous = setCrashReporting(crash);
+    try {
+      const { localDatabase } = freshLocalDatabase();
+      const db = await localDatabase.database();
+      await insertRow(db, 'location', location('A', 0).toRow());
+      await insertRow(db, 'location', location('B', 1).toRow());
+      await db.execute("UPDATE location SET updated_at = NULL WHERE name = 'A'");
+      expect((await localDatabase.getLocations()).map((l) => l.name)).toEqual(['B']);
+      expect(crash.reports.map((report) => [report.message, report.fatal])).toEqual([
+        [expect.stringMatching(/"updated_at"/), false],
+      ]);
+      expect(await count(db, 'location')).toBe(2);
+    } finally {
+      setCrashReporting(previous);
+    }
   });
 
   it('creates one random v4 installation id, and never changes it', async () => {
@@ -431,6 +444,27 @@ describe('daily clean-up', () => {
     await localDatabase.cleanUpOldData();
     expect(await counts(db)).toEqual([2, 2, 2, 2, 2]);
     expect((await localDatabase.readLastCleanupTime())?.toIso()).toBe('2023-03-03T08:00:00.000Z');
+  });
+
+  it('skips and reports a location whose zone is unknown, cleaning the others', async () => {
+    const crash = new MemoryCrashReporting();
+    const previous = setCrashReporting(crash);
+    try {
+      const { localDatabase, db } = await seeded();
+      const unknown = await insertRow(db, 'location', location('Nowhere', 1, 'Mars/Olympus_Mons').toRow());
+      await seedRows(db, unknown);
+      testClock.set('2023-03-01T08:00:00Z');
+      await localDatabase.writeCleanupTime();
+      testClock.set('2023-03-03T00:01:00Z');
+      await localDatabase.cleanUpOldData();
+      expect(await counts(db)).toEqual([3, 3, 3, 4, 2]);
+      expect(await count(db, 'location')).toBe(2);
+      expect(crash.reports).toHaveLength(1);
+      expect(crash.reports[0]).toMatchObject({ fatal: false, message: expect.stringMatching(/Olympus/) });
+      expect((await localDatabase.readLastCleanupTime())?.toIso()).toBe('2023-03-03T00:01:00.000Z');
+    } finally {
+      setCrashReporting(previous);
+    }
   });
 
   it('leaves every row and the last clean-up time as they were when the batch fails', async () => {

@@ -1,6 +1,7 @@
 import { DateTime } from '@/core/dateTime';
 import { AlertsForLocation, CustomAlertData, LocationData, type RowForm, UVAlertData } from '@/core/records';
 import { clock } from '@/platform/clock';
+import { crashReporting } from '@/platform/crashReporting';
 import { sqlDatabaseFactory } from '@/platform/database';
 import type { SqlArgument, SqlDatabase, SqlDatabaseFactory, SqlStatement } from '@/platform/database/types';
 import {
@@ -48,6 +49,13 @@ export function updateRow(
     ...Object.values(row),
     ...whereArgs,
   ]);
+}
+
+/** A row or location the database service skips is reported, not thrown. */
+function reportSkipped(error: unknown, context: string): void {
+  void crashReporting()
+    .recordError(error, undefined, { fatal: false, context })
+    .catch(() => undefined);
 }
 
 let shared: LocalDatabase | undefined;
@@ -133,10 +141,22 @@ export class LocalDatabase {
     }
   }
 
+  /**
+   * The saved locations in list order. A row that cannot be read is reported and left out, so that one
+   * bad row does not stop every screen and every start; it stays stored.
+   */
   async getLocations(): Promise<LocationData[]> {
     const db = await this.database();
     const rows = await db.query('SELECT * FROM location ORDER BY list_order ASC');
-    return rows.map(LocationData.fromRow);
+    const locations: LocationData[] = [];
+    for (const row of rows) {
+      try {
+        locations.push(LocationData.fromRow(row));
+      } catch (error) {
+        reportSkipped(error, `location row ${String(row.id)} could not be read`);
+      }
+    }
+    return locations;
   }
 
   async getLocationById(id: number): Promise<LocationData | undefined> {
@@ -232,7 +252,15 @@ export class LocalDatabase {
     if (!(await this.isCleanupDue())) return;
     const batch: SqlStatement[] = [];
     for (const location of await this.getLocations()) {
-      const args = [location.id, this.cleanupCutOff(location.timezone)];
+      let cutOff: string;
+      try {
+        cutOff = this.cleanupCutOff(location.timezone);
+      } catch (error) {
+        // A zone the engine does not know: that place keeps its rows; the others are cleaned.
+        reportSkipped(error, `clean-up of location ${location.id} skipped`);
+        continue;
+      }
+      const args = [location.id, cutOff];
       batch.push(
         { sql: 'DELETE FROM weather WHERE location_id = ? AND datetime(date_time) < datetime(?)', args },
         {

@@ -86,7 +86,6 @@ describe('adding saved locations', () => {
     await new LocationService().addLocationFromSearch({
       city,
       fullRefreshIds: new ListNotifier(),
-      isCelsius: false,
       nearby: true,
       screen: screen(),
       onAdded: () => calls.push('added'),
@@ -117,19 +116,40 @@ describe('adding saved locations', () => {
     ]);
   });
 
-  it("passes the flow's unit to the refresh", async () => {
-    await new LocationService().addLocationFromSearch({
+  it("fails an insert the table ignored rather than give another row's id", async () => {
+    const service = new LocationService();
+    await addViaScreen(service, australia[0]);
+    const [stored] = await LocalDatabase.instance.getLocations();
+    // A record that collides with the stored row is ignored by INSERT OR IGNORE.
+    await expect(service.insertLocation(stored)).rejects.toThrow(/stored no row/);
+    expect(await rows('SELECT COUNT(*) AS n FROM location')).toEqual([{ n: 1 }]);
+  });
+
+  it("marks the backend's values as Celsius whatever the user's unit, and mends rows marked otherwise", async () => {
+    world = await freshLocationsWorld(standIn, { temperatureUnits: 'TemperatureUnits.fahrenheit' });
+    const service = new LocationService();
+    const fail = (error: unknown) => {
+      throw error;
+    };
+    await service.addLocationFromSearch({
       city: australia[0],
       fullRefreshIds: new ListNotifier(),
-      isCelsius: false,
       nearby: false,
       screen: screen(),
       onAdded: () => undefined,
-      onError: (error) => {
-        throw error;
-      },
+      onError: fail,
     });
-    expect(await rows('SELECT DISTINCT is_celsius FROM weather')).toEqual([{ is_celsius: 0 }]);
+    expect(await rows('SELECT DISTINCT is_celsius FROM weather')).toEqual([{ is_celsius: 1 }]);
+    // Rows an earlier version marked with the user's unit, one of them a day the next reply no longer holds.
+    const db = await LocalDatabase.instance.database();
+    await db.execute('UPDATE weather SET is_celsius = 0');
+    await db.execute(
+      "INSERT INTO weather (location_id, date_time, local_date, max, is_celsius) SELECT id, '2020-01-01T00:00:00.000Z', '2020-01-01T00:00:00.000', 20, 0 FROM location",
+    );
+    await service.refetchAllLocations(new ListNotifier(), fail, { setBusy: () => undefined });
+    expect(await rows('SELECT is_celsius, COUNT(*) AS n FROM weather GROUP BY is_celsius')).toEqual([
+      { is_celsius: 1, n: 8 },
+    ]);
   });
 
   it('asks the locations screen refresh for Celsius whatever the unit', async () => {
@@ -251,6 +271,31 @@ describe('list orders', () => {
     for (const pair of pairs) expect(pair.station_order).toBe(pair.location_order);
     expect((await service.getWeatherStations()).map((station) => station.locationId)).toEqual(
       reordered.map((location) => location.id),
+    );
+  });
+});
+
+describe('list orders of copies read before a refresh', () => {
+  it('stores the new orders without putting back the times the copies hold', async () => {
+    const service = new LocationService();
+    for (const city of australia.slice(0, 2)) await addViaScreen(service, city);
+    const copies = await LocalDatabase.instance.getLocations();
+    world.clock.advance({ hours: 9 });
+    await service.refetchAllLocations(
+      new ListNotifier(),
+      (error) => {
+        throw error;
+      },
+      { setBusy: () => undefined },
+    );
+    const refreshed = await rows('SELECT id, updated_at, updated_at_live FROM location ORDER BY id');
+    copies.reverse().forEach((location, index) => {
+      location.listOrder = index;
+    });
+    await service.updateLocationOrders(copies);
+    expect(await rows('SELECT id, updated_at, updated_at_live FROM location ORDER BY id')).toEqual(refreshed);
+    expect((await LocalDatabase.instance.getLocations()).map((location) => location.id)).toEqual(
+      copies.map((location) => location.id),
     );
   });
 });
@@ -378,7 +423,7 @@ describe('stations, alerts and pages', () => {
     world.requests.length = 0;
     const busy: boolean[] = [];
     const errors: unknown[] = [];
-    await service.refetchAllLocations(new ListNotifier(), true, (error) => errors.push(error), {
+    await service.refetchAllLocations(new ListNotifier(), (error) => errors.push(error), {
       setBusy: (value) => busy.push(value),
     });
     expect(busy).toEqual([true, false]);

@@ -108,14 +108,17 @@ export class LocationService {
     if (added.countBefore === maximumLocations - 1) request.onMaximumReached();
   }
 
-  /** The add-location flow's add: refresh with the caller's unit, the callback, then rebuild. */
-  async addLocationFromSearch(request: AddLocationRequest & { isCelsius: boolean }): Promise<void> {
+  /**
+   * The add-location flow's add: refresh, the callback, then rebuild. The backend's temperatures are
+   * Celsius whatever the user's unit (the request names none), so the rows are marked so; the screens convert.
+   */
+  async addLocationFromSearch(request: AddLocationRequest): Promise<void> {
     const added = await this.storeNewLocation(request.city, request.nearby);
     if (!added) return;
     await runFullRefresh(
       request.fullRefreshIds,
       added.location,
-      request.isCelsius,
+      true,
       added.location.lat,
       added.location.long,
       request.onError,
@@ -199,16 +202,15 @@ export class LocationService {
     return db.update('DELETE FROM location WHERE id = ?', [id]);
   }
 
-  /** Writes every record's whole row back, in one transaction. */
+  /**
+   * Stores each record's list order, in one transaction. Only the order: the list's copies may be older
+   * than the stored rows (a refresh since), and must not put older times or flags back.
+   */
   async updateLocationOrders(locations: readonly LocationData[]): Promise<void> {
-    const statements: SqlStatement[] = locations.map((location) => {
-      const row = location.toRow();
-      const columns = Object.keys(row);
-      return {
-        sql: `UPDATE location SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
-        args: [...Object.values(row), location.id],
-      };
-    });
+    const statements: SqlStatement[] = locations.map((location) => ({
+      sql: 'UPDATE location SET list_order = ? WHERE id = ?',
+      args: [location.listOrder, location.id],
+    }));
     const db = await this.database.database();
     await db.batch(statements);
   }
@@ -334,10 +336,12 @@ export class LocationService {
     await db.update('UPDATE display_live_uv SET enabled = ? WHERE id = ?', [enabled ? 1 : 0, locationId]);
   }
 
-  /** A full refresh of every saved location in list order; a failure goes to the callback and the loop goes on. */
+  /**
+   * A full refresh of every saved location in list order; a failure goes to the callback and the loop
+   * goes on. The values are marked as the backend's Celsius, whatever the user's unit.
+   */
   async refetchAllLocations(
     fullRefreshIds: ListNotifier,
-    isCelsius: boolean,
     onError: ErrorCallback,
     screen: RefetchScreen,
   ): Promise<void> {
@@ -346,7 +350,7 @@ export class LocationService {
     try {
       for (const location of locations) {
         try {
-          await runFullRefresh(fullRefreshIds, location, isCelsius, location.lat, location.long, onError);
+          await runFullRefresh(fullRefreshIds, location, true, location.lat, location.long, onError);
         } catch (error) {
           onError(error);
         }

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
+import { LocationData } from '@/core/records/locationData';
+import { Temporal } from '@/core/temporal';
 import type { MemoryClock } from '@/platform/clock/memory';
 import { loadEnvironment } from '@/platform/environment';
 import { MemoryEnvironmentSource } from '@/platform/environment/memory';
@@ -14,7 +16,7 @@ import {
   startFullRefresh,
   startLiveRefresh,
 } from './refresh';
-import { readDisplayLiveUV, readStation } from './refreshStore';
+import { readDisplayLiveUV, readStation, updateLocation } from './refreshStore';
 import type { JsonMap } from './replyFields';
 import { fullReply } from './replyFixtures';
 import { replyJson, type ScriptedServer, startScriptedServer } from './scriptedServer';
@@ -103,6 +105,52 @@ describe('refresh of UV and weather', () => {
     expect(await db.query('SELECT date_time FROM live_uv')).toEqual([
       { date_time: '2024-06-01T04:00:00.000Z' },
     ]);
+  });
+
+  it("replaces each stored day by the place's own local day, also where it starts before UTC midnight", async () => {
+    // London's 1 April starts at 23:00 UTC on 31 March; a day without a protection window starts at midnight.
+    const londonDays = (first: string) =>
+      Array.from({ length: 7 }, (_, day) => {
+        const date = Temporal.PlainDate.from(first).add({ days: day });
+        const start = date.toZonedDateTime('Europe/London').toInstant();
+        return { date: date.toString(), start: start.toString({ fractionalSecondDigits: 3 }) };
+      });
+    const londonReply = (first: string): JsonMap => {
+      const reply = fullReply({ liveStation: false });
+      const days = londonDays(first);
+      (reply.weatherForecastDaily as JsonMap).forecast = days.map((day) => ({
+        id: 1,
+        utcStartOfDay: day.start,
+        localDate: `${day.date}T00:00:00.000`,
+        minTemp: '4',
+        maxTemp: '11',
+        weatherDescription: 'Cloudy',
+      }));
+      (reply.uvForecastDaily as JsonMap).forecast = days.map((day) => ({
+        id: 1,
+        utcProtectionStartTime: day.start,
+        utcProtectionEndTime: day.start,
+        maxUv: '2',
+      }));
+      return reply;
+    };
+    const location = await addLocation({ name: 'London', lat: 51.5, long: -0.12, timezone: 'Europe/London' });
+    const page = testPage(location);
+    clock.set('2024-03-30T12:00:00Z');
+    weatherReply = () => londonReply('2024-03-30');
+    await startFullRefresh(page, location);
+    clock.set('2024-04-01T12:00:00Z');
+    weatherReply = () => londonReply('2024-04-01');
+    await startFullRefresh(page, location);
+    expect(page.errors).toEqual([]);
+    const db = await connection();
+    const nineDays = ['2024-03-30', '2024-03-31', ...londonDays('2024-04-01').map((day) => day.date)];
+    expect(
+      (await db.query('SELECT local_date FROM weather ORDER BY date_time')).map((row) =>
+        String(row.local_date).slice(0, 10),
+      ),
+    ).toEqual(nineDays);
+    expect(await db.query('SELECT COUNT(*) AS n FROM day_uv_forecast')).toEqual([{ n: 9 }]);
   });
 
   it('marks a full reply without a live reading and leaves the live times and rows alone', async () => {
@@ -259,6 +307,33 @@ describe('refresh of UV and weather', () => {
     expect((await readStation(location.id!))?.uvLive.location).toBe('Geelong');
   });
 
+  it('keeps one live reading per location when the device clock is behind the station', async () => {
+    const location = await addLocation();
+    const page = testPage(location);
+    const db = await connection();
+    // Two rows as an earlier version could leave them; the next stored reading leaves one.
+    for (const time of ['2024-06-01T03:00:00.000Z', '2024-06-01T03:05:00.000Z'])
+      await db.execute('INSERT INTO live_uv (location_id, uv, date_time) VALUES (?, ?, ?)', [
+        location.id,
+        1,
+        time,
+      ]);
+    const tenMinutesAhead = () => clock.now().add({ minutes: 10 }).toString({ fractionalSecondDigits: 3 });
+    weatherReply = () => fullReply({ liveAt: tenMinutesAhead() });
+    live = () => liveReply('4.5', tenMinutesAhead());
+    await startFullRefresh(page, location);
+    for (let refresh = 0; refresh < 4; refresh++) {
+      clock.advance({ minutes: 6 });
+      await startLiveRefresh(page, location);
+    }
+    clock.advance({ hours: 9 });
+    await startFullRefresh(page, location);
+    expect(page.errors).toEqual([]);
+    expect(await db.query('SELECT uv, date_time FROM live_uv')).toEqual([
+      { uv: 4.2, date_time: tenMinutesAhead() },
+    ]);
+  });
+
   it('marks a live reply without a reading and stores no raw reply', async () => {
     const location = await addLocation();
     live = () => liveReply(null);
@@ -302,6 +377,50 @@ describe('refresh of UV and weather', () => {
     page.mounted = false;
     await refreshLocation(page, location);
     expect(server.requests).toHaveLength(3);
+  });
+
+  it('keeps the times a page holds those stored, so its ticks after the start-up refresh ask for live only', async () => {
+    const location = await addLocation();
+    const page = testPage(location);
+    // The start-up refresh works on copies read from the database, not on the page's own record.
+    const startUpPage = { ...testPage(location), location: undefined };
+    await refreshAllIfDue(startUpPage);
+    for (let tick = 0; tick < 2; tick++) {
+      clock.advance({ minutes: 6 });
+      await refreshIfDue(page, location);
+    }
+    expect(page.errors).toEqual([]);
+    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual([
+      '/api/weather',
+      '/api/uv/live',
+      '/api/uv/live',
+    ]);
+    expect(location.updatedAt.toIso()).toBe('2024-06-01T05:00:00.000Z');
+    expect(location.updatedAtLive.toIso()).toBe('2024-06-01T05:12:00.000Z');
+  });
+
+  it('writes back a stale copy of a location without putting back the times it holds', async () => {
+    const location = await addLocation();
+    const stale = new LocationData(location);
+    await startFullRefresh(testPage(location), location);
+    stale.isFirstLive = false;
+    await updateLocation(stale);
+    expect(await locationRow(location.id)).toMatchObject({
+      updated_at: '2024-06-01T05:00:00.000Z',
+      updated_at_live: '2024-06-01T05:00:00.000Z',
+      last_update_no_live: 0,
+      is_first_live: 0,
+    });
+    // A full reply without a live reading, stored through the stale copy, keeps the stored live time.
+    clock.advance({ hours: 9 });
+    weatherReply = () => fullReply({ liveStation: false });
+    await startFullRefresh(testPage(stale), stale);
+    expect(await locationRow(location.id)).toMatchObject({
+      updated_at: '2024-06-01T14:00:00.000Z',
+      updated_at_live: '2024-06-01T05:00:00.000Z',
+      last_update_no_live: 1,
+    });
+    expect(stale.updatedAtLive.toIso()).toBe('2024-06-01T05:00:00.000Z');
   });
 
   it('refreshes every saved location once, then is no longer pending', async () => {

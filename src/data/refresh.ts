@@ -19,8 +19,8 @@ import {
   saveLiveUV,
   saveRawReply,
   saveStation,
-  updateLocation,
   writeFullRefresh,
+  writeLiveState,
 } from './refreshStore';
 import { fullRefreshDue, liveRefreshDue } from './refreshTimes';
 import {
@@ -41,6 +41,8 @@ export interface RefreshPage {
   readonly liveRefreshIds: ListNotifier;
   /** Opens the error sheet with the error. */
   showError(error: unknown): void;
+  /** The location the page shows, when it shows one. */
+  readonly location?: LocationData;
 }
 
 export type RefreshErrorCallback = (error: unknown) => void;
@@ -59,27 +61,44 @@ export function resetRefreshAllPending(): void {
   refreshAllPending = true;
 }
 
-/** The stored update times of a location; an empty or unreadable time counts as never. */
+/** The stored refresh state of a location; an empty or unreadable time counts as never. */
 async function readUpdateTimes(locationId: number | undefined) {
   if (locationId === undefined) return undefined;
   const db = await connection();
-  const [row] = await db.query('SELECT updated_at, updated_at_live FROM location WHERE id = ?', [locationId]);
+  const [row] = await db.query(
+    'SELECT updated_at, updated_at_live, last_update_no_live FROM location WHERE id = ?',
+    [locationId],
+  );
   if (row === undefined) return undefined;
-  const instantOf = (value: unknown) =>
-    typeof value === 'string' ? DateTime.tryParse(value)?.toInstant() : undefined;
-  return { updatedAt: instantOf(row.updated_at), updatedAtLive: instantOf(row.updated_at_live) };
+  const dateTimeOf = (value: unknown) => (typeof value === 'string' ? DateTime.tryParse(value) : undefined);
+  return {
+    updatedAt: dateTimeOf(row.updated_at),
+    updatedAtLive: dateTimeOf(row.updated_at_live),
+    lastUpdateNoLive: typeof row.last_update_no_live === 'number' ? row.last_update_no_live !== 0 : undefined,
+  };
+}
+
+/**
+ * Gives the record the refresh state stored for it. Pages and lists hold copies read at different
+ * moments; a refresh through another copy (all locations at start-up) leaves theirs behind.
+ */
+async function adoptStoredTimes(location: LocationData): Promise<void> {
+  const stored = await readUpdateTimes(location.id);
+  if (stored?.updatedAt) location.updatedAt = stored.updatedAt;
+  if (stored?.updatedAtLive) location.updatedAtLive = stored.updatedAtLive;
+  if (stored?.lastUpdateNoLive !== undefined) location.lastUpdateNoLive = stored.lastUpdateNoLive;
 }
 
 export async function isFullRefreshDue(_page: RefreshPage, location: LocationData): Promise<boolean> {
   const times = await readUpdateTimes(location.id);
   if (times === undefined) return true;
-  return fullRefreshDue(clock().now(), times.updatedAt, location.timezone);
+  return fullRefreshDue(clock().now(), times.updatedAt?.toInstant(), location.timezone);
 }
 
 export async function isLiveRefreshDue(location: LocationData): Promise<boolean> {
   const times = await readUpdateTimes(location.id);
   if (times === undefined) return true;
-  return liveRefreshDue(clock().now(), times.updatedAtLive, refreshMinutes());
+  return liveRefreshDue(clock().now(), times.updatedAtLive?.toInstant(), refreshMinutes());
 }
 
 /** Pull to refresh: a full refresh when one is due, else at least a live one. */
@@ -90,6 +109,7 @@ export async function refreshLocation(page: RefreshPage, location: LocationData)
 }
 
 export async function refreshIfDue(page: RefreshPage, location: LocationData): Promise<void> {
+  await adoptStoredTimes(location);
   const liveDue = await isLiveRefreshDue(location);
   const fullDue = await isFullRefreshDue(page, location);
   if (fullDue) await startFullRefresh(page, location);
@@ -99,7 +119,11 @@ export async function refreshIfDue(page: RefreshPage, location: LocationData): P
 /** Refreshes every saved location that is due, all at once; the first time only while pending. */
 export async function refreshAllIfDue(page: RefreshPage): Promise<void> {
   if (!page.mounted) return;
-  const locations = await LocalDatabase.instance.getLocations();
+  // The page's own location is refreshed through the page's record, so that the page sees its new times.
+  const own = page.location;
+  const locations = (await LocalDatabase.instance.getLocations()).map((location) =>
+    own !== undefined && own.id === location.id ? own : location,
+  );
   await Promise.all(locations.map((location) => refreshIfDue(page, location)));
   refreshAllPending = false;
 }
@@ -128,6 +152,7 @@ async function guarded(
   ids.addValueOnce(id);
   try {
     await refresh();
+    await adoptStoredTimes(location);
   } catch (error) {
     onError(error);
   } finally {
@@ -241,8 +266,10 @@ export async function storeLiveReply(location: LocationData, reply: ApiReply): P
     updated.lastUpdateNoLive = false;
     updated.updatedAtLive = DateTime.nowUtc();
   }
-  await updateLocation(updated);
-  Object.assign(location, updated);
+  // Only what this reply changed: the record may hold times older than the stored ones.
+  await writeLiveState(updated, reading !== undefined);
+  location.lastUpdateNoLive = updated.lastUpdateNoLive;
+  location.updatedAtLive = updated.updatedAtLive;
 }
 
 /** Reply handler of the full request: parse everything, store it in one transaction, then the station. */

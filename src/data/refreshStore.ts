@@ -9,6 +9,7 @@ import type { WeatherData } from '@/core/records/weatherData';
 import { WeatherStationData } from '@/core/records/weatherStationData';
 import type { SqlDatabase, SqlStatement } from '@/platform/database/types';
 import { connection } from './connection';
+import { utcText } from './refreshTimes';
 import {
   deleteStatement,
   insertRowsStatements,
@@ -26,19 +27,38 @@ async function run(db: SqlDatabase, statement: SqlStatement): Promise<void> {
   await db.execute(statement.sql, statement.args);
 }
 
-/** The newest live reading of the location at or before now. */
-export async function readLatestLiveUVUpTo(locationId: number): Promise<LiveUVData | undefined> {
+/** The location's stored live reading (the newest, should there be several), whatever its time. */
+export async function readStoredLiveUV(locationId: number): Promise<LiveUVData | undefined> {
   const db = await connection();
   const row = await first(
     db,
-    selectStatement(
-      'live_uv',
-      'location_id = ? AND datetime(date_time) <= datetime(?)',
-      [locationId, DateTime.nowUtc().toIso()],
-      { orderBy: 'datetime(date_time) DESC', limit: 1 },
-    ),
+    selectStatement('live_uv', 'location_id = ?', [locationId], {
+      orderBy: 'datetime(date_time) DESC, id DESC',
+      limit: 1,
+    }),
   );
   return row === undefined ? undefined : LiveUVData.fromRow(row);
+}
+
+/**
+ * The statements that make the reading the location's one stored reading: it overwrites the stored one
+ * (and any extra rows go), else it is added. Which row is the location's does not depend on the device's
+ * clock, which may be behind the station's.
+ */
+async function liveReadingStatements(reading: LiveUVData): Promise<SqlStatement[]> {
+  const locationId = reading.locationId;
+  const stored = await readStoredLiveUV(locationId);
+  const row = reading.toRow();
+  if (stored?.id === undefined) return [insertStatement('live_uv', row, 'FAIL')];
+  return [
+    deleteStatement('live_uv', 'location_id = ? AND id <> ?', [locationId, stored.id]),
+    updateStatement(
+      'live_uv',
+      { location_id: row.location_id, uv: row.uv, date_time: row.date_time },
+      'location_id = ?',
+      [locationId],
+    ),
+  ];
 }
 
 export async function readStation(locationId: number): Promise<WeatherStationData | undefined> {
@@ -69,20 +89,9 @@ export async function ensureDisplayLiveUV(locationId: number, name: string): Pro
 
 /** Keeps one current live reading per location: the stored one is overwritten, else the reading is added. */
 export async function saveLiveUV(reading: LiveUVData): Promise<void> {
-  const existing = await readLatestLiveUVUpTo(reading.locationId);
+  const statements = await liveReadingStatements(reading);
   const db = await connection();
-  const row = reading.toRow();
-  await run(
-    db,
-    existing === undefined
-      ? insertStatement('live_uv', row, 'FAIL')
-      : updateStatement(
-          'live_uv',
-          { location_id: row.location_id, uv: row.uv, date_time: row.date_time },
-          'location_id = ?',
-          [reading.locationId],
-        ),
-  );
+  await db.batch(statements);
 }
 
 export async function saveRawReply(reply: JsonObjectData): Promise<void> {
@@ -90,10 +99,40 @@ export async function saveRawReply(reply: JsonObjectData): Promise<void> {
   await run(db, insertStatement('raw_data', reply.toRow(), 'FAIL'));
 }
 
-/** Writes the whole location record to its row. */
+/** The columns only the refresh writes: its times and whether the last reply had a live reading. */
+const refreshColumns = ['updated_at', 'updated_at_live', 'last_update_no_live'] as const;
+
+/**
+ * Writes the location record to its row, all but the refresh's own columns: a page's or a list's copy
+ * may be older than the last refresh, and must not put its times back.
+ */
 export async function updateLocation(location: LocationData): Promise<void> {
+  const row = location.toRow();
+  for (const column of refreshColumns) delete row[column];
   const db = await connection();
-  await run(db, updateStatement('location', location.toRow(), 'id = ?', [location.id]));
+  await run(db, updateStatement('location', row, 'id = ?', [location.id]));
+}
+
+/** The statement that writes the refresh's columns of a location, from the record. */
+function refreshStateStatement(
+  location: LocationData,
+  columns: readonly string[] = refreshColumns,
+): SqlStatement {
+  const row = location.toRow();
+  const refreshRow = Object.fromEntries(columns.map((column) => [column, row[column]]));
+  return updateStatement('location', refreshRow, 'id = ?', [location.id]);
+}
+
+/** After a live reply: whether it had a reading, and with one, the live time; nothing else of the row. */
+export async function writeLiveState(location: LocationData, withReading: boolean): Promise<void> {
+  const db = await connection();
+  await run(
+    db,
+    refreshStateStatement(
+      location,
+      withReading ? ['last_update_no_live', 'updated_at_live'] : ['last_update_no_live'],
+    ),
+  );
 }
 
 /**
@@ -125,25 +164,59 @@ export async function saveStation(station: WeatherStationData): Promise<void> {
   );
 }
 
-/** Deletes the location's rows on any of the dates of the given date-times, as SQLite's date() reads them. */
-function sameDateDeletes(
-  table: string,
-  column: string,
-  locationId: number,
-  dateTimes: readonly string[],
-): SqlStatement[] {
+/** Deletes the location's weather rows of the given local dates ("YYYY-MM-DD"). */
+function localDateDeletes(locationId: number, dates: readonly string[]): SqlStatement[] {
   const statements: SqlStatement[] = [];
-  for (let start = 0; start < dateTimes.length; start += 100) {
-    const chunk = dateTimes.slice(start, start + 100);
+  for (let start = 0; start < dates.length; start += 100) {
+    const chunk = dates.slice(start, start + 100);
     statements.push(
       deleteStatement(
-        table,
-        `location_id = ? AND date(${column}) IN (${chunk.map(() => 'date(?)').join(', ')})`,
+        'weather',
+        `location_id = ? AND date(local_date) IN (${chunk.map(() => '?').join(', ')})`,
         [locationId, ...chunk],
       ),
     );
   }
   return statements;
+}
+
+/**
+ * Deletes the location's daily UV rows that start on the local days (in the location's zone) of the
+ * given instants. The UTC date would not do: where a local day starts before UTC midnight, two days
+ * share one.
+ */
+function localDayUVDeletes(
+  locationId: number,
+  timeZone: string,
+  starts: readonly DateTime[],
+): SqlStatement[] {
+  const days = new Map<string, [string, string]>();
+  for (const start of starts) {
+    const day = start.toInstant().toZonedDateTimeISO(timeZone).startOfDay();
+    days.set(day.toPlainDate().toString(), [
+      utcText(day.toInstant()),
+      utcText(day.add({ days: 1 }).startOfDay().toInstant()),
+    ]);
+  }
+  const windows = [...days.values()];
+  const statements: SqlStatement[] = [];
+  for (let start = 0; start < windows.length; start += 100) {
+    const chunk = windows.slice(start, start + 100);
+    statements.push(
+      deleteStatement(
+        'day_uv_forecast',
+        `location_id = ? AND (${chunk.map(() => '(datetime(start_uv) >= datetime(?) AND datetime(start_uv) < datetime(?))').join(' OR ')})`,
+        [locationId, ...chunk.flat()],
+      ),
+    );
+  }
+  return statements;
+}
+
+/** The calendar date of a record's local date, as written ("YYYY-MM-DD"). */
+function localDateText(weather: WeatherData): string {
+  const text = weather.localDate.toIso();
+  return text.slice(0, text.indexOf('T'));
 }
 
 export interface FullRefreshData {
@@ -163,32 +236,34 @@ export async function writeFullRefresh(location: LocationData, data: FullRefresh
   if (locationId === undefined) throw new TypeError('A location to refresh needs its id');
   // Each SQL statement costs far more than its rows, so the rows go in as few statements as give the
   // same end state as one delete and one insert per record: a weather record replaces the stored day of
-  // its date (the last record of a date wins); all daily UV deletes come before all daily UV inserts.
+  // its local date (the last record of a date wins); all daily UV deletes come before all daily UV inserts.
+  // Days are the location's own: its local date, and the local day of a protection start.
   const statements: SqlStatement[] = [];
   const weatherByDate = new Map<string, WeatherData>();
   for (const weather of data.weatherList) {
-    const text = weather.dateTime.toIso();
-    const date = text.slice(0, text.indexOf('T'));
+    const date = localDateText(weather);
     weatherByDate.delete(date);
     weatherByDate.set(date, weather);
   }
+  // Every stored day is in the unit of the backend's replies; rows an earlier version marked with the
+  // user's unit get the right mark.
+  const unit = data.weatherList[0]?.isCelsius;
+  if (unit !== undefined)
+    statements.push({
+      sql: 'UPDATE weather SET is_celsius = ? WHERE location_id = ? AND is_celsius <> ?',
+      args: [unit, locationId, unit],
+    });
   statements.push(
-    ...sameDateDeletes(
-      'weather',
-      'date_time',
-      locationId,
-      data.weatherList.map((weather) => weather.dateTime.toIso()),
-    ),
+    ...localDateDeletes(locationId, [...weatherByDate.keys()]),
     ...insertRowsStatements(
       'weather',
       [...weatherByDate.values()].map((weather) => weather.toRow()),
       'FAIL',
     ),
-    ...sameDateDeletes(
-      'day_uv_forecast',
-      'start_uv',
+    ...localDayUVDeletes(
       locationId,
-      data.dayUVList.map((day) => day.startUv.toIso()),
+      location.timezone,
+      data.dayUVList.map((day) => day.startUv),
     ),
     ...insertRowsStatements(
       'day_uv_forecast',
@@ -208,18 +283,18 @@ export async function writeFullRefresh(location: LocationData, data: FullRefresh
   if (data.liveUV === undefined) {
     updated.lastUpdateNoLive = true;
   } else {
-    const existing = await readLatestLiveUVUpTo(locationId);
-    const row = data.liveUV.toRow();
-    statements.push(
-      existing === undefined
-        ? insertStatement('live_uv', row, 'FAIL')
-        : updateStatement('live_uv', row, 'location_id = ?', [locationId]),
-    );
+    statements.push(...(await liveReadingStatements(data.liveUV)));
     updated.lastUpdateNoLive = false;
     updated.updatedAtLive = now;
   }
   updated.updatedAt = now;
-  statements.push(updateStatement('location', updated.toRow(), 'id = ?', [locationId]));
+  // Without a reading the live time stays as stored: the record's may be older.
+  statements.push(
+    refreshStateStatement(
+      updated,
+      data.liveUV === undefined ? ['updated_at', 'last_update_no_live'] : refreshColumns,
+    ),
+  );
 
   const db = await connection();
   await db.batch(statements);

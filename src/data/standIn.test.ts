@@ -1,11 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LocationData } from '@/core/records/locationData';
+import { Temporal } from '@/core/temporal';
 import { loadEnvironment } from '@/platform/environment';
 import { MemoryEnvironmentSource } from '@/platform/environment/memory';
 import { environmentText } from '../../server/env';
+import { type City, datasetRows, Places } from '../../server/places';
+import { ReplyBuilder } from '../../server/replies';
+import { StationFeed } from '../../server/stationFeed';
 import { ManualClock, startTestStandIn, type TestStandIn } from '../../server/testing';
+import { ApiReply } from './apiService';
+import { connection } from './connection';
 import { addLocation, freshDataRoad, rowCounts, testPage } from './dataRoadTesting';
-import { loadCurrentUV, screenDataMap } from './homeData';
-import { refreshLocation } from './refresh';
+import { loadCurrentUV, readTodayWeather, screenDataMap } from './homeData';
+import { refreshLocation, storeWeatherReply } from './refresh';
 
 describe('the data road against the backend stand-in', () => {
   let standIn: TestStandIn;
@@ -52,5 +59,99 @@ describe('the data road against the backend stand-in', () => {
     expect(page.errors).toEqual([]);
     expect(location.updatedAtLive.toIso()).toBe('2024-01-15T02:06:00.000Z');
     expect((await rowCounts(location.id)).live_uv).toBe(1);
+  });
+});
+
+// The stand-in's city set, with a place at UTC+14, which the set lacks.
+const places = new Places([
+  ...datasetRows(),
+  {
+    city: 'London',
+    lat: 1.98,
+    lng: -157.47,
+    country: 'Kiribati',
+    iso2: 'KI',
+    timezone: 'Pacific/Kiritimati',
+  },
+]);
+
+/** One city for every zone of the set. */
+function oneCityPerZone(): Map<string, City> {
+  const byZone = new Map<string, City>();
+  for (const country of places.countries) {
+    for (const city of places.citiesInCountry(country, '', 1, 100_000)) {
+      if (!byZone.has(city.timezone)) byZone.set(city.timezone, city);
+    }
+  }
+  return byZone;
+}
+
+/** Moments whose seven days hold each of the zone's clock changes of 2024 and 2025, or one moment without any. */
+function momentsAroundClockChanges(zone: string): string[] {
+  const moments: string[] = [];
+  let at = Temporal.Instant.from('2024-01-01T00:00:00Z').toZonedDateTimeISO(zone);
+  const end = Temporal.Instant.from('2026-01-01T00:00:00Z');
+  for (;;) {
+    const change = at.getTimeZoneTransition('next');
+    if (change === null || Temporal.Instant.compare(change.toInstant(), end) >= 0) break;
+    moments.push(change.toInstant().subtract({ hours: 62 }).toString());
+    at = change;
+  }
+  return moments.length > 0 ? moments : ['2024-03-28T12:00:00Z'];
+}
+
+describe("the full refresh of the stand-in's replies in every zone", () => {
+  const replies = new ReplyBuilder(places, new StationFeed(undefined, () => {}));
+
+  async function storeReplyAt(moment: string, city: City): Promise<LocationData> {
+    const location = await addLocation({
+      name: city.city,
+      lat: city.lat,
+      long: city.lng,
+      timezone: city.timezone,
+      cityId: city.id,
+    });
+    const body = replies.weatherText(city.lat, city.lng, 100, 100, Date.parse(moment));
+    const reply = new ApiReply(200, 'OK', {}, new TextEncoder().encode(body));
+    await storeWeatherReply(location, true, city.lat, city.lng, reply);
+    return location;
+  }
+
+  it('stores seven days of weather and of daily UV across clock changes and at the far zones', async () => {
+    const clock = await freshDataRoad('http://127.0.0.1:9');
+    const zones = oneCityPerZone();
+    expect([...zones.keys()]).toEqual(
+      expect.arrayContaining([
+        'Europe/London',
+        'Africa/Casablanca',
+        'Pacific/Kiritimati',
+        'Pacific/Pago_Pago',
+      ]),
+    );
+    const short: string[] = [];
+    const db = await connection();
+    for (const city of zones.values()) {
+      for (const moment of momentsAroundClockChanges(city.timezone)) {
+        clock.set(moment);
+        const location = await storeReplyAt(moment, city);
+        const counts = await rowCounts(location.id);
+        if (counts.weather !== 7 || counts.day_uv_forecast !== 7)
+          short.push(
+            `${city.timezone} ${moment}: ${counts.weather} weather, ${counts.day_uv_forecast} daily UV`,
+          );
+        await db.execute('DELETE FROM location WHERE id = ?', [location.id]);
+      }
+    }
+    expect(short).toEqual([]);
+  });
+
+  it("shows London's own day as today's on the day the clocks go forward", async () => {
+    const moment = '2024-03-31T12:00:00Z';
+    await freshDataRoad('http://127.0.0.1:9', moment);
+    const london = places.closest(51.5, -0.12, 1)[0];
+    const location = await storeReplyAt(moment, london);
+    expect((await readTodayWeather(location.id, 'Europe/London'))?.localDate.toIso()).toBe(
+      '2024-03-31T00:00:00.000',
+    );
   });
 });

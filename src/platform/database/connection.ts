@@ -52,8 +52,10 @@ export class SqliteConnection {
     }
   }
 
+  /** The new row's id; an insert that stored nothing (a conflict it ignored) fails rather than give another row's. */
   insert(sql: string, args?: readonly SqlArgument[]): number {
     this.execute(sql, args);
+    if (this.db.changes() === 0) throw new SqlDatabaseError('The insert stored no row');
     return Number(this.db.selectValue('SELECT last_insert_rowid()'));
   }
 

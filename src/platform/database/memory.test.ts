@@ -21,6 +21,19 @@ describe('the in-memory SQLite database', () => {
     ).toEqual([{ later: 1 }]);
   });
 
+  it('gives the id of the row an insert stored, and fails when it stored none', async () => {
+    const db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE a (id INTEGER PRIMARY KEY, name TEXT UNIQUE)');
+    await db.execute('CREATE TABLE b (id INTEGER PRIMARY KEY, name TEXT UNIQUE)');
+    expect(await db.insert('INSERT OR IGNORE INTO b (name) VALUES (?)', ['x'])).toBe(1);
+    expect(await db.insert('INSERT INTO a (id, name) VALUES (?, ?)', [7, 'x'])).toBe(7);
+    // Ignored: the previous insert's id (from another table) must not come back as this one's.
+    await expect(db.insert('INSERT OR IGNORE INTO b (name) VALUES (?)', ['x'])).rejects.toThrow(
+      /stored no row/,
+    );
+    expect(await db.query('SELECT COUNT(*) AS n FROM b')).toEqual([{ n: 1 }]);
+  });
+
   it("rejects with SQLite's message", async () => {
     const db = await openMemoryDatabase();
     await expect(db.query('SELECT * FROM missing')).rejects.toThrow(SqlDatabaseError);

@@ -17,7 +17,7 @@ export interface SqlStatement {
 export interface SqlDatabase {
   execute(sql: string, args?: readonly SqlArgument[]): Promise<void>;
   query(sql: string, args?: readonly SqlArgument[]): Promise<Row[]>;
-  /** Runs an INSERT; gives the new row's id. */
+  /** Runs an INSERT; gives the new row's id, and fails when it stored no row. */
   insert(sql: string, args?: readonly SqlArgument[]): Promise<number>;
   /** Runs an UPDATE or DELETE; gives the number of rows it changed. */
   update(sql: string, args?: readonly SqlArgument[]): Promise<number>;

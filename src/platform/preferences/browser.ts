@@ -1,4 +1,4 @@
-import type { Preferences, PreferenceValue } from './types';
+import { type Preferences, type PreferenceValue, PreferenceWriteError } from './types';
 
 const prefix = 'quorvane.';
 
@@ -7,6 +7,12 @@ export class LocalStoragePreferences implements Preferences {
   private readonly values = new Map<string, PreferenceValue>();
 
   private constructor(private readonly storage: Storage) {
+    this.readAll();
+  }
+
+  private readAll(): void {
+    this.values.clear();
+    const storage = this.storage;
     for (let index = 0; index < storage.length; index += 1) {
       const stored = storage.key(index);
       if (!stored?.startsWith(prefix)) continue;
@@ -20,6 +26,11 @@ export class LocalStoragePreferences implements Preferences {
     }
   }
 
+  /** Reads storage again: another tab of the app may have written it since the load. */
+  async reload(): Promise<void> {
+    this.readAll();
+  }
+
   static async load(storage: Storage = window.localStorage): Promise<LocalStoragePreferences> {
     return new LocalStoragePreferences(storage);
   }
@@ -28,14 +39,23 @@ export class LocalStoragePreferences implements Preferences {
     return this.values.get(key);
   }
 
+  // The copy follows storage: a write that storage refuses (quota, private mode) changes nothing.
   async set(key: string, value: PreferenceValue): Promise<void> {
+    try {
+      this.storage.setItem(prefix + key, JSON.stringify(value));
+    } catch (error) {
+      throw new PreferenceWriteError(key, error);
+    }
     this.values.set(key, value);
-    this.storage.setItem(prefix + key, JSON.stringify(value));
   }
 
   async remove(key: string): Promise<void> {
+    try {
+      this.storage.removeItem(prefix + key);
+    } catch (error) {
+      throw new PreferenceWriteError(key, error);
+    }
     this.values.delete(key);
-    this.storage.removeItem(prefix + key);
   }
 
   keys(): string[] {

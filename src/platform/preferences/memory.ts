@@ -1,7 +1,9 @@
-import type { Preferences, PreferenceValue } from './types';
+import { type Preferences, type PreferenceValue, PreferenceWriteError } from './types';
 
 export class MemoryPreferences implements Preferences {
   private readonly values: Map<string, PreferenceValue>;
+  /** When set, every write is refused with this cause, as a full or private-mode storage would. */
+  refuseWrites: Error | undefined;
 
   constructor(initial: Record<string, PreferenceValue> = {}) {
     this.values = new Map(Object.entries(initial));
@@ -12,12 +14,17 @@ export class MemoryPreferences implements Preferences {
   }
 
   async set(key: string, value: PreferenceValue): Promise<void> {
+    if (this.refuseWrites) throw new PreferenceWriteError(key, this.refuseWrites);
     this.values.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    if (this.refuseWrites) throw new PreferenceWriteError(key, this.refuseWrites);
     this.values.delete(key);
   }
+
+  /** Nothing else writes memory preferences: the copy is the store. */
+  async reload(): Promise<void> {}
 
   keys(): string[] {
     return [...this.values.keys()];

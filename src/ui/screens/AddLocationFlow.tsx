@@ -40,7 +40,6 @@ export function AddLocationFlow({ nearby, onFailed, onLeave, onAdding }: AddLoca
       await locationService.addLocationFromSearch({
         city,
         fullRefreshIds,
-        isCelsius: settings.temperatureUnits === 'celsius',
         nearby: options?.nearby ?? false,
         screen,
         onError: (error) => {
@@ -48,7 +47,9 @@ export function AddLocationFlow({ nearby, onFailed, onLeave, onAdding }: AddLoca
         },
         onAdded: () => {
           added = true;
-          saveSetting('completedOnboarding', true);
+          saveSetting('completedOnboarding', true).catch((error: unknown) => {
+            if (mounted.current) showErrorSheet(context, error);
+          });
           settings.notify();
         },
       });

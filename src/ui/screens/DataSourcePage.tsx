@@ -4,7 +4,7 @@ import { LocationService } from '@/data/locationService';
 import type { LocalisationKey } from '@/localisation/localisationKey';
 import { localisedText } from '@/localisation/localisedText';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
-import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
+import { useFullRefreshIds } from '@/ui/common/appNotifiers';
 import { useBuildContext } from '@/ui/common/buildContext';
 import { setDataSourceDetailSheet } from '@/ui/common/dataSourceDetailSheet';
 import { IconCodePoint } from '@/ui/common/icons';
@@ -81,7 +81,6 @@ function centred(child: ReactNode) {
 export function DataSourcePage() {
   const context = useBuildContext();
   const mounted = useMounted();
-  const settings = useAppSettingsState(false);
   const fullRefreshIds = useFullRefreshIds(false);
   const service = useRef(new LocationService()).current;
   const [refreshing, setRefreshing] = useState(false);
@@ -106,9 +105,8 @@ export function DataSourcePage() {
   }, [service, refreshing]);
 
   const refresh = () => {
-    const isCelsius = settings.temperatureUnits === 'celsius';
     void service
-      .refetchAllLocations(fullRefreshIds, isCelsius, (error) => showErrorSheet(context, error), {
+      .refetchAllLocations(fullRefreshIds, (error) => showErrorSheet(context, error), {
         setBusy: (busy) => {
           if (mounted.current) setRefreshing(busy);
         },

@@ -76,7 +76,7 @@ export function LocationsPage({ goHome }: LocationsPageProps) {
       screen,
       onError: (error) => showErrorSheet(context, error),
       onAdded: () => {
-        saveSetting('completedOnboarding', true);
+        saveSetting('completedOnboarding', true).catch((error: unknown) => showErrorSheet(context, error));
         settings.notify();
       },
       onMaximumReached: () =>
