@@ -143,16 +143,18 @@ export class RegistrationStore {
   }
 
   /** The registrations the scheduler must look at by `nowMs`, with the time each was due. */
+  private dueStatement:
+    | Database.Statement<[number], { id: string; body: string; next_due_ms: number }>
+    | undefined;
+
   dueBy(nowMs: number): { registration: Registration; dueMs: number }[] {
-    return this.db
-      .prepare<[number], { id: string; body: string; next_due_ms: number }>(
-        'SELECT id, body, next_due_ms FROM registration WHERE next_due_ms <= ? ORDER BY next_due_ms',
-      )
-      .all(nowMs)
-      .map((row) => ({
-        registration: { id: row.id, ...(JSON.parse(row.body) as RegistrationBody) },
-        dueMs: row.next_due_ms,
-      }));
+    this.dueStatement ??= this.db.prepare(
+      'SELECT id, body, next_due_ms FROM registration WHERE next_due_ms <= ? ORDER BY next_due_ms',
+    );
+    return this.dueStatement.all(nowMs).map((row) => ({
+      registration: { id: row.id, ...(JSON.parse(row.body) as RegistrationBody) },
+      dueMs: row.next_due_ms,
+    }));
   }
 
   /**
