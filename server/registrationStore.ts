@@ -6,8 +6,11 @@ import type { Registration, RegistrationBody } from './registrationBody';
 
 export const databaseFileName = 'stand-in.db';
 
-/** How long one statement waits for a lock held by another connection before it gives up (SQLITE_BUSY). */
-const busyTimeoutMs = 20;
+/**
+ * How long one statement waits for a lock held by another connection before it gives up (SQLITE_BUSY). The wait
+ * blocks the event loop, so it is kept short; requests wait longer between attempts (see busyRetry.ts).
+ */
+const busyTimeoutMs = 2;
 
 /** The data folder cannot be used; the message is one sentence naming the folder and what to do. */
 export class DataFolderError extends Error {
