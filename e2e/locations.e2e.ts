@@ -23,11 +23,18 @@ interface Setup {
   viewport?: { width: number; height: number };
   language?: string;
   appearance?: 'dark' | 'light';
+  touch?: boolean;
 }
 
-async function openApp({ viewport = phoneViewport, language = 'en', appearance = 'light' }: Setup = {}) {
+async function openApp({
+  viewport = phoneViewport,
+  language = 'en',
+  appearance = 'light',
+  touch = false,
+}: Setup = {}) {
   const context = await browser.browser.newContext({
     viewport,
+    hasTouch: touch,
     colorScheme: appearance,
     locale: 'en-AU',
     geolocation: melbourne,
@@ -228,6 +235,62 @@ describe('locations tab against the stand-in', () => {
     } finally {
       await context.close();
     }
+  });
+
+  it('keeps a city search typed before the first page of cities arrives', async () => {
+    const { page, errors, close } = await openApp({ touch: true });
+    const firstPage = /\/api\/countries\/Australia\/cities\?starts_with=&page_number=1&/;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(firstPage, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const cityPage = page.getByTestId('city-list-page');
+    const rows = () => cityPage.getByTestId('place-row').allTextContents();
+    const field = cityPage.getByTestId('place-search-field');
+
+    await page.getByTestId('add-location').tap();
+    await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
+    await page.getByTestId('place-search-field').tap();
+    await page.keyboard.type('Austral');
+    await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().tap({ timeout: 10_000 });
+    await cityPage.waitFor();
+    expect(await rows()).toContain('TestString');
+    await page.keyboard.type('Syd');
+    await expect.poll(rows, { timeout: 10_000 }).toContain('Sydney, New South Wales');
+    const searched = await rows();
+
+    const landed = page.waitForResponse(firstPage);
+    release();
+    await landed;
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('starts_with=&page_number=1&')),
+    );
+    // Two frames after the reply: the page has rendered what it did with it.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await field.inputValue()).toBe('Syd');
+    expect(await rows()).toEqual(searched);
+    await page.screenshot({ path: screenshotPath('locations-phone-search-kept') });
+
+    // The search goes on working: emptied, it lists the country's first page; the kept result can be added.
+    await cityPage.getByTestId('clear-search').tap();
+    await expect.poll(async () => (await rows()).length, { timeout: 10_000 }).toBe(24);
+    await field.tap();
+    await page.keyboard.type('Syd');
+    await cityPage.getByTestId('place-row').filter({ hasText: 'Sydney, New South Wales' }).first().tap({
+      timeout: 10_000,
+    });
+    await cityPage.getByTestId('primary-button').tap();
+    await expect.poll(() => savedNames(page), { timeout: 15_000 }).toEqual(['Sydney']);
+    expect(errors).toEqual([]);
+    await close();
   });
 
   it('asks before the last location and keeps it', async () => {

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { Hono } from 'hono';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { type SSEStreamingApi, streamSSE } from 'hono/streaming';
+import { withDatabase } from './busyRetry';
 import type { Clock } from './clock';
 import { type Environment, environmentText } from './env';
 import {
@@ -17,10 +19,36 @@ import {
 import { infoPageHtml } from './infoPages';
 import { cityReply, type Places } from './places';
 import type { PushHub, PushMessage } from './pushHub';
+import { RateLimiter } from './rateLimit';
 import { registrationFromBody } from './registrationBody';
 import type { RegistrationStore } from './registrationStore';
 import type { ReplyBuilder } from './replies';
-import { serveApp } from './staticFiles';
+import { requestGuards } from './requestGuards';
+import { builtAppFiles } from './staticFiles';
+
+/** What one client can make the stand-in hold. */
+export interface StandInLimits {
+  /** Device tokens a client may create at once, then one more every `pushTokenRefillMs`. */
+  pushTokenBurst: number;
+  pushTokenRefillMs: number;
+  /** Device tokens kept; past it the oldest that no registration names and no stream uses are dropped. */
+  maxPushTokens: number;
+  /** Event streams open on one token; a new one ends the oldest. */
+  streamsPerToken: number;
+  /** Event streams open in all; past it new ones are refused with 503. */
+  maxStreams: number;
+  /** How long a request waits for the registrations file while another program holds its lock. */
+  databaseBusyWaitMs: number;
+}
+
+export const defaultLimits: StandInLimits = {
+  pushTokenBurst: 30,
+  pushTokenRefillMs: 2_000,
+  maxPushTokens: 10_000,
+  streamsPerToken: 4,
+  maxStreams: 1_000,
+  databaseBusyWaitMs: 2_000,
+};
 
 export interface AppDependencies {
   environment: Environment;
@@ -33,6 +61,11 @@ export interface AppDependencies {
   /** False leaves /.env unserved (404), as a deployment that forgot the file would. */
   serveEnvironmentFile?: boolean;
   log: (message: string) => void;
+  /** The host names (as in `Host`, without the port) requests may be addressed to. */
+  hostNames: readonly string[];
+  /** The port the server listens on, known once it does. */
+  port: () => number;
+  limits?: Partial<StandInLimits>;
 }
 
 /** Registration bodies are a few hundred bytes; anything far larger is refused unread. */
@@ -45,8 +78,14 @@ export function createApp(deps: AppDependencies): { app: Hono; closeStreams(): v
   const { environment, places, replies, store, hub, clock } = deps;
   const key = (name: keyof Environment) => requireFunctionKey(environment[name]);
   const nowMs = () => clock.now().epochMilliseconds;
+  const limits = { ...defaultLimits, ...deps.limits };
+  const database = <T>(work: () => T) => withDatabase(work, limits.databaseBusyWaitMs);
   const openStreams = new Set<SSEStreamingApi>();
+  const streamsByToken = new Map<string, SSEStreamingApi[]>();
+  const tokenCreation = new RateLimiter(limits.pushTokenBurst, limits.pushTokenRefillMs);
   const app = new Hono();
+
+  app.use(requestGuards(deps.hostNames, deps.port));
 
   app.onError((error) => {
     if (error instanceof HttpError) return errorReply(error);
@@ -89,15 +128,15 @@ export function createApp(deps: AppDependencies): { app: Hono; closeStreams(): v
     return jsonReply(places.closest(lat, lng, count).map(cityReply));
   });
 
-  app.get('/api/registrations', key('FUNCTION_KEY_GetRegistrationsByInstallationId'), (c) => {
+  app.get('/api/registrations', key('FUNCTION_KEY_GetRegistrationsByInstallationId'), async (c) => {
     const installationId = textParameter(c, 'installation_id');
     if (installationId.trim() === '') throw new HttpError(400, 'installation_id must not be empty');
-    return jsonReply(store.byInstallation(installationId));
+    return jsonReply(await database(() => store.byInstallation(installationId)));
   });
 
-  app.delete('/api/registrations/:id', key('FUNCTION_KEY_DeleteRegistrationById'), (c) => {
+  app.delete('/api/registrations/:id', key('FUNCTION_KEY_DeleteRegistrationById'), async (c) => {
     const id = c.req.param('id');
-    if (!store.delete(id)) throw new HttpError(404, 'Unknown registration');
+    if (!(await database(() => store.delete(id)))) throw new HttpError(404, 'Unknown registration');
     return jsonReply({ deleted: id });
   });
 
@@ -117,24 +156,42 @@ export function createApp(deps: AppDependencies): { app: Hono; closeStreams(): v
       }
       const registration = registrationFromBody(decoded);
       if (!places.city(registration.cityId)) throw new HttpError(404, 'Unknown city');
-      return jsonReply(store.upsert(registration));
+      return jsonReply(await database(() => store.upsert(registration)));
     },
   );
 
   app.all('/api/*', () => errorReply(new HttpError(404, 'No such endpoint')));
 
   // The push channel of the app: a device token, then an event stream of the messages sent to it.
-  app.post('/push/tokens', () => {
+  app.post('/push/tokens', async (c) => {
+    if (!tokenCreation.take(clientAddress(c), nowMs()))
+      throw new HttpError(429, 'Too many device tokens asked for; try again shortly', 60);
     const token = randomBytes(24).toString('base64url');
-    store.addPushToken(token, clock.now().toString());
+    const added = await database(() =>
+      store.addPushToken(token, clock.now().toString(), limits.maxPushTokens, (held) => hub.isOpen(held)),
+    );
+    if (!added) throw new HttpError(503, 'The stand-in holds as many device tokens as it keeps', 60);
     return jsonReply({ token });
   });
 
-  app.get('/push/tokens/:token/events', (c) => {
+  app.get('/push/tokens/:token/events', async (c) => {
     const token = c.req.param('token');
-    if (!store.hasPushToken(token)) throw new HttpError(404, 'Unknown device token');
+    if (!(await database(() => store.hasPushToken(token)))) throw new HttpError(404, 'Unknown device token');
+    if (openStreams.size >= limits.maxStreams)
+      throw new HttpError(503, 'The stand-in holds as many event streams as it keeps open', 30);
     return streamSSE(c, async (stream) => {
       openStreams.add(stream);
+      const ofToken = streamsByToken.get(token) ?? [];
+      ofToken.push(stream);
+      streamsByToken.set(token, ofToken);
+      // The oldest streams of a token go first: a client that reconnects leaves its old one behind.
+      while (ofToken.length > limits.streamsPerToken) ofToken.shift()?.abort();
+      const forget = () => {
+        openStreams.delete(stream);
+        const index = ofToken.indexOf(stream);
+        if (index >= 0) ofToken.splice(index, 1);
+        if (ofToken.length === 0 && streamsByToken.get(token) === ofToken) streamsByToken.delete(token);
+      };
       const waiting: PushMessage[] = [];
       let wake: (() => void) | undefined;
       const unsubscribe = hub.subscribe(token, (message) => {
@@ -143,7 +200,7 @@ export function createApp(deps: AppDependencies): { app: Hono; closeStreams(): v
       });
       stream.onAbort(() => {
         unsubscribe();
-        openStreams.delete(stream);
+        forget();
         wake?.();
       });
       await stream.writeSSE({ event: 'ready', data: '{}' });
@@ -163,7 +220,7 @@ export function createApp(deps: AppDependencies): { app: Hono; closeStreams(): v
         if (!woke && !stream.aborted) await stream.write(': keep-alive\n\n');
       }
       unsubscribe();
-      openStreams.delete(stream);
+      forget();
     });
   });
 
@@ -182,16 +239,24 @@ export function createApp(deps: AppDependencies): { app: Hono; closeStreams(): v
     });
   });
 
-  app.on(['GET', 'HEAD'], '*', async (c) => {
-    const file = deps.distDir ? await serveApp(deps.distDir, c.req.path, c.req.method) : undefined;
-    return file ?? c.text('Not Found', 404);
-  });
+  if (deps.distDir) app.route('/', builtAppFiles(deps.distDir, deps.log));
+  app.notFound((c) => c.text('Not Found', 404));
 
   return {
     app,
     closeStreams: () => {
       for (const stream of openStreams) stream.abort();
       openStreams.clear();
+      streamsByToken.clear();
     },
   };
+}
+
+/** The peer's address, the client a limit counts for. */
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
 }

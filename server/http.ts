@@ -15,15 +15,20 @@ export function jsonTextReply(text: string, status = 200): Response {
 /** A refusal with its HTTP status; the app turns the status into its own error text. */
 export class HttpError extends Error {
   constructor(
-    readonly status: 400 | 401 | 404 | 500,
+    readonly status: 400 | 401 | 403 | 404 | 421 | 429 | 500 | 503,
     message: string,
+    /** For 429 and 503: when the client may ask again. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
   }
 }
 
 export function errorReply(error: HttpError): Response {
-  return jsonReply({ error: error.message }, error.status);
+  const reply = jsonReply({ error: error.message }, error.status);
+  if (error.retryAfterSeconds !== undefined)
+    reply.headers.set('retry-after', String(error.retryAfterSeconds));
+  return reply;
 }
 
 function digest(text: string): Buffer {

@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureEnvironmentFile } from './env';
-import { startStandIn } from './standIn';
+import { DataFolderError } from './registrationStore';
+import { type StandIn, startStandIn } from './standIn';
 
 // Serves the built app, the API, the push channel and the information pages on one loopback port.
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,13 +17,30 @@ const port = Number(process.env.PORT ?? 8787);
 if (!Number.isInteger(port) || port < 0 || port > 65_535)
   throw new Error(`PORT must be a port number, not ${port}`);
 
-const standIn = await startStandIn({
-  port,
-  environment,
-  dataDir,
-  distDir: join(root, 'dist'),
-  stationFeedPath: existsSync(feed) || process.env.STATION_FEED ? feed : undefined,
-});
+// A LAN test: LISTEN_HOST is the address to listen on, ALLOWED_HOSTS more names (comma-separated) to answer to.
+const host = process.env.LISTEN_HOST || '127.0.0.1';
+const allowedHosts = (process.env.ALLOWED_HOSTS ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter((name) => name !== '');
+
+let standIn: StandIn;
+try {
+  standIn = await startStandIn({
+    port,
+    host,
+    allowedHosts,
+    environment,
+    dataDir,
+    distDir: join(root, 'dist'),
+    stationFeedPath: existsSync(feed) || process.env.STATION_FEED ? feed : undefined,
+  });
+} catch (error) {
+  // An unusable data folder is the user's to mend: one sentence, no stack trace.
+  if (!(error instanceof DataFolderError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 console.log(`Quorvane is running at ${standIn.url}/`);
 
 const stop = () => {

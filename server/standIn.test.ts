@@ -1,12 +1,28 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import Database from 'better-sqlite3';
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
 import { enWeatherTexts } from '@/localisation/weatherCodes';
 import { environmentFromText, type FunctionKeyName, functionKeyNames } from './env';
 import { infoPageFolders, infoPageLanguages } from './infoPageTexts';
+import { DataFolderError, databaseFileName, dataFolderProblem } from './registrationStore';
+import { cachePolicy, precompressFolder } from './staticFiles';
 import { ManualClock, startTestStandIn, type TestStandIn } from './testing';
 import { clearSkyDescriptions } from './weatherModel';
 
@@ -641,6 +657,508 @@ describe('pages and files', () => {
     } finally {
       await app.dispose();
       rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
+
+/** A second connection to a stand-in's file, as another program would open it. */
+function otherConnection(dataDir: string): Database.Database {
+  return new Database(join(dataDir, databaseFileName));
+}
+
+/** Overwrites the registration table's pages of a running stand-in's file, and makes its connection read them again. */
+function damageRegistrations(dataDir: string): void {
+  const other = otherConnection(dataDir);
+  other.pragma('wal_checkpoint(TRUNCATE)');
+  const pageSize = other.pragma('page_size', { simple: true }) as number;
+  const pages = other
+    .prepare<[], { pageno: number }>("SELECT pageno FROM dbstat WHERE name = 'registration'")
+    .all();
+  const file = openSync(join(dataDir, databaseFileName), 'r+');
+  for (const { pageno } of pages)
+    writeSync(file, Buffer.alloc(pageSize, 0xab), 0, pageSize, (pageno - 1) * pageSize);
+  closeSync(file);
+  // A write elsewhere in the file tells every other connection that its cached pages are stale.
+  other.prepare('INSERT INTO push_token (token, created_at) VALUES (?, ?)').run('bump', 'now');
+  other.close();
+}
+
+describe('a locked or damaged registrations file', () => {
+  const scheduled = (token: string, cityId: string) =>
+    registrationBody({
+      installationId: `locked-${token}`,
+      fcmToken: token,
+      cityId,
+      notificationType: 'SCHEDULED',
+      daysOfWeekBitmask: 127,
+      scheduledNotificationTimeLocal: '08:30:00',
+    });
+
+  it('a failed scheduler run is logged, the stand-in goes on, and the message stays due', async () => {
+    const logged: string[] = [];
+    const lockClock = new ManualClock('2024-01-15T21:00:00Z');
+    const local = await startTestStandIn({ clock: lockClock, log: (line) => logged.push(line) });
+    const other = otherConnection(local.dataDir);
+    try {
+      const { token } = (await (await fetch(`${local.url}/push/tokens`, { method: 'POST' })).json()) as {
+        token: string;
+      };
+      const upsert = await local.call('/api/registrations', 'FUNCTION_KEY_UpsertRegistration', {
+        method: 'POST',
+        body: JSON.stringify(scheduled(token, melbourneId)),
+      });
+      expect(upsert.status).toBe(200);
+      const received: string[] = [];
+      const unsubscribe = local.hub.subscribe(token, (message) => received.push(message.data.localDate));
+      other.exec('BEGIN IMMEDIATE');
+      lockClock.set('2024-01-15T21:30:10Z');
+      expect(() => local.scheduler.run()).not.toThrow();
+      expect(logged).toEqual([expect.stringMatching(/scheduler's run failed.*locked/)]);
+      expect(received).toEqual([]);
+      other.exec('ROLLBACK');
+      lockClock.set('2024-01-15T21:30:40Z');
+      local.scheduler.run();
+      expect(received).toEqual(['2024-01-16']);
+      lockClock.set('2024-01-15T21:31:10Z');
+      local.scheduler.run();
+      expect(received).toEqual(['2024-01-16']);
+      unsubscribe();
+
+      damageRegistrations(local.dataDir);
+      lockClock.set('2024-01-16T21:30:10Z');
+      expect(() => local.scheduler.run()).not.toThrow();
+      expect(logged.at(-1)).toMatch(/scheduler's run failed.*malformed/);
+      expect((await local.call('/api/countries', 'FUNCTION_KEY_GetCountries')).status).toBe(200);
+    } finally {
+      other.close();
+      await local.dispose();
+    }
+  });
+
+  it('holds no request behind one waiting for the lock, and answers 503 when the lock stays', async () => {
+    const waiting = await startTestStandIn({ limits: { databaseBusyWaitMs: 60_000 } });
+    const giving = await startTestStandIn({ limits: { databaseBusyWaitMs: 50 } });
+    const lockOf = [otherConnection(waiting.dataDir), otherConnection(giving.dataDir)];
+    try {
+      for (const other of lockOf) other.exec('BEGIN IMMEDIATE');
+      const post = (server: TestStandIn) =>
+        server.call('/api/registrations', 'FUNCTION_KEY_UpsertRegistration', {
+          method: 'POST',
+          body: JSON.stringify(registrationBody({ installationId: 'while-locked', cityId: melbourneId })),
+        });
+      let settled = false;
+      const held = post(waiting).finally(() => {
+        settled = true;
+      });
+      expect((await waiting.call('/api/countries', 'FUNCTION_KEY_GetCountries')).status).toBe(200);
+      expect((await fetch(`${waiting.url}/merocline/about-uv/en.html`)).status).toBe(200);
+      expect(settled).toBe(false);
+      lockOf[0].exec('ROLLBACK');
+      expect((await held).status).toBe(200);
+
+      const refused = await post(giving);
+      expect(refused.status).toBe(503);
+      expect(await json(refused)).toEqual({ error: expect.stringMatching(/locked/) });
+      expect(refused.headers.get('retry-after')).toBe('1');
+    } finally {
+      for (const other of lockOf) other.close();
+      await waiting.dispose();
+      await giving.dispose();
+    }
+  });
+});
+
+/** A request with headers fetch will not set (Host), read whole. */
+function rawRequest(
+  url: string,
+  path: string,
+  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${url}${path}`, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('who may ask', () => {
+  it('answers only the host names it serves under, with its port', async () => {
+    const lan = await startTestStandIn({ allowedHosts: ['quorvane.lan'] });
+    try {
+      const cases: [string, number][] = [
+        [`127.0.0.1:${lan.port}`, 200],
+        [`localhost:${lan.port}`, 200],
+        [`LOCALHOST:${lan.port}`, 200],
+        [`[::1]:${lan.port}`, 200],
+        [`quorvane.lan:${lan.port}`, 200],
+        [`rebound.example:${lan.port}`, 421],
+        [`127.0.0.1:${lan.port + 1}`, 421],
+        ['127.0.0.1', 421],
+        [`127.0.0.1.evil.example:${lan.port}`, 421],
+      ];
+      for (const [host, status] of cases) {
+        const reply = await rawRequest(lan.url, '/.env', { headers: { host } });
+        expect([host, reply.status]).toEqual([host, status]);
+        if (status !== 200) expect(reply.body.toString()).not.toContain('FUNCTION_KEY');
+      }
+    } finally {
+      await lan.dispose();
+    }
+  });
+
+  it('refuses state-changing requests sent from another origin', async () => {
+    const post = (origin?: string) =>
+      rawRequest(server.url, '/push/tokens', { method: 'POST', headers: origin ? { origin } : {} });
+    expect((await post('http://evil.example')).status).toBe(403);
+    expect((await post('null')).status).toBe(403);
+    expect((await post(`http://rebound.example:${server.port}`)).status).toBe(403);
+    expect((await post(`https://127.0.0.1:${server.port}`)).status).toBe(403);
+    expect((await post(server.url)).status).toBe(200);
+    expect((await post(`http://localhost:${server.port}`)).status).toBe(200);
+    expect((await post()).status).toBe(200);
+    const remove = await rawRequest(server.url, '/api/registrations/anything', {
+      method: 'DELETE',
+      headers: {
+        origin: 'http://evil.example',
+        'x-functions-key': server.environment.FUNCTION_KEY_DeleteRegistrationById,
+      },
+    });
+    expect(remove.status).toBe(403);
+    const read = await rawRequest(server.url, '/api/countries', {
+      headers: {
+        origin: 'http://evil.example',
+        'x-functions-key': server.environment.FUNCTION_KEY_GetCountries,
+      },
+    });
+    expect(read.status).toBe(200);
+    expect(read.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('what one client can make it hold', () => {
+  const newToken = (target: TestStandIn) => fetch(`${target.url}/push/tokens`, { method: 'POST' });
+  const tokenOf = async (response: Response) => ((await response.json()) as { token: string }).token;
+  const eventsOf = (target: TestStandIn, token: string) => fetch(`${target.url}/push/tokens/${token}/events`);
+
+  it('limits how fast a client gets device tokens', async () => {
+    const limitClock = new ManualClock('2024-01-15T00:00:00Z');
+    const limited = await startTestStandIn({
+      clock: limitClock,
+      limits: { pushTokenBurst: 3, pushTokenRefillMs: 60_000 },
+    });
+    try {
+      for (let index = 0; index < 3; index += 1) expect((await newToken(limited)).status).toBe(200);
+      const refused = await newToken(limited);
+      expect(refused.status).toBe(429);
+      expect(await json(refused)).toEqual({ error: expect.any(String) });
+      expect(refused.headers.get('retry-after')).toBe('60');
+      limitClock.set('2024-01-15T00:01:00Z');
+      expect((await newToken(limited)).status).toBe(200);
+      expect((await newToken(limited)).status).toBe(429);
+    } finally {
+      await limited.dispose();
+    }
+  });
+
+  it('keeps at most so many tokens, dropping the oldest that nothing uses', async () => {
+    const capped = await startTestStandIn({ limits: { maxPushTokens: 3 } });
+    const controller = new AbortController();
+    try {
+      const [named, streaming, unused] = [
+        await tokenOf(await newToken(capped)),
+        await tokenOf(await newToken(capped)),
+        await tokenOf(await newToken(capped)),
+      ];
+      const upsert = await capped.call('/api/registrations', 'FUNCTION_KEY_UpsertRegistration', {
+        method: 'POST',
+        body: JSON.stringify(
+          registrationBody({ installationId: 'capped', fcmToken: named, cityId: melbourneId }),
+        ),
+      });
+      expect(upsert.status).toBe(200);
+      const open = await fetch(`${capped.url}/push/tokens/${streaming}/events`, {
+        signal: controller.signal,
+      });
+      expect(open.status).toBe(200);
+      await expect.poll(() => capped.hub.isOpen(streaming)).toBe(true);
+      const fourth = await tokenOf(await newToken(capped));
+      expect((await eventsOf(capped, unused)).status).toBe(404);
+      const known = (token: string) =>
+        eventsOf(capped, token).then(async (response) => {
+          await response.body?.cancel();
+          return response.status;
+        });
+      expect(await known(named)).toBe(200);
+      expect(await known(fourth)).toBe(200);
+      // The fourth is the only one free to go; once it has a stream too, nothing can.
+      const fourthOpen = await fetch(`${capped.url}/push/tokens/${fourth}/events`, {
+        signal: controller.signal,
+      });
+      await expect.poll(() => capped.hub.isOpen(fourth)).toBe(true);
+      expect(fourthOpen.status).toBe(200);
+      const full = await newToken(capped);
+      expect(full.status).toBe(503);
+      expect(await json(full)).toEqual({ error: expect.any(String) });
+    } finally {
+      controller.abort();
+      await capped.dispose();
+    }
+  });
+
+  it('ends the oldest stream of a token past its share, and refuses streams past the total', async () => {
+    const capped = await startTestStandIn({ limits: { streamsPerToken: 2, maxStreams: 3 } });
+    const controller = new AbortController();
+    try {
+      const token = await tokenOf(await newToken(capped));
+      const openStream = async (of: string) => {
+        const response = await fetch(`${capped.url}/push/tokens/${of}/events`, { signal: controller.signal });
+        const stream = events(response);
+        expect((await stream.next()).value).toMatchObject({ event: 'ready' });
+        return stream;
+      };
+      const first = await openStream(token);
+      const second = await openStream(token);
+      await openStream(token);
+      await expect(first.next()).resolves.toMatchObject({ done: true });
+      capped.hub.send(token, { notification: { title: 't', body: 'b' }, data: {} });
+      await expect(second.next()).resolves.toMatchObject({ value: { event: 'message' } });
+      await openStream(await tokenOf(await newToken(capped)));
+      const refused = await fetch(`${capped.url}/push/tokens/${token}/events`);
+      expect(refused.status).toBe(503);
+      expect(await json(refused)).toEqual({ error: expect.any(String) });
+    } finally {
+      controller.abort();
+      await capped.dispose();
+    }
+  });
+});
+
+describe('the built app’s files', () => {
+  it('tells browsers how long to keep each file', () => {
+    expect(
+      [
+        'assets/index-B1x_9zQa.js',
+        'assets/fonts/roboto-latin-400-normal-Dx4kXJAl.woff2',
+        'assets/sqlite3-AbCd-123.wasm',
+        'index.html',
+        'manifest.webmanifest',
+        'sw.js',
+        'notification-sw.js',
+        'registerSW.js',
+        'icons/icon-192.png',
+        'assets/plain.js',
+      ].map((path) => [path, cachePolicy(path)]),
+    ).toEqual([
+      ['assets/index-B1x_9zQa.js', 'public, max-age=31536000, immutable'],
+      ['assets/fonts/roboto-latin-400-normal-Dx4kXJAl.woff2', 'public, max-age=31536000, immutable'],
+      ['assets/sqlite3-AbCd-123.wasm', 'public, max-age=31536000, immutable'],
+      ['index.html', 'no-cache'],
+      ['manifest.webmanifest', 'no-cache'],
+      ['sw.js', 'no-cache'],
+      ['notification-sw.js', 'no-cache'],
+      ['registerSW.js', 'no-cache'],
+      ['icons/icon-192.png', 'public, max-age=3600'],
+      ['assets/plain.js', 'public, max-age=3600'],
+    ]);
+  });
+
+  it('streams files with their length, answers a known ETag with 304, and sends the compressed copy asked for', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
+    mkdirSync(join(dist, 'assets'));
+    const script = `export const text = ${JSON.stringify('sun '.repeat(4000))};\n`;
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'assets', 'index-B1x_9zQa.js'), script);
+    await precompressFolder(dist);
+    // Written after the folder was compressed: compressed as it is sent.
+    writeFileSync(join(dist, 'assets', 'late-C2y_8aPb.js'), script);
+    const app = await startTestStandIn({ distDir: dist });
+    try {
+      const path = '/assets/index-B1x_9zQa.js';
+      const plain = await rawRequest(app.url, path, { headers: { 'accept-encoding': 'identity' } });
+      expect(plain.status).toBe(200);
+      expect(plain.headers['content-length']).toBe(String(Buffer.byteLength(script)));
+      expect(plain.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(plain.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(plain.body.toString()).toBe(script);
+      const tag = plain.headers.etag;
+      expect(tag).toMatch(/^"[^"]+"$/);
+      const again = await rawRequest(app.url, path, {
+        headers: { 'accept-encoding': 'identity', 'if-none-match': String(tag) },
+      });
+      expect([again.status, again.body.length, again.headers['cache-control']]).toEqual([
+        304,
+        0,
+        'public, max-age=31536000, immutable',
+      ]);
+
+      const brotli = await rawRequest(app.url, path, { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+      expect(brotli.headers['content-encoding']).toBe('br');
+      expect(Number(brotli.headers['content-length'])).toBe(brotli.body.length);
+      expect(brotli.body.length).toBeLessThan(script.length / 10);
+      expect(brotliDecompressSync(brotli.body).toString()).toBe(script);
+      expect(brotli.headers.etag).not.toBe(tag);
+      const gzip = await rawRequest(app.url, path, { headers: { 'accept-encoding': 'gzip' } });
+      expect(gzip.headers['content-encoding']).toBe('gzip');
+      expect(gunzipSync(gzip.body).toString()).toBe(script);
+
+      const late = await rawRequest(app.url, '/assets/late-C2y_8aPb.js', {
+        headers: { 'accept-encoding': 'gzip' },
+      });
+      expect(late.headers['content-encoding']).toBe('gzip');
+      expect(gunzipSync(late.body).toString()).toBe(script);
+
+      const page = await rawRequest(app.url, '/locations/3');
+      expect([page.status, page.headers['cache-control'], page.body.toString()]).toEqual([
+        200,
+        'no-cache',
+        '<!doctype html><title>app</title>',
+      ]);
+      const head = await rawRequest(app.url, path, {
+        method: 'HEAD',
+        headers: { 'accept-encoding': 'identity' },
+      });
+      expect([head.status, head.headers['content-length'], head.body.length]).toEqual([
+        200,
+        String(Buffer.byteLength(script)),
+        0,
+      ]);
+    } finally {
+      await app.dispose();
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the data folder', () => {
+  it('creates its files readable by the owner only, and tightens older ones', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'stand-in-modes-'));
+    try {
+      const file = join(dataDir, databaseFileName);
+      const first = await startTestStandIn({ dataDir });
+      await fetch(`${first.url}/push/tokens`, { method: 'POST' });
+      const modes = () =>
+        [file, `${file}-wal`, `${file}-shm`].map((path) => (statSync(path).mode & 0o777).toString(8));
+      expect(modes()).toEqual(['600', '600', '600']);
+      await first.close();
+      chmodSync(file, 0o644);
+      const second = await startTestStandIn({ dataDir });
+      expect((statSync(file).mode & 0o777).toString(8)).toBe('600');
+      await second.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('stops with one sentence naming the folder and what to do, and leaves its content as it was', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'stand-in-bad-'));
+    try {
+      const aFile = join(parent, 'a-file');
+      writeFileSync(aFile, 'not a folder');
+      const garbage = join(parent, 'garbage');
+      mkdirSync(garbage);
+      writeFileSync(join(garbage, databaseFileName), 'x'.repeat(8192));
+      const damaged = join(parent, 'damaged');
+      const before = await startTestStandIn({ dataDir: damaged });
+      await before.call('/api/registrations', 'FUNCTION_KEY_UpsertRegistration', {
+        method: 'POST',
+        body: JSON.stringify(registrationBody({ installationId: 'damaged', cityId: melbourneId })),
+      });
+      damageRegistrations(damaged);
+      await before.close();
+      const cases: [string, RegExp][] = [
+        [aFile, /^The data folder .*a-file is not a folder: move that file away and start again\.$/],
+        [
+          garbage,
+          /^The data file .*garbage\/stand-in\.db is not a readable database: move it out of .*garbage/,
+        ],
+        [damaged, /^The data file .*damaged\/stand-in\.db is not a readable database/],
+      ];
+      for (const [dataDir, sentence] of cases) {
+        const content = () =>
+          statSync(dataDir).isDirectory()
+            ? readFileSync(join(dataDir, databaseFileName))
+            : readFileSync(dataDir);
+        const kept = content();
+        const start = startTestStandIn({ dataDir });
+        await expect(start).rejects.toThrow(DataFolderError);
+        await expect(start).rejects.toThrow(sentence);
+        expect(content().equals(kept)).toBe(true);
+      }
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['EACCES', /cannot be written: give this user write access/],
+    ['EROFS', /cannot be written/],
+    ['SQLITE_READONLY', /cannot be written/],
+    ['SQLITE_NOTADB', /is not a readable database/],
+    ['ENOTDIR', /is not a folder/],
+  ])('words a %s fault as one sentence', (code, sentence) => {
+    const problem = dataFolderProblem('/srv/data', Object.assign(new Error('raw'), { code }));
+    expect(problem.message).toMatch(sentence);
+    expect(problem.message).toContain('/srv/data');
+    expect(problem.message.trim().split(/\.\s/)).toHaveLength(1);
+  });
+});
+
+describe('when registrations are due', () => {
+  it('takes a changed time at the next run, and schedules registrations stored before the due times were kept', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'stand-in-due-'));
+    const dueClock = new ManualClock('2024-01-15T20:00:00Z');
+    try {
+      // A file of the earlier layout, without the column of due times.
+      const old = new Database(join(dataDir, databaseFileName));
+      old.exec(`
+        CREATE TABLE registration (id TEXT PRIMARY KEY, installation_id TEXT NOT NULL, city_id TEXT NOT NULL,
+          notification_type TEXT NOT NULL, body TEXT NOT NULL, UNIQUE (installation_id, city_id, notification_type));
+        CREATE TABLE delivery (registration_id TEXT NOT NULL REFERENCES registration (id) ON DELETE CASCADE,
+          local_date TEXT NOT NULL, delivered_at TEXT NOT NULL, PRIMARY KEY (registration_id, local_date));
+        CREATE TABLE push_token (token TEXT PRIMARY KEY, created_at TEXT NOT NULL);
+      `);
+      const stored = registrationBody({
+        installationId: 'stored-earlier',
+        fcmToken: 'earlier-token',
+        cityId: melbourneId,
+        notificationType: 'SCHEDULED',
+        daysOfWeekBitmask: 127,
+        scheduledNotificationTimeLocal: '08:30:00',
+      });
+      old
+        .prepare('INSERT INTO registration VALUES (?, ?, ?, ?, ?)')
+        .run('earlier-id', 'stored-earlier', melbourneId, 'SCHEDULED', JSON.stringify(stored));
+      old.close();
+
+      const local = await startTestStandIn({ dataDir, clock: dueClock });
+      const received: string[] = [];
+      local.hub.subscribe('earlier-token', (message) =>
+        received.push(`${message.data.registrationId} ${message.notification.title}`),
+      );
+      try {
+        expect(local.scheduler.tick()).toBe(0);
+        // 08:30 in Melbourne is 21:30 UTC; moved to 08:10 after the run above worked out 08:30.
+        const moved = await local.call('/api/registrations', 'FUNCTION_KEY_UpsertRegistration', {
+          method: 'POST',
+          body: JSON.stringify({ ...stored, scheduledNotificationTimeLocal: '08:10:00' }),
+        });
+        expect(((await moved.json()) as { id: string }).id).toBe('earlier-id');
+        dueClock.set('2024-01-15T21:10:05Z');
+        expect(local.scheduler.tick()).toBe(1);
+        dueClock.set('2024-01-15T21:30:05Z');
+        expect(local.scheduler.tick()).toBe(0);
+        expect(received).toEqual(['earlier-id UV today in Melbourne']);
+      } finally {
+        await local.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -1,19 +1,23 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { AlertScheduler } from './alertScheduler';
-import { createApp } from './app';
+import { createApp, type StandInLimits } from './app';
 import { type Clock, systemClock } from './clock';
 import type { Environment } from './env';
 import { bundledPlaces } from './places';
 import { PushHub } from './pushHub';
 import { RegistrationStore } from './registrationStore';
 import { ReplyBuilder } from './replies';
+import { hostNameOf, loopbackHostNames } from './requestGuards';
 import { StationFeed, type StationReading } from './stationFeed';
 
 export interface StandInOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** The address to listen on (default 127.0.0.1). */
   host?: string;
+  /** Host names besides the loopback ones and `host` that requests may be addressed to (a LAN test). */
+  allowedHosts?: readonly string[];
   /** The function keys (and the app's other environment values, served as /.env). */
   environment: Environment;
   /** Folder of the SQLite file with registrations and device tokens. */
@@ -30,6 +34,7 @@ export interface StandInOptions {
   /** How often the alert scheduler looks for due messages; 0 leaves it to `scheduler.tick()`. */
   schedulerIntervalMs?: number;
   log?: (message: string) => void;
+  limits?: Partial<StandInLimits>;
 }
 
 export interface StandIn {
@@ -44,12 +49,18 @@ export interface StandIn {
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const log = options.log ?? ((message: string) => console.warn(message));
   const clock = options.clock ?? systemClock;
+  // First, so that an unusable data folder stops the start before anything else is opened.
+  const store = new RegistrationStore(options.dataDir);
   const places = bundledPlaces();
   const stations = new StationFeed(options.stationFeedPath, log, options.stationReadings ?? []);
   const replies = new ReplyBuilder(places, stations);
-  const store = new RegistrationStore(options.dataDir);
   const hub = new PushHub();
-  const scheduler = new AlertScheduler(store, places, replies, hub, clock);
+  const scheduler = new AlertScheduler(store, places, replies, hub, clock, log);
+  const host = options.host ?? '127.0.0.1';
+  const hostNames = [...loopbackHostNames, ...(options.allowedHosts ?? [])];
+  const ownName = hostNameOf(host);
+  if (ownName) hostNames.push(ownName);
+  let port = 0;
   const { app, closeStreams } = createApp({
     environment: options.environment,
     places,
@@ -60,19 +71,24 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     distDir: options.distDir,
     serveEnvironmentFile: options.serveEnvironmentFile,
     log,
+    hostNames,
+    port: () => port,
+    limits: options.limits,
   });
-  const host = options.host ?? '127.0.0.1';
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () =>
       resolve(started),
     );
     started.once('error', reject);
+  }).catch((error: unknown) => {
+    store.close();
+    throw error;
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   const interval = options.schedulerIntervalMs ?? 30_000;
   if (interval > 0) scheduler.start(interval);
   return {
-    url: `http://${host}:${port}`,
+    url: `http://${ownName ?? '127.0.0.1'}:${port}`,
     port,
     scheduler,
     hub,

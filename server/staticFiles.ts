@@ -1,57 +1,91 @@
-import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { createReadStream, createWriteStream, statSync } from 'node:fs';
+import { readdir, rename, rm, stat } from 'node:fs/promises';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { constants, createBrotliCompress, createGzip } from 'node:zlib';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { type Context, Hono } from 'hono';
+import { compress } from 'hono/compress';
+import { etag } from 'hono/etag';
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-};
+/** Text files worth compressing; images and fonts are compressed already. */
+const compressible = /\.(?:html|js|mjs|css|json|webmanifest|map|svg|wasm|txt)$/i;
+const smallestCompressed = 1024;
+const encodings = [
+  {
+    suffix: '.br',
+    stream: () => createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+  },
+  { suffix: '.gz', stream: () => createGzip({ level: 9 }) },
+] as const;
 
-async function fileResponse(path: string, method: string): Promise<Response | undefined> {
-  try {
-    if (!(await stat(path)).isFile()) return undefined;
-  } catch {
-    return undefined;
-  }
-  const type = contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  // The page and the service worker must be fetched fresh; hashed assets can be kept.
-  const cache = /\.(?:html|webmanifest)$|(?:^|[\\/])(?:sw|registerSW)\.js$/.test(path)
-    ? 'no-cache'
-    : 'public, max-age=3600';
-  const body = method === 'HEAD' ? null : await readFile(path);
-  return new Response(body, { headers: { 'content-type': type, 'cache-control': cache } });
+/** A build's content-hashed file ("assets/index-B1x_9zQa.js"): its name changes whenever its content does. */
+const hashedAsset = /^assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/i;
+/** The page, the manifest and the service worker's own scripts: always checked with the server. */
+const alwaysRevalidated =
+  /(?:^|\/)(?:[^/]+\.html|[^/]+\.webmanifest|sw\.js|registerSW\.js|notification-sw\.js)$/;
+
+/** How long a browser may keep a file of the built app without asking again. */
+export function cachePolicy(relativePath: string): string {
+  const path = relativePath.split(sep).join('/');
+  if (alwaysRevalidated.test(path)) return 'no-cache';
+  if (hashedAsset.test(path)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
 }
 
-/** A file of the built app, or its index.html for an address that names no file (the app routes itself). */
-export async function serveApp(
-  distDir: string,
-  pathname: string,
-  method: string,
-): Promise<Response | undefined> {
-  const root = resolve(distDir);
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return undefined;
+async function filesUnder(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { withFileTypes: true, recursive: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * Writes a brotli and a gzip copy beside each text file of the folder that lacks a fresh one, so that they are
+ * served from disk like the file itself. Written to a temporary name first: a reader never sees half a file.
+ */
+export async function precompressFolder(folder: string): Promise<void> {
+  for (const file of await filesUnder(folder)) {
+    if (!compressible.test(file)) continue;
+    const source = await stat(file);
+    if (source.size < smallestCompressed) continue;
+    for (const encoding of encodings) {
+      const target = file + encoding.suffix;
+      const existing = await stat(target).catch(() => undefined);
+      if (existing && existing.mtimeMs >= source.mtimeMs) continue;
+      const temporary = `${target}.${randomBytes(6).toString('hex')}.tmp`;
+      try {
+        await pipeline(createReadStream(file), encoding.stream(), createWriteStream(temporary));
+        await rename(temporary, target);
+      } finally {
+        await rm(temporary, { force: true });
+      }
+    }
   }
-  if (decoded.includes('\0')) return undefined;
-  const wanted = resolve(root, `.${decoded}`);
-  if (wanted !== root && !wanted.startsWith(root + sep)) return undefined;
-  const file = wanted === root ? undefined : await fileResponse(wanted, method);
-  if (file) return file;
-  if (extname(decoded) !== '') return undefined;
-  return fileResponse(resolve(root, 'index.html'), method);
+}
+
+/**
+ * Serves a built app's folder: files streamed from disk with their length, an ETag answered by 304, the
+ * brotli or gzip copy the browser accepts, and index.html for an address that names no file (the app routes
+ * itself). Mount it with `app.route('/', builtAppFiles(folder))`.
+ */
+export function builtAppFiles(folder: string, log: (message: string) => void = () => {}): Hono {
+  const root = resolve(folder);
+  precompressFolder(root).catch((error: unknown) => {
+    log(`The built app in ${root} is served uncompressed: ${error instanceof Error ? error.message : error}`);
+  });
+  const found = (path: string, c: Context) => {
+    const file = statSync(path);
+    c.header('ETag', `"${file.size.toString(16)}-${Math.trunc(file.mtimeMs).toString(16)}"`);
+    const served = relative(root, path).replace(/\.(?:br|gz|zst)$/, '');
+    c.header('Cache-Control', cachePolicy(served));
+  };
+  const files = new Hono();
+  // A copy made beforehand is preferred; other text is compressed as it is sent.
+  files.use(etag(), compress());
+  files.get('*', serveStatic({ root, precompressed: true, onFound: found }));
+  files.get('*', (c, next) => {
+    if (extname(c.req.path) !== '') return next();
+    return serveStatic({ path: join(root, 'index.html'), precompressed: true, onFound: found })(c, next);
+  });
+  return files;
 }

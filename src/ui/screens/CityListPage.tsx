@@ -49,7 +49,6 @@ export function CityListPage({ onAdd, country }: CityListPageProps) {
   const cities = loading ? [] : snapshot.value;
   return (
     <PlacePickerView
-      key={loading ? 'loading' : 'loaded'}
       onAdd={onAdd}
       names={loading ? placeholderNames : cities.map(cityLabel).sort(compareText)}
       title={country}

@@ -61,7 +61,6 @@ export function CountryListPage({
   const loading = snapshot.state === 'pending';
   return (
     <PlacePickerView
-      key={loading ? 'loading' : 'loaded'}
       onAdd={onAdd}
       onOpenName={(country) => {
         void context.navigator.push(<CityListPage onAdd={onAdd} country={country} />);

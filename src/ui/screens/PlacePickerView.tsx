@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LocationDTO } from '@/data/locationDTO';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { useFullRefreshIds } from '@/ui/common/appNotifiers';
@@ -66,8 +66,23 @@ export function PlacePickerView({
   const query = useRef('');
   const [fieldText, setFieldText] = useState('');
   const searchGeneration = useRef(0);
+  const [searchStarted, setSearchStarted] = useState(false);
+  const wasLoading = useRef(loading);
 
   useEffect(() => () => clearTimeout(debounce.current), []);
+
+  // The names land after the first build: they replace the placeholders, but a search typed meanwhile stands.
+  useLayoutEffect(() => {
+    if (!wasLoading.current || loading) {
+      wasLoading.current = loading;
+      return;
+    }
+    wasLoading.current = false;
+    if (cityMode && searchGeneration.current > 0) return;
+    groups.current = groupStringsByInitial(new Map(), names);
+    loadedCities.current = [...(cities ?? [])];
+    setShownGroups(query.current === '' ? groups.current : filterGroups(groups.current, query.current));
+  }, [loading, names, cities, cityMode]);
 
   const load = async (pageNumber: number, text: string) => {
     if (!loadPage) return;
@@ -84,6 +99,7 @@ export function PlacePickerView({
   const onSearchChanged = (text: string) => {
     clearTimeout(debounce.current);
     searchGeneration.current += 1;
+    setSearchStarted(true);
     setFieldText(text);
     query.current = text;
     loadedCities.current = [];
@@ -175,7 +191,8 @@ export function PlacePickerView({
               onSelect={setSelectedLabel}
               onLoadMore={cityMode ? loadMore : undefined}
               selectedLabel={selectedLabel}
-              loading={loading}
+              // A city search shows its own results, not the placeholders of the first page.
+              loading={loading && !(cityMode && searchStarted)}
             />
           )}
         </div>
