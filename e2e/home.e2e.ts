@@ -229,3 +229,106 @@ describe('home screen against the stand-in', () => {
     }
   });
 });
+
+const fitViewports = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+];
+
+const fitLooks = [
+  { language: 'en', appearance: 'light', textScale: 1, time24: true },
+  { language: 'en', appearance: 'dark', textScale: 1.2, time24: false },
+  { language: 'ar', appearance: 'light', textScale: 1.2, time24: false },
+  { language: 'ar', appearance: 'dark', textScale: 1, time24: true },
+];
+
+interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+interface DialFit {
+  box: Rect;
+  texts: Rect;
+  labels: Rect[];
+  window: boolean;
+}
+
+/** Where each dial's centre texts and edge labels are drawn. */
+function dialFits(page: Page): Promise<DialFit[]> {
+  return page.evaluate(() => {
+    const rect = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+    return [...document.querySelectorAll('[data-testid="sun-times-dial"]')].map((dial) => {
+      const texts = dial.querySelector('[data-testid="dial-centre-texts"]') as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(texts);
+      return {
+        box: rect(dial.getBoundingClientRect()),
+        texts: rect(range.getBoundingClientRect()),
+        labels: [...dial.querySelectorAll('[data-testid$="-label"]')].map((label) =>
+          rect(label.getBoundingClientRect()),
+        ),
+        window: texts.querySelector('[data-testid="dial-window"]') !== null,
+      };
+    });
+  });
+}
+
+const overlaps = (a: Rect, b: Rect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+describe('texts that fit at every size', () => {
+  it('keeps the dial centre texts above their free space and clear of the edge labels', async () => {
+    const { context, close } = await launchPersistentContext({ viewport: fitViewports[0] });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const seen: string[] = [];
+    try {
+      for (const viewport of fitViewports) {
+        await page.setViewportSize(viewport);
+        for (const look of fitLooks) {
+          const query = new URLSearchParams({
+            // Summer in Sydney gives a protection window; winter in Oslo needs none.
+            places: 'Sydney:-33.87:151.21:Australia/Sydney,Oslo:59.91:10.75:Europe/Oslo',
+            language: look.language,
+            appearance: look.appearance,
+            textScale: String(look.textScale),
+            time24: look.time24 ? '1' : '0',
+          });
+          await page.goto(new URL(`e2e/pages/home.html?${query}`, server.url).href);
+          await expect
+            .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
+            .toBeGreaterThan(0);
+          await expect.poll(() => page.getByTestId('dial-shimmer').count()).toBe(0);
+          const name = `fit-${viewport.width}x${viewport.height}-${look.language}-${look.appearance}-${look.textScale}`;
+          await page.screenshot({ path: screenshotPath(name) });
+          for (const fit of await dialFits(page)) {
+            const width = fit.box.right - fit.box.left;
+            const height = fit.box.bottom - fit.box.top;
+            const diameter = width < height + 64 ? width - 16 : height + 64;
+            const size = diameter - 32;
+            const free = size * (fit.window ? 0.15 : 0.1);
+            const below = fit.box.bottom - fit.texts.bottom;
+            seen.push(
+              `${name} ${fit.window ? 'window' : 'other'}: ${below.toFixed(1)} of ${free.toFixed(1)}`,
+            );
+            expect.soft(below, name).toBeGreaterThanOrEqual(free - 0.5);
+            expect.soft(fit.texts.top, name).toBeGreaterThanOrEqual(fit.box.top - 0.5);
+            expect.soft(fit.texts.right - fit.texts.left, name).toBeLessThanOrEqual(0.8 * size + 0.5);
+            for (const label of fit.labels) expect.soft(overlaps(fit.texts, label), name).toBe(false);
+          }
+        }
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      console.log(seen.join('\n'));
+      await close();
+    }
+  });
+});

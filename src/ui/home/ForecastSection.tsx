@@ -161,7 +161,6 @@ function ForecastTable({
         <ShrinkToFit
           width={column.width}
           align={column.kind === 'day' ? 'start' : column.kind === 'uv' ? 'end' : 'center'}
-          contentKey={column.title}
           style={{
             ...styleCss('settingsGroupLabel', { scaled: true }),
             fontWeight: 600,
@@ -237,11 +236,7 @@ function ForecastTable({
               case 'protection':
                 cells.push(
                   cell(
-                    <ShrinkToFit
-                      width={column.width}
-                      align="center"
-                      contentKey={`${settings.time24Hour} ${uv?.startUv.toIso()} ${uv?.endUv.toIso()}`}
-                    >
+                    <ShrinkToFit width={column.width} align="center">
                       {settings.time24Hour ? (
                         <span style={tableText}>{protectionWindowText24(uv, location.timezone)}</span>
                       ) : (
