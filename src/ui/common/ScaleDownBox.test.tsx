@@ -1,51 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialCentreTexts } from '@/ui/home/DialCentreTexts';
 import { dialDiameter, dialEndDrop } from '@/ui/home/dialGeometry';
+import { FakeResizeObserver, reportSize, withFakeResizeObserver } from './fakeResizeObserver';
 import { renderInApp } from './renderInApp';
 import { ScaleDownBox, scaleDownFactor } from './ScaleDownBox';
 
-/** A ResizeObserver the test reports sizes through, as the browser would after a layout. */
-class FakeResizeObserver {
-  static all: FakeResizeObserver[] = [];
-  readonly targets: Element[] = [];
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  unobserve() {}
-  disconnect() {
-    this.targets.length = 0;
-  }
-  report(width: number, height: number) {
-    const entries = this.targets.map(
-      (target) =>
-        ({
-          target,
-          borderBoxSize: [{ inlineSize: width, blockSize: height }],
-          contentRect: { width, height },
-        }) as unknown as ResizeObserverEntry,
-    );
-    act(() => this.callback(entries, this as unknown as ResizeObserver));
-  }
-}
-
-const reportSize = (width: number, height: number) => {
-  for (const observer of FakeResizeObserver.all) observer.report(width, height);
-};
-
-beforeEach(() => {
-  FakeResizeObserver.all = [];
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+withFakeResizeObserver();
+afterEach(cleanup);
 
 describe('scaleDownFactor', () => {
   it.each([
