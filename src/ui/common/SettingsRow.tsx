@@ -9,6 +9,7 @@ import type {
 } from '@/core/enums';
 import { time24Hour } from '@/core/settings';
 import { localNowRounded, nowInTimeZone, roundedTimeOfDay } from '@/data/alertTimes';
+import { isolateTemperatures } from '@/localisation/bidiIsolation';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import type { LocalisationKey } from '@/localisation/localisationKey';
 import { localisedText } from '@/localisation/localisedText';
@@ -128,7 +129,8 @@ export function SettingsRow(props: SettingsRowProps) {
     return props.zoneName ? localNowRounded(props.zoneName) : undefined;
   });
 
-  const title = props.titleKey ? localisedText(props.titleKey) : (props.titleText ?? '');
+  // Units in titles and values ("°F") keep their own order in right-to-left languages.
+  const title = isolateTemperatures(props.titleKey ? localisedText(props.titleKey) : (props.titleText ?? ''));
   const currentSwitch =
     switchValue ??
     (typeof props.initialValue === 'boolean' ? props.initialValue : (props.toggleValue ?? false));
@@ -324,7 +326,8 @@ export function SettingsRow(props: SettingsRowProps) {
       });
       break;
     case 'setting': {
-      const shown = props.value === undefined ? undefined : settingValueLabel(props.value);
+      const shown =
+        props.value === undefined ? undefined : isolateTemperatures(settingValueLabel(props.value));
       content = layout({ value: shown, trailing: chevron });
       break;
     }

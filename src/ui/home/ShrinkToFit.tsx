@@ -15,7 +15,14 @@ interface ShrinkToFitProps {
 export function ShrinkToFit({ width, height, align, style, children }: ShrinkToFitProps) {
   const justify = align === 'center' ? 'center' : align === 'start' ? 'flex-start' : 'flex-end';
   return (
-    <div style={{ display: 'flex', justifyContent: justify, width }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: justify,
+        width,
+        marginInline: align === 'center' ? 'auto' : undefined,
+      }}
+    >
       <ScaleDownBox maxWidth={width} maxHeight={height} contentStyle={{ whiteSpace: 'pre', ...style }}>
         {children}
       </ScaleDownBox>
