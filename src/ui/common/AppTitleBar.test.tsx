@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTitleBar, appBarTitleWidth } from './AppTitleBar';
+import { AppTitleBar, appBarBuild, appBarTitleWidth } from './AppTitleBar';
 import { FakeResizeObserver, withFakeResizeObserver } from './fakeResizeObserver';
 import { renderInApp } from './renderInApp';
 
@@ -60,7 +60,7 @@ describe('AppTitleBar', () => {
 
   it('calls the first trailing control on a tap anywhere in the end area', () => {
     const edit = vi.fn();
-    renderInApp(<AppTitleBar title="Title" trailing={[{ label: 'Edit', onTap: edit }]} />);
+    renderInApp(appBarBuild({ title: 'Title', trailing: [{ label: 'Edit', onTap: edit }] }));
     fireEvent.click(screen.getByTestId('app-bar-end'));
     expect(edit).toHaveBeenCalledTimes(1);
   });

@@ -44,6 +44,11 @@ function controlsOf(controls: readonly AppBarActionProps[], room: number) {
   ));
 }
 
+/** The app bar a screen places in its frame, from the fields it sets. */
+export function appBarBuild(bar: AppTitleBarProps) {
+  return <AppTitleBar {...bar} />;
+}
+
 /** The app bar of every titled screen; its start and end areas swap sides in right-to-left languages. */
 export function AppTitleBar({ title, onBack, trailing, leading, onTitleTap }: AppTitleBarProps) {
   const media = useMedia();

@@ -198,7 +198,7 @@ export function SettingsRow(props: SettingsRowProps) {
   const rowWidth = Math.max(0, media.width - 32);
   const chevron = <Icon codePoint={IconCodePoint.chevronRight} colour={colourCss('secondaryText')} />;
 
-  const layout = (options: {
+  const rowLayout = (options: {
     value?: string;
     trailing?: ReactNode;
     control?: ReactNode;
@@ -249,7 +249,7 @@ export function SettingsRow(props: SettingsRowProps) {
   let content: ReactNode;
   switch (kind) {
     case 'acknowledgement':
-      content = layout({});
+      content = rowLayout({});
       break;
     case 'confirmation':
       content = (
@@ -278,13 +278,13 @@ export function SettingsRow(props: SettingsRowProps) {
       );
       break;
     case 'info':
-      content = layout({ value: valueText, rowLoading: loading });
+      content = rowLayout({ value: valueText, rowLoading: loading });
       break;
     case 'infoCopy':
-      content = layout({ value: valueText, wide: true, rowLoading: loading });
+      content = rowLayout({ value: valueText, wide: true, rowLoading: loading });
       break;
     case 'infoIcon':
-      content = layout({
+      content = rowLayout({
         value: valueText,
         trailing: notAvailable ? undefined : (
           <span style={{ marginInlineStart: 8, display: 'flex' }}>
@@ -295,11 +295,11 @@ export function SettingsRow(props: SettingsRowProps) {
       });
       break;
     case 'link':
-      content = layout({ trailing: chevron });
+      content = rowLayout({ trailing: chevron });
       break;
     case 'location': {
       const hasAlert = Boolean(props.alerts?.uvAlert || props.alerts?.customAlert);
-      content = layout({
+      content = rowLayout({
         leading: hasAlert ? (
           <Icon
             codePoint={IconCodePoint.notifications}
@@ -318,7 +318,7 @@ export function SettingsRow(props: SettingsRowProps) {
       break;
     }
     case 'selection':
-      content = layout({
+      content = rowLayout({
         value: valueText,
         trailing: props.selected ? (
           <Icon codePoint={IconCodePoint.check} colour={colourCss('secondaryText')} label="Selected" />
@@ -328,17 +328,17 @@ export function SettingsRow(props: SettingsRowProps) {
     case 'setting': {
       const shown =
         props.value === undefined ? undefined : isolateTemperatures(settingValueLabel(props.value));
-      content = layout({ value: shown, trailing: chevron });
+      content = rowLayout({ value: shown, trailing: chevron });
       break;
     }
     case 'time':
-      content = layout({
+      content = rowLayout({
         control: <TimeChip time={shownTime} time24Hour={time24Hour()} disabled={disabled} />,
         controlWidth: chipWidth,
       });
       break;
     case 'toggle':
-      content = layout({
+      content = rowLayout({
         control: (
           <AppSwitch value={currentSwitch} disabled={disabled} onChanged={changeSwitch} label={title} />
         ),
@@ -348,13 +348,14 @@ export function SettingsRow(props: SettingsRowProps) {
   }
 
   const tap = hasRowTap(kind) ? tapActions[kind] : undefined;
+  const rowHeight = rowHeightOf(kind);
   const hideDivider = (props.isLast ?? false) && (props.noDividerWhenLast ?? false);
   return (
     <div
       data-testid={`settings-row-${kind}`}
       onClick={tap}
       style={{
-        height: rowHeightOf(kind),
+        height: rowHeight,
         padding: '0 16px',
         boxSizing: 'border-box',
         borderBottom: `0.5px solid ${hideDivider ? 'rgba(0, 0, 0, 0)' : colourCss('border')}`,
