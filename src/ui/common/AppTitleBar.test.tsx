@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTitleBar, appBarBuild, appBarTitleWidth } from './AppTitleBar';
-import { FakeResizeObserver, withFakeResizeObserver } from './fakeResizeObserver';
+import { reportSize, withFakeResizeObserver } from './fakeResizeObserver';
 import { renderInApp } from './renderInApp';
 
 withFakeResizeObserver();
@@ -49,9 +49,8 @@ describe('AppTitleBar', () => {
         media: { width: 320, height: 568, textScale: 1.2 },
       },
     );
-    const [title, label] = FakeResizeObserver.all;
-    title.report(380, 28);
-    label.report(96, 24);
+    reportSize(380, 28, screen.getByTestId('app-bar-title').parentElement as Element);
+    reportSize(96, 24, screen.getByText('Bearbeiten').parentElement as Element);
     const fitted = (testId: string) =>
       screen.getByTestId(testId).querySelector('[data-scale]') as HTMLElement;
     expect(fitted('app-bar-title-box').style.width).toBe('144px');

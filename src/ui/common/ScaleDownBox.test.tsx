@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialCentreTexts } from '@/ui/home/DialCentreTexts';
 import { dialDiameter, dialEndDrop } from '@/ui/home/dialGeometry';
@@ -46,6 +47,23 @@ describe('ScaleDownBox', () => {
     );
     expect(box.style.height).toBe('10px');
     expect(widthReads).not.toHaveBeenCalled();
+    expect(FakeResizeObserver.all).toHaveLength(1);
+  });
+
+  it('commits the sizes of one layout together, in one render', () => {
+    const commits = vi.fn();
+    render(
+      <Profiler id="fits" onRender={commits}>
+        {['One', 'Two', 'Three'].map((text) => (
+          <ScaleDownBox key={text} maxWidth={50}>
+            {text}
+          </ScaleDownBox>
+        ))}
+      </Profiler>,
+    );
+    commits.mockClear();
+    reportSize(100, 20);
+    expect(commits).toHaveBeenCalledTimes(1);
     expect(FakeResizeObserver.all).toHaveLength(1);
   });
 

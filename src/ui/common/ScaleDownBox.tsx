@@ -14,6 +14,31 @@ export function scaleDownFactor(natural: NaturalSize, maxWidth: number, maxHeigh
   return Number.isFinite(factor) ? factor : 1;
 }
 
+type SizeListener = (size: NaturalSize) => void;
+
+// One observer for every fitted text, so that the sizes a layout reports are committed in one render.
+let shared: { observer: ResizeObserver; kind: typeof ResizeObserver } | undefined;
+const listeners = new Map<Element, SizeListener>();
+
+function sharedObserver(): ResizeObserver {
+  if (!shared || shared.kind !== ResizeObserver) {
+    const observer = new ResizeObserver((entries) => {
+      // Committed before this frame is painted, so a text is never shown at its unfitted size.
+      flushSync(() => {
+        for (const entry of entries) {
+          const border = entry.borderBoxSize?.[0];
+          listeners.get(entry.target)?.({
+            width: border ? border.inlineSize : entry.contentRect.width,
+            height: border ? border.blockSize : entry.contentRect.height,
+          });
+        }
+      });
+    });
+    shared = { observer, kind: ResizeObserver };
+  }
+  return shared.observer;
+}
+
 /**
  * The laid-out size of an element, told by a ResizeObserver: it is read when the browser lays the page out
  * anyway (after a text change, a font swap or a new box), never by forcing a layout from a render.
@@ -23,18 +48,15 @@ export function useObservedSize(element: RefObject<HTMLElement | null>): Natural
   useLayoutEffect(() => {
     const target = element.current;
     if (!target || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      const border = entry.borderBoxSize?.[0];
-      const width = border ? border.inlineSize : entry.contentRect.width;
-      const height = border ? border.blockSize : entry.contentRect.height;
-      // Committed before this frame is painted, so a text is never shown at its unfitted size.
-      flushSync(() =>
-        setSize((old) => (old && old.width === width && old.height === height ? old : { width, height })),
-      );
-    });
+    listeners.set(target, ({ width, height }) =>
+      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height })),
+    );
+    const observer = sharedObserver();
     observer.observe(target);
-    return () => observer.disconnect();
+    return () => {
+      listeners.delete(target);
+      observer.unobserve(target);
+    };
   }, [element]);
   return size;
 }

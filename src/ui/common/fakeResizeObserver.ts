@@ -11,33 +11,40 @@ export class FakeResizeObserver {
   observe(target: Element) {
     this.targets.push(target);
   }
-  unobserve() {}
+  unobserve(target: Element) {
+    const at = this.targets.indexOf(target);
+    if (at >= 0) this.targets.splice(at, 1);
+  }
   disconnect() {
     this.targets.length = 0;
   }
-  report(width: number, height: number) {
-    const entries = this.targets.map(
-      (target) =>
-        ({
-          target,
-          borderBoxSize: [{ inlineSize: width, blockSize: height }],
-          contentRect: { width, height },
-        }) as unknown as ResizeObserverEntry,
-    );
+  /** Tells the observer that its elements (or the one given) now have this size. */
+  report(width: number, height: number, only?: Element) {
+    const entries = this.targets
+      .filter((target) => !only || target === only)
+      .map(
+        (target) =>
+          ({
+            target,
+            borderBoxSize: [{ inlineSize: width, blockSize: height }],
+            contentRect: { width, height },
+          }) as unknown as ResizeObserverEntry,
+      );
     act(() => this.callback(entries, this as unknown as ResizeObserver));
   }
 }
 
-/** Tells every observer that its elements now have this size. */
-export const reportSize = (width: number, height: number) => {
-  for (const observer of FakeResizeObserver.all) observer.report(width, height);
+/** Tells every observer that its elements (or the one given) now have this size. */
+export const reportSize = (width: number, height: number, only?: Element) => {
+  for (const observer of FakeResizeObserver.all) observer.report(width, height, only);
 };
 
 /** Component tests: every ResizeObserver of the test is a fake that the test reports sizes through. */
 export function withFakeResizeObserver(): void {
   beforeEach(() => {
     FakeResizeObserver.all = [];
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    // A class of its own per test, so that nothing observed in an earlier test is reported to.
+    vi.stubGlobal('ResizeObserver', class extends FakeResizeObserver {});
   });
   afterEach(() => vi.unstubAllGlobals());
 }

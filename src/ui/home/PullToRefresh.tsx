@@ -79,6 +79,8 @@ export function PullToRefresh({ onRefresh, children, scrollStyle, testId }: Pull
             top: offset,
             transform: `translateX(-50%) rotate(${refreshing ? 0 : pull * 4}deg)`,
             zIndex: 2,
+            // It slides under the pointer that pulls it; the pull must go on reaching the scroll view.
+            pointerEvents: 'none',
             background: colourCss('primaryBackground'),
             borderRadius: 20,
             padding: 8,
