@@ -61,8 +61,6 @@ export function useObservedSize(element: RefObject<HTMLElement | null>): Natural
   return size;
 }
 
-export type ScaleOrigin = 'start' | 'center' | 'end';
-
 interface ScaleDownBoxProps {
   readonly maxWidth: number;
   readonly maxHeight?: number;

@@ -24,7 +24,7 @@ interface DialCentreTextsProps {
 const centred: CSSProperties = { textAlign: 'center', whiteSpace: 'pre', lineHeight: 1.2 };
 
 /** Free space below the texts, as a share of the size: more when there is less to say. */
-export function bottomShare(protectionNeeded: boolean | null, windowValid: boolean): number {
+function bottomShare(protectionNeeded: boolean | null, windowValid: boolean): number {
   if (protectionNeeded === null) return 0.2;
   return protectionNeeded && windowValid ? 0.15 : 0.1;
 }

@@ -126,7 +126,7 @@ const sectionPadding = 16;
  * section's padding around it, and on a tablet in landscape the other half of the screen. A classic
  * scroll bar takes its width from the box, so the columns shrink with it instead of running over.
  */
-export function forecastScreenWidth(boxWidth: number, tabletLandscape: boolean): number {
+function forecastScreenWidth(boxWidth: number, tabletLandscape: boolean): number {
   const half = boxWidth + 2 * sectionPadding;
   return tabletLandscape ? 2 * half : half;
 }
