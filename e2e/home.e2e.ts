@@ -262,3 +262,193 @@ describe('locations tab over nine saved places', () => {
     }
   });
 });
+
+const fitViewports = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+];
+
+const fitLooks = [
+  { language: 'en', appearance: 'light', textScale: 1, time24: true },
+  { language: 'en', appearance: 'dark', textScale: 1.2, time24: false },
+  { language: 'ar', appearance: 'light', textScale: 1.2, time24: false },
+  { language: 'ar', appearance: 'dark', textScale: 1, time24: true },
+];
+
+interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+interface DialFit {
+  box: Rect;
+  texts: Rect;
+  labels: Rect[];
+  window: boolean;
+}
+
+/** Where each dial's centre texts and edge labels are drawn. */
+function dialFits(page: Page): Promise<DialFit[]> {
+  return page.evaluate(() => {
+    const rect = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+    return [...document.querySelectorAll('[data-testid="sun-times-dial"]')].map((dial) => {
+      const texts = dial.querySelector('[data-testid="dial-centre-texts"]') as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(texts);
+      return {
+        box: rect(dial.getBoundingClientRect()),
+        texts: rect(range.getBoundingClientRect()),
+        labels: [...dial.querySelectorAll('[data-testid$="-label"]')].map((label) =>
+          rect(label.getBoundingClientRect()),
+        ),
+        window: texts.querySelector('[data-testid="dial-window"]') !== null,
+      };
+    });
+  });
+}
+
+/** The forecast table's cells whose content is drawn outside them (rays of a picture, a long day name). */
+function spillingCells(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="forecast-table"] th, [data-testid="forecast-table"] td')]
+      .filter((cell) => {
+        const box = cell.getBoundingClientRect();
+        if (box.width === 0) return false;
+        return [...cell.querySelectorAll('img, span')].some((content) => {
+          const drawn = content.getBoundingClientRect();
+          return drawn.left < box.left - 0.5 || drawn.right > box.right + 0.5;
+        });
+      })
+      .map((cell) => `${cell.tagName} ${cell.textContent}`),
+  );
+}
+
+const overlaps = (a: Rect, b: Rect) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+describe('texts that fit at every size', () => {
+  it('keeps the dial centre texts above their free space, clear of the edge labels, and the forecast in its columns', async () => {
+    const { context, close } = await launchPersistentContext({ viewport: fitViewports[0] });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const seen: string[] = [];
+    try {
+      for (const viewport of fitViewports) {
+        await page.setViewportSize(viewport);
+        for (const look of fitLooks) {
+          const query = new URLSearchParams({
+            // Summer in Sydney gives a protection window; winter in Oslo needs none.
+            places: 'Sydney:-33.87:151.21:Australia/Sydney,Oslo:59.91:10.75:Europe/Oslo',
+            language: look.language,
+            appearance: look.appearance,
+            textScale: String(look.textScale),
+            time24: look.time24 ? '1' : '0',
+          });
+          await page.goto(new URL(`e2e/pages/home.html?${query}`, server.url).href);
+          await expect
+            .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
+            .toBeGreaterThan(0);
+          await expect.poll(() => page.getByTestId('dial-shimmer').count()).toBe(0);
+          const name = `fit-${viewport.width}x${viewport.height}-${look.language}-${look.appearance}-${look.textScale}`;
+          await page.screenshot({ path: screenshotPath(name) });
+          for (const fit of await dialFits(page)) {
+            const width = fit.box.right - fit.box.left;
+            const height = fit.box.bottom - fit.box.top;
+            const diameter = width < height + 64 ? width - 16 : height + 64;
+            const size = diameter - 32;
+            const free = size * (fit.window ? 0.15 : 0.1);
+            const below = fit.box.bottom - fit.texts.bottom;
+            seen.push(
+              `${name} ${fit.window ? 'window' : 'other'}: ${below.toFixed(1)} of ${free.toFixed(1)}`,
+            );
+            expect.soft(below, name).toBeGreaterThanOrEqual(free - 0.5);
+            expect.soft(fit.texts.top, name).toBeGreaterThanOrEqual(fit.box.top - 0.5);
+            expect.soft(fit.texts.right - fit.texts.left, name).toBeLessThanOrEqual(0.8 * size + 0.5);
+            for (const label of fit.labels) expect.soft(overlaps(fit.texts, label), name).toBe(false);
+          }
+          expect.soft(await spillingCells(page), `${name} forecast`).toEqual([]);
+          await page
+            .getByTestId('forecast-table')
+            .first()
+            .screenshot({ path: screenshotPath(`${name}-forecast`) });
+        }
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      console.log(seen.join('\n'));
+      await close();
+    }
+  });
+
+  it('sizes the forecast columns from their box when a classic scroll bar takes 12 px', async () => {
+    // Headless Chromium hides scroll bars unless told otherwise; desktop Firefox and Chromium on Windows show them.
+    const { context, close } = await launchPersistentContext({
+      viewport: { width: 360, height: 640 },
+      ignoreDefaultArgs: ['--hide-scrollbars'],
+    });
+    const page = await context.newPage();
+    try {
+      await page.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          const style = document.createElement('style');
+          style.textContent = '::-webkit-scrollbar { width: 12px; background: #888; }';
+          document.head.append(style);
+        });
+      });
+      await page.goto(new URL('e2e/pages/home.html?language=ar', server.url).href);
+      await expect
+        .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
+        .toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('forecast-table-box')
+            .first()
+            .evaluate((box) => {
+              const table = box.firstElementChild as HTMLElement;
+              let scroller = box.parentElement as HTMLElement;
+              while (scroller.parentElement && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+                scroller = scroller.parentElement;
+              }
+              return {
+                bar: scroller.offsetWidth - scroller.clientWidth,
+                fits: table.getBoundingClientRect().width <= box.getBoundingClientRect().width + 0.5,
+              };
+            }),
+        )
+        .toEqual({ bar: 12, fits: true });
+      expect(await spillingCells(page)).toEqual([]);
+      // In Arabic a temperature still reads number then degree, the degree on the right.
+      const degreeSide = (selector: string) =>
+        page.evaluate((selector) => {
+          const element = document.querySelector(selector);
+          const walker = document.createTreeWalker(element as Node, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const at = node.textContent?.indexOf('°') ?? -1;
+            if (at <= 0) continue;
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + 1);
+            const degree = range.getBoundingClientRect();
+            const digitAt = [...(node.textContent ?? '')].findLastIndex((c, i) => i < at && /[٠-٩]/.test(c));
+            range.setStart(node, digitAt);
+            range.setEnd(node, digitAt + 1);
+            return degree.left >= range.getBoundingClientRect().right - 0.5 ? 'right' : 'left';
+          }
+          return 'none';
+        }, selector);
+      expect(await degreeSide('[data-testid="forecast-row"] td:nth-child(3)')).toBe('right');
+      expect(await degreeSide('[data-testid="weather-line"]')).toBe('right');
+      await page.getByTestId('forecast-table').first().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: screenshotPath('fit-360x640-ar-classic-scroll-bar') });
+    } finally {
+      await close();
+    }
+  });
+});

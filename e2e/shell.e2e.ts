@@ -23,20 +23,34 @@ afterAll(async () => {
 interface Setup {
   viewport?: { width: number; height: number };
   language?: string;
+  /** The user's text size, shown as a larger root font size. */
+  textScale?: number;
   appearance?: 'dark' | 'light' | 'system';
   colorScheme?: 'dark' | 'light';
 }
 
 async function openPage(
   url: string,
-  { viewport = phoneViewport, language = 'en', appearance = 'light', colorScheme = 'light' }: Setup,
+  {
+    viewport = phoneViewport,
+    language = 'en',
+    appearance = 'light',
+    colorScheme = 'light',
+    textScale = 1,
+  }: Setup,
 ) {
   const context = await browser.browser.newContext({ viewport, colorScheme, locale: 'en-AU' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(
-    ({ language, appearance }) => {
+    ({ language, appearance, textScale }) => {
+      // Before the app's scripts run (they start once the document is parsed).
+      if (textScale !== 1) {
+        document.addEventListener('readystatechange', () => {
+          document.documentElement.style.fontSize = `${16 * textScale}px`;
+        });
+      }
       localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true');
       localStorage.setItem(
         'quorvane.SettingsKey.language',
@@ -44,7 +58,7 @@ async function openPage(
       );
       localStorage.setItem('quorvane.SettingsKey.appearance', JSON.stringify(`Appearance.${appearance}`));
     },
-    { language, appearance },
+    { language, appearance, textScale },
   );
   await page.goto(url);
   return { page, errors, close: () => context.close() };
@@ -81,8 +95,10 @@ describe('navigation shell', () => {
     // The home screen has no app bar; the locations tab has one.
     await page.getByTestId('tab-locations').click();
     // The title stands at the right, the start of an Arabic line.
+    // Without a back button its start edge stands 16 in from the right edge, as 16 from the left in English.
     const title = await page.getByTestId('app-bar-title').boundingBox();
     expect(title!.x).toBeGreaterThan(phoneViewport.width / 2);
+    expect(title!.x + title!.width).toBeCloseTo(phoneViewport.width - 16, 0);
     await page.screenshot({ path: screenshotPath('shell-phone-arabic') });
     await close();
   });
@@ -134,6 +150,71 @@ describe('shared controls', () => {
     expect(await page.getByTestId('app-bar-start').locator('svg').getAttribute('data-icon')).toBe('57499');
     await page.screenshot({ path: screenshotPath('controls-phone-arabic') });
     await close();
+  });
+
+  it('fits the app bar title, its end label and the weekday initials at every size and text scale', async () => {
+    const viewports = [
+      { width: 320, height: 568 },
+      { width: 360, height: 640 },
+      phoneViewport,
+      tabletViewport,
+    ];
+    const looks = [
+      { language: 'en', appearance: 'light', textScale: 1 },
+      { language: 'de', appearance: 'dark', textScale: 1.2 },
+      { language: 'ar', appearance: 'light', textScale: 1.2 },
+      { language: 'ar', appearance: 'dark', textScale: 1 },
+    ] as const;
+    for (const viewport of viewports) {
+      for (const look of looks) {
+        const name = `fit-bar-${viewport.width}x${viewport.height}-${look.language}-${look.appearance}-${look.textScale}`;
+        const { page, errors, close } = await openPage(gallery(), { viewport, ...look });
+        try {
+          await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+          await page.screenshot({ path: screenshotPath(name) });
+          const fits = await page.evaluate(() => {
+            const rect = (element: Element | null) => {
+              const box = element?.getBoundingClientRect();
+              return box ? { left: box.left, right: box.right, top: box.top, bottom: box.bottom } : undefined;
+            };
+            const end = document.querySelector('[data-testid="app-bar-end"]');
+            return {
+              title: rect(document.querySelector('[data-testid="app-bar-title"]')),
+              titleBox: rect(document.querySelector('[data-testid="app-bar-title-box"]')),
+              label: rect(end?.querySelector('[data-scale] span') ?? null),
+              end: rect(end),
+              days: [...document.querySelectorAll('[data-testid^="weekday-"]')].map((day) => ({
+                circle: rect(day),
+                label: rect(day.querySelector('span')),
+              })),
+            };
+          });
+          const inside = (inner: typeof fits.title, outer: typeof fits.title) =>
+            !!inner &&
+            !!outer &&
+            inner.left >= outer.left - 0.5 &&
+            inner.right <= outer.right + 0.5 &&
+            inner.top >= outer.top - 0.5 &&
+            inner.bottom <= outer.bottom + 0.5;
+          expect.soft(inside(fits.title, fits.titleBox), `${name} title`).toBe(true);
+          expect.soft(inside(fits.label, fits.end), `${name} end label`).toBe(true);
+          expect(fits.days).toHaveLength(7);
+          // Short row titles stay on one line (a box as wide as the measured text must not wrap it).
+          for (const title of ['Link', 'Info', 'Melbourne', 'Selected option']) {
+            const height = (await page.getByText(title, { exact: true }).first().boundingBox())?.height ?? 0;
+            expect.soft(height, `${name} ${title}`).toBeLessThan(1.5 * 17 * 1.2 * look.textScale);
+          }
+          for (const day of fits.days) expect.soft(inside(day.label, day.circle), `${name} day`).toBe(true);
+          // With a back button the title's start edge stands 72 in from that side.
+          const start =
+            look.language === 'ar' ? viewport.width - (fits.title?.right ?? 0) : (fits.title?.left ?? 0);
+          expect.soft(start, `${name} title start`).toBeCloseTo(72, 0);
+          expect(errors, name).toEqual([]);
+        } finally {
+          await close();
+        }
+      }
+    }
   });
 
   it('opens one error sheet at a time, and its details page', async () => {

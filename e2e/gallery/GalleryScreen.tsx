@@ -1,6 +1,7 @@
 import { DateTime } from '@/core/dateTime';
 import { DayUVForecastData, LocationData } from '@/core/records';
 import { ApiException } from '@/data/apiService';
+import { localisedText } from '@/localisation/localisedText';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { useBuildContext } from '@/ui/common/buildContext';
 import { HeadingText } from '@/ui/common/HeadingText';
@@ -69,9 +70,9 @@ export function GalleryScreen() {
       testId="gallery"
       appBar={
         <AppTitleBar
-          title="Settings and shared controls"
+          title={localisedText('moreInformationFAQs')}
           onBack={() => undefined}
-          trailing={[{ label: 'Edit', onTap: () => showAppSnackBar(context) }]}
+          trailing={[{ label: localisedText('locationsEdit'), onTap: () => showAppSnackBar(context) }]}
         />
       }
     >

@@ -1,4 +1,5 @@
 import '@/ui/common/app.css';
+import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initAppSettingsState, ListNotifier } from '@/core/appSettingsState';
 import { installSettingsStore, saveSetting } from '@/core/settings';
@@ -7,10 +8,10 @@ import { loadAllLanguageTexts } from '@/localisation/localisationTables';
 import { installBrowserPlatform } from '@/platform/browser';
 import { display } from '@/platform/display';
 import { AppNotifiersContext } from '@/ui/common/appNotifiers';
-import { MediaContext } from '@/ui/common/media';
 import { Navigator } from '@/ui/common/Navigator';
 import { SnackBarHost } from '@/ui/common/SnackBarHost';
 import { colourCss } from '@/ui/common/theme';
+import { wrapWithTextScale } from '@/ui/home/AppRoot';
 import { GalleryScreen } from './GalleryScreen';
 
 async function start(): Promise<void> {
@@ -26,15 +27,25 @@ async function start(): Promise<void> {
   saveSetting('isTablet', Math.min(metrics.width, metrics.height) > 600);
   createRoot(document.getElementById('root')!).render(
     <AppNotifiersContext.Provider value={notifiers}>
-      <MediaContext.Provider value={metrics}>
-        <div style={{ position: 'fixed', inset: 0, background: colourCss('primaryBackground') }}>
+      {/* The user's text size applies here as in the app. */}
+      {wrapWithTextScale(metrics, (media) => (
+        <div
+          style={
+            {
+              '--text-scale': String(media.textScale),
+              position: 'fixed',
+              inset: 0,
+              background: colourCss('primaryBackground'),
+            } as CSSProperties
+          }
+        >
           <SnackBarHost>
             <Navigator>
               <GalleryScreen />
             </Navigator>
           </SnackBarHost>
         </div>
-      </MediaContext.Provider>
+      ))}
     </AppNotifiersContext.Provider>,
   );
 }

@@ -1,5 +1,5 @@
 // A page for the browser tests only: the app over the stand-in with saved places the test asks for
-// (?places=Name:lat:lon:zone,…&language=ar&appearance=dark&time24=0), until the start-up sequence adds them itself.
+// (?places=Name:lat:lon:zone,…&language=ar&appearance=dark&time24=0&textScale=1.2), until the start-up sequence adds them itself.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSettingsStore, saveSetting, writeStringSetting } from '@/core/settings';
@@ -14,6 +14,9 @@ import { seedPlacesFromQuery } from './seedPlaces';
 
 async function start(): Promise<void> {
   const query = new URLSearchParams(location.search);
+  // The user's text size, as the browser shows it: a larger root font size.
+  const textScale = Number(query.get('textScale') ?? '1');
+  if (textScale !== 1) document.documentElement.style.fontSize = `${16 * textScale}px`;
   const platform = installBrowserPlatform({ backendBaseUrl: apiBaseUrl() });
   installSettingsStore(await platform.loadPreferences());
   await loadEnvironment(browserEnvironmentSource);

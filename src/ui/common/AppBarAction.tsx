@@ -1,4 +1,5 @@
 import { Icon } from './Icon';
+import { ScaleDownBox } from './ScaleDownBox';
 import { colourCss, styleCss } from './theme';
 
 export interface AppBarActionProps {
@@ -8,10 +9,12 @@ export interface AppBarActionProps {
   readonly onTap?: () => void;
   /** Read out for an icon without a label. */
   readonly accessibilityLabel?: string;
+  /** The width its label may take; a longer label is scaled down to it. */
+  readonly labelRoom?: number;
 }
 
 /** A control of the app bar: a compact icon button, followed by its label when it has one. */
-export function AppBarAction({ label, icon, onTap, accessibilityLabel }: AppBarActionProps) {
+export function AppBarAction({ label, icon, onTap, accessibilityLabel, labelRoom }: AppBarActionProps) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center' }}>
       {icon === undefined ? null : (
@@ -35,7 +38,9 @@ export function AppBarAction({ label, icon, onTap, accessibilityLabel }: AppBarA
         </button>
       )}
       {label === undefined ? null : (
-        <span style={{ ...styleCss('buttonText'), whiteSpace: 'nowrap' }}>{label}</span>
+        <ScaleDownBox maxWidth={labelRoom ?? Number.POSITIVE_INFINITY}>
+          <span style={{ ...styleCss('buttonText'), whiteSpace: 'nowrap' }}>{label}</span>
+        </ScaleDownBox>
       )}
     </span>
   );

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppTitleBar, appBarTitleWidth } from './AppTitleBar';
+import { AppTitleBar, appBarBuild, appBarTitleWidth } from './AppTitleBar';
+import { reportSize, withFakeResizeObserver } from './fakeResizeObserver';
 import { renderInApp } from './renderInApp';
 
+withFakeResizeObserver();
 afterEach(cleanup);
 
 describe('AppTitleBar', () => {
@@ -16,21 +18,48 @@ describe('AppTitleBar', () => {
     expect(appBarTitleWidth(width, back)).toBe(title);
   });
 
+  // The title's start edge mirrors: 16 in from the screen's edge without a back button, 72 with one.
   it.each([
-    ['en', false, '0px'],
-    ['ar', false, '56px'],
-    ['en', true, '56px'],
-  ])('in %s with back %s reserves %s at the left', (language, back, reserved) => {
-    renderInApp(<AppTitleBar title="Title" onBack={back ? () => undefined : undefined} />, {
-      stored: { 'SettingsKey.language': `LocalisationLanguage.${language}` },
-    });
-    const bar = screen.getByTestId('app-title-bar');
-    expect((bar.firstElementChild as HTMLElement).style.width).toBe(reserved);
+    ['en', false, '0px', '88px', '270px'],
+    ['en', true, '56px', '88px', '214px'],
+    ['ar', false, '56px', '0px', '302px'],
+    ['ar', true, '56px', '56px', '246px'],
+  ])(
+    'in %s with back %s: %s at the left, %s at the right, a title box of %s',
+    (language, back, left, right, title) => {
+      renderInApp(<AppTitleBar title="Title" onBack={back ? () => undefined : undefined} />, {
+        stored: { 'SettingsKey.language': `LocalisationLanguage.${language}` },
+      });
+      const bar = screen.getByTestId('app-title-bar');
+      expect((bar.firstElementChild as HTMLElement).style.width).toBe(left);
+      expect((bar.lastElementChild as HTMLElement).style.width).toBe(right);
+      expect(screen.getByTestId('app-bar-title-box').style.width).toBe(title);
+    },
+  );
+
+  it('scales the title as drawn, and each end label to the room of its area', () => {
+    // German "Bearbeiten" in the 88-wide end area leaves 72 for the label.
+    renderInApp(
+      <AppTitleBar
+        title="Frequently Asked Questions (FAQs)"
+        onBack={() => undefined}
+        trailing={[{ label: 'Bearbeiten' }]}
+      />,
+      {
+        media: { width: 320, height: 568, textScale: 1.2 },
+      },
+    );
+    reportSize(380, 28, screen.getByTestId('app-bar-title').parentElement as Element);
+    reportSize(96, 24, screen.getByText('Bearbeiten').parentElement as Element);
+    const fitted = (testId: string) =>
+      screen.getByTestId(testId).querySelector('[data-scale]') as HTMLElement;
+    expect(fitted('app-bar-title-box').style.width).toBe('144px');
+    expect(fitted('app-bar-end').style.width).toBe('72px');
   });
 
   it('calls the first trailing control on a tap anywhere in the end area', () => {
     const edit = vi.fn();
-    renderInApp(<AppTitleBar title="Title" trailing={[{ label: 'Edit', onTap: edit }]} />);
+    renderInApp(appBarBuild({ title: 'Title', trailing: [{ label: 'Edit', onTap: edit }] }));
     fireEvent.click(screen.getByTestId('app-bar-end'));
     expect(edit).toHaveBeenCalledTimes(1);
   });

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { textScale } from '@/core/settings';
 import { isLeftToRight } from '@/localisation/languages';
 import { fitTextScale } from './fitTextScale';
+import { useFontsLoaded } from './textMeasure';
 import { type ThemeTextStyle, textStyleCss } from './theme';
 
 export type TextAlignment = 'left' | 'right' | 'center';
@@ -15,6 +16,7 @@ interface FitTextProps {
 
 /** A text shrunk until it takes at most two lines of the width; its box grows with the stored text scale. */
 export function FitText({ text, width, style, alignment }: FitTextProps) {
+  useFontsLoaded();
   const fit = fitTextScale(text, width, style);
   const align = alignment ?? (isLeftToRight() ? 'left' : 'right');
   const box: CSSProperties = {

@@ -1,10 +1,12 @@
 interface ProgressIndicatorProps {
   readonly colour: string;
   readonly size?: number;
+  /** The ring's stroke in logical pixels; without it, an eighth of the size. */
+  readonly strokeWidth?: number;
 }
 
 /** A circular progress indicator that turns for as long as it is shown. */
-export function ProgressIndicator({ colour, size = 24 }: ProgressIndicatorProps) {
+export function ProgressIndicator({ colour, size = 24, strokeWidth }: ProgressIndicatorProps) {
   return (
     <svg
       className="app-spinner"
@@ -21,7 +23,7 @@ export function ProgressIndicator({ colour, size = 24 }: ProgressIndicatorProps)
         r="10"
         fill="none"
         stroke={colour}
-        strokeWidth="3"
+        strokeWidth={strokeWidth === undefined ? 3 : (strokeWidth * 24) / size}
         strokeDasharray="44 20"
         strokeLinecap="round"
       />

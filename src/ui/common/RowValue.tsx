@@ -3,6 +3,7 @@ import { isLeftToRight } from '@/localisation/languages';
 import { fitTextScale } from './fitTextScale';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { useMedia } from './media';
+import { useFontsLoaded } from './textMeasure';
 import { textStyleCss, themeTextStyle } from './theme';
 
 interface RowValueProps {
@@ -37,6 +38,7 @@ export function RowValue({
   offeredWidth,
 }: RowValueProps) {
   const media = useMedia();
+  useFontsLoaded();
   let content: ReactNode;
   if (control) {
     content = control;

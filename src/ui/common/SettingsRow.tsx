@@ -9,6 +9,7 @@ import type {
 } from '@/core/enums';
 import { time24Hour } from '@/core/settings';
 import { localNowRounded, nowInTimeZone, roundedTimeOfDay } from '@/data/alertTimes';
+import { isolateTemperatures } from '@/localisation/bidiIsolation';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import type { LocalisationKey } from '@/localisation/localisationKey';
 import { localisedText } from '@/localisation/localisedText';
@@ -129,7 +130,8 @@ export function SettingsRow(props: SettingsRowProps) {
     return props.zoneName ? localNowRounded(props.zoneName) : undefined;
   });
 
-  const title = props.titleKey ? localisedText(props.titleKey) : (props.titleText ?? '');
+  // Units in titles and values ("°F") keep their own order in right-to-left languages.
+  const title = isolateTemperatures(props.titleKey ? localisedText(props.titleKey) : (props.titleText ?? ''));
   const currentSwitch = switchValue ?? fieldSwitch ?? false;
   const notAvailable =
     props.value === undefined || props.value === localisedText('moreInformationDataLocationNotAvailable');
@@ -193,7 +195,7 @@ export function SettingsRow(props: SettingsRowProps) {
   const rowWidth = Math.max(0, media.width - 32);
   const chevron = <Icon codePoint={IconCodePoint.chevronRight} colour={colourCss('secondaryText')} />;
 
-  const layout = (options: {
+  const rowLayout = (options: {
     value?: string;
     trailing?: ReactNode;
     control?: ReactNode;
@@ -244,7 +246,7 @@ export function SettingsRow(props: SettingsRowProps) {
   let content: ReactNode;
   switch (kind) {
     case 'acknowledgement':
-      content = layout({});
+      content = rowLayout({});
       break;
     case 'confirmation':
       content = (
@@ -273,13 +275,13 @@ export function SettingsRow(props: SettingsRowProps) {
       );
       break;
     case 'info':
-      content = layout({ value: valueText, rowLoading: loading });
+      content = rowLayout({ value: valueText, rowLoading: loading });
       break;
     case 'infoCopy':
-      content = layout({ value: valueText, wide: true, rowLoading: loading });
+      content = rowLayout({ value: valueText, wide: true, rowLoading: loading });
       break;
     case 'infoIcon':
-      content = layout({
+      content = rowLayout({
         value: valueText,
         trailing: notAvailable ? undefined : (
           <span style={{ marginInlineStart: 8, display: 'flex' }}>
@@ -290,11 +292,11 @@ export function SettingsRow(props: SettingsRowProps) {
       });
       break;
     case 'link':
-      content = layout({ trailing: chevron });
+      content = rowLayout({ trailing: chevron });
       break;
     case 'location': {
       const hasAlert = Boolean(props.alerts?.uvAlert || props.alerts?.customAlert);
-      content = layout({
+      content = rowLayout({
         leading: hasAlert ? (
           <Icon
             codePoint={IconCodePoint.notifications}
@@ -313,7 +315,7 @@ export function SettingsRow(props: SettingsRowProps) {
       break;
     }
     case 'selection':
-      content = layout({
+      content = rowLayout({
         value: valueText,
         trailing: props.selected ? (
           <Icon codePoint={IconCodePoint.check} colour={colourCss('secondaryText')} label="Selected" />
@@ -321,18 +323,19 @@ export function SettingsRow(props: SettingsRowProps) {
       });
       break;
     case 'setting': {
-      const shown = props.value === undefined ? undefined : settingValueLabel(props.value);
-      content = layout({ value: shown, trailing: chevron });
+      const shown =
+        props.value === undefined ? undefined : isolateTemperatures(settingValueLabel(props.value));
+      content = rowLayout({ value: shown, trailing: chevron });
       break;
     }
     case 'time':
-      content = layout({
+      content = rowLayout({
         control: <TimeChip time={shownTime} time24Hour={time24Hour()} disabled={disabled} />,
         controlWidth: chipWidth,
       });
       break;
     case 'toggle':
-      content = layout({
+      content = rowLayout({
         control: (
           <AppSwitch value={currentSwitch} disabled={disabled} onChanged={changeSwitch} label={title} />
         ),
@@ -343,13 +346,14 @@ export function SettingsRow(props: SettingsRowProps) {
 
   // A disabled row of any kind ignores input.
   const tap = !disabled && hasRowTap(kind) ? tapActions[kind] : undefined;
+  const rowHeight = rowHeightOf(kind);
   const hideDivider = (props.isLast ?? false) && (props.noDividerWhenLast ?? false);
   return (
     <div
       data-testid={`settings-row-${kind}`}
       onClick={tap}
       style={{
-        height: rowHeightOf(kind),
+        height: rowHeight,
         padding: '0 16px',
         boxSizing: 'border-box',
         borderBottom: `0.5px solid ${hideDivider ? 'rgba(0, 0, 0, 0)' : colourCss('border')}`,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { Day } from '@/core/enums';
 import { dayName } from '@/localisation/dayNames';
-import { measureText } from './textMeasure';
-import { colourCss, styleCss, themeTextStyle } from './theme';
+import { ScaleDownBox } from './ScaleDownBox';
+import { colourCss, styleCss } from './theme';
 
 interface WeekdayToggleProps {
   readonly day: Day;
@@ -14,6 +14,7 @@ interface WeekdayToggleProps {
   readonly width?: number;
 }
 
+const circle = 40;
 const labelRoom = 34;
 
 /** A day's initial in a circle; after its first build it keeps its own selection. */
@@ -22,11 +23,7 @@ export function WeekdayToggle({ day, disabled, initialSelection, onToggle, width
   let fill: string;
   if (selected) fill = colourCss(disabled ? 'controlDisabled' : 'brandOrange');
   else fill = colourCss(disabled ? 'controlInactiveDisabled' : 'secondaryText');
-  // Some languages' initials are whole short words: they shrink to stay inside the circle.
   const label = dayName(day, 'initial');
-  const style = themeTextStyle('buttonText');
-  const natural = measureText(label, style.fontSize, style.fontWeight);
-  const fontSize = natural > labelRoom ? (style.fontSize * labelRoom) / natural : style.fontSize;
   return (
     <div
       style={{
@@ -46,9 +43,9 @@ export function WeekdayToggle({ day, disabled, initialSelection, onToggle, width
           onToggle(day);
         }}
         style={{
-          ...styleCss('buttonText', { fontSize }),
-          width: 40,
-          height: 40,
+          ...styleCss('buttonText'),
+          width: circle,
+          height: circle,
           borderRadius: 20,
           background: fill,
           display: 'flex',
@@ -58,7 +55,10 @@ export function WeekdayToggle({ day, disabled, initialSelection, onToggle, width
           transition: 'background-color 150ms',
         }}
       >
-        {label}
+        {/* Some languages' initials are whole short words: they shrink, as drawn, to stay inside the circle. */}
+        <ScaleDownBox maxWidth={labelRoom} maxHeight={circle}>
+          <span style={{ whiteSpace: 'nowrap' }}>{label}</span>
+        </ScaleDownBox>
       </button>
     </div>
   );

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { fitTextScale, smallestFitFontSize } from './fitTextScale';
+import { fitSlack, fitTextScale, smallestFitFontSize } from './fitTextScale';
 import { setTextMeasurer, type TextMeasurer } from './textMeasure';
 
 // Every character is half the font size wide.
@@ -10,8 +10,14 @@ afterAll(() => setTextMeasurer(previous));
 const style = { fontSize: 14, fontWeight: 400, colour: 0xff8e8e93 };
 
 describe('fitTextScale', () => {
-  it('keeps the size of a text that fits and reports its own width', () => {
-    expect(fitTextScale('short', 100, style)).toEqual({ fontSize: 14, width: 35 });
+  it('keeps the size of a text that fits and gives it a box a little wider than itself', () => {
+    expect(fitTextScale('short', 100, style)).toEqual({ fontSize: 14, width: 35 + fitSlack });
+  });
+
+  it('leaves the slack free, so that a text exactly as wide as the box is not laid out on one line', () => {
+    // 35 wide at 14: in a box of 35 it would wrap when the page rounds up, so it takes two lines instead.
+    expect(fitTextScale('sh rt', 35, style)).toEqual({ fontSize: 14, width: 35 });
+    expect(fitTextScale('sh rt', 35 + fitSlack, style).width).toBe(35 + fitSlack);
   });
 
   it('keeps two lines at full size', () => {
@@ -20,9 +26,9 @@ describe('fitTextScale', () => {
   });
 
   it('shrinks a long text in steps of 0.05 until it takes two lines', () => {
-    // Three words of 4 characters: two per line once 9 characters fit in 56, below 12.45.
+    // Three words of 4 characters: two per line once 9 characters fit in 56 less the slack, below 12.23.
     const result = fitTextScale('aaaa bbbb cccc', 56, style);
-    expect(result.fontSize).toBeCloseTo(12.4, 5);
+    expect(result.fontSize).toBeCloseTo(12.2, 5);
     expect(result.width).toBe(56);
   });
 

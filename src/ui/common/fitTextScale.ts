@@ -7,19 +7,29 @@ export const smallestFitFontSize = 8;
 const step = 0.05;
 const maxLines = 2;
 
+/**
+ * Room kept free beside a fitted text: the page lays text out in whole fractions of a pixel, so a box exactly
+ * as wide as the measured text can still wrap its last word.
+ */
+export const fitSlack = 1;
+
 export interface FitTextResult {
   readonly fontSize: number;
-  /** The laid-out width of the text at that size. */
+  /** The width of a box that holds the text at that size: its laid-out width and the slack, at most the width. */
   readonly width: number;
 }
 
-/** The largest size, from the style's down in steps of 0.05, at which the text takes at most two lines. */
+/**
+ * The largest size, from the style's down in steps of 0.05, at which the text takes at most two lines of the
+ * width less the slack.
+ */
 export function fitTextScale(text: string, width: number, style: ThemeTextStyle): FitTextResult {
+  const room = Math.max(0, width - fitSlack);
   let fontSize = style.fontSize;
-  let layout = layoutText(text, width, fontSize, style.fontWeight);
+  let layout = layoutText(text, room, fontSize, style.fontWeight);
   while (layout.lines > maxLines && fontSize - step >= smallestFitFontSize) {
     fontSize = Math.round((fontSize - step) * 100) / 100;
-    layout = layoutText(text, width, fontSize, style.fontWeight);
+    layout = layoutText(text, room, fontSize, style.fontWeight);
   }
-  return { fontSize, width: layout.width };
+  return { fontSize, width: Math.min(width, layout.width + fitSlack) };
 }

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { appFontFamily } from './fontStack';
 
 /** Measures the advance width of a text in a font; swapped in tests where no canvas exists. */
@@ -8,19 +9,56 @@ const averageAdvance = 0.55;
 
 export const estimatingMeasurer: TextMeasurer = (text, fontSize) => text.length * fontSize * averageAdvance;
 
-let canvasContext: OffscreenCanvasRenderingContext2D | null | undefined;
+let canvasContext: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
+
+function newCanvasContext(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+  // A canvas of the document draws with the faces the document has loaded.
+  if (typeof document !== 'undefined') {
+    try {
+      return document.createElement('canvas').getContext('2d');
+    } catch {
+      return null;
+    }
+  }
+  return typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+}
 
 const canvasMeasurer: TextMeasurer = (text, fontSize, fontWeight, fontFamily) => {
-  if (canvasContext === undefined) {
-    canvasContext =
-      typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
-  }
+  canvasContext ??= newCanvasContext();
   if (!canvasContext) return estimatingMeasurer(text, fontSize, fontWeight, fontFamily);
   canvasContext.font = `${fontWeight} ${fontSize}px ${fontFamily}`;
   return canvasContext.measureText(text).width;
 };
 
 let measurer: TextMeasurer = canvasMeasurer;
+
+// Each time the page has loaded more of its faces, texts measured before were measured in a fallback font.
+let fontsLoaded = 0;
+const fontListeners = new Set<() => void>();
+let watchingFonts = false;
+
+function fontsChanged(): void {
+  fontsLoaded += 1;
+  for (const listener of fontListeners) listener();
+}
+
+function subscribeFonts(listener: () => void): () => void {
+  fontListeners.add(listener);
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!watchingFonts && fonts) {
+    watchingFonts = true;
+    fonts.addEventListener('loadingdone', fontsChanged);
+    void fonts.ready.then(fontsChanged, () => undefined);
+  }
+  return () => fontListeners.delete(listener);
+}
+
+const fontsLoadedNow = () => fontsLoaded;
+
+/** Renders the caller again once the page has loaded the faces it uses, so its measurements are redone. */
+export function useFontsLoaded(): number {
+  return useSyncExternalStore(subscribeFonts, fontsLoadedNow, fontsLoadedNow);
+}
 
 export function measureText(
   text: string,

@@ -5,9 +5,11 @@ import { setLocale } from '@/platform/locale';
 import { MemoryLocale } from '@/platform/locale/memory';
 import {
   cssColour,
+  darkTheme,
   fontScaleFactor,
   isDarkMode,
   isTabletLandscape,
+  lightTheme,
   themeColour,
   themeColourFor,
   themeTable,
@@ -114,4 +116,15 @@ it('writes ARGB as CSS', () => {
   expect(cssColour(0xff1075b1)).toBe('rgb(16, 117, 177)');
   expect(cssColour(0x80f2f2f7)).toBe('rgba(242, 242, 247, 0.502)');
   expect(cssColour(0x00000000)).toBe('rgba(0, 0, 0, 0)');
+});
+
+describe('lightTheme and darkTheme', () => {
+  it('are the tables the lookups read, the same styles over their own backgrounds', () => {
+    expect(themeTable('light', 'colour')).toBe(lightTheme.colour);
+    expect(themeTable('dark', 'style')).toBe(darkTheme.style);
+    expect([lightTheme.colour.primaryBackground, darkTheme.colour.primaryBackground]).toEqual([
+      0xffffffff, 0xff1c1c1e,
+    ]);
+    expect(Object.isFrozen(lightTheme.colour) && Object.isFrozen(darkTheme.style)).toBe(true);
+  });
 });

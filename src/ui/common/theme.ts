@@ -100,19 +100,21 @@ function buildTables(index: 0 | 1): { colour: ColourTable; style: StyleTable } {
   return { colour: Object.freeze(colour), style: Object.freeze(style) };
 }
 
-let theme: Theme | undefined;
+export type ThemeTables = Theme[TableAppearance];
 
-function themeTables(): Theme {
-  theme ??= Object.freeze({ dark: buildTables(0), light: buildTables(1) });
-  return theme;
-}
+/** The light appearance's colour and style tables, built once and kept for the life of the page. */
+export const lightTheme: ThemeTables = buildTables(1);
+/** The dark appearance's tables; they differ from the light ones in the colours only. */
+export const darkTheme: ThemeTables = buildTables(0);
+
+const theme: Theme = Object.freeze({ dark: darkTheme, light: lightTheme });
 
 /** The table of one half of an appearance's theme. */
 export function themeTable<T extends ThemeType>(
   appearance: TableAppearance,
   type: T,
 ): T extends 'colour' ? ColourTable : StyleTable {
-  return themeTables()[appearance][type] as T extends 'colour' ? ColourTable : StyleTable;
+  return theme[appearance][type] as T extends 'colour' ? ColourTable : StyleTable;
 }
 
 /** The appearance setting, with `system` resolved by the platform's brightness at this moment. */
@@ -127,7 +129,7 @@ export function isDarkMode(): boolean {
 }
 
 export function themeColourFor(appearance: TableAppearance, colour: ThemeColour): Argb {
-  return themeTables()[appearance].colour[colour];
+  return theme[appearance].colour[colour];
 }
 
 export function themeColour(colour: ThemeColour): Argb {
@@ -146,7 +148,7 @@ export function themeTextStyleFor(
   style: ThemeStyle,
   { fontSize, scaled = false }: TextStyleOptions = {},
 ): ThemeTextStyle {
-  const entry = themeTables()[appearance].style[style];
+  const entry = theme[appearance].style[style];
   const base = fontSize ?? entry.fontSize;
   return { ...entry, fontSize: scaled ? base * fontScaleFactor() : base };
 }

@@ -1,6 +1,6 @@
 import '@/ui/common/app.css';
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
-import { initAppSettingsState, ListNotifier } from '@/core/appSettingsState';
+import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type AppSettingsState, initAppSettingsState, ListNotifier } from '@/core/appSettingsState';
 import {
   completedOnboarding,
   isTablet,
@@ -16,7 +16,7 @@ import { appFontFamily } from '@/ui/common/fontStack';
 import { type Media, MediaContext } from '@/ui/common/media';
 import { Navigator } from '@/ui/common/Navigator';
 import { SnackBarHost } from '@/ui/common/SnackBarHost';
-import { colourCss, isDarkMode } from '@/ui/common/theme';
+import { cssColour, darkTheme, isDarkMode, lightTheme } from '@/ui/common/theme';
 import { WelcomePage } from '@/ui/screens/WelcomePage';
 import { BottomNavigation } from './BottomNavigation';
 import { clampTextScale, textScaleFactorFrom, textScalerText } from './textScale';
@@ -57,41 +57,54 @@ function AppElement() {
   useSyncExternalStore(subscribeBrightness, brightnessNow, brightnessNow);
   const metrics = useSyncExternalStore(subscribeDisplay, displayNow, displayNow);
 
-  saveIsTablet(Math.min(metrics.width, metrics.height) > 600);
-  settings.setHandlingError(false);
-  const tablet = isTablet();
-  const firstScreen = completedOnboarding() ? <BottomNavigation /> : <WelcomePage />;
-  const dark = isDarkMode();
-
-  // The page wrapper: the platform's text scaling, clamped, as pages are laid out with it.
-  const scale = clampTextScale(metrics.textScale);
-  saveTextScale(textScaleFactorFrom(textScalerText(scale)));
-  const media: Media = { width: metrics.width, height: metrics.height, textScale: scale };
-
   useEffect(() => {
-    if (!tablet) systemChrome().setPreferredOrientations(['portraitUp']);
+    // The stored flag, as this build wrote it.
+    if (!isTablet()) systemChrome().setPreferredOrientations(['portraitUp']);
   });
   useEffect(() => {
     document.title = appTitle;
   }, []);
 
-  const rootStyle: CSSProperties & { '--text-scale': string } = {
-    '--text-scale': String(scale),
-    position: 'fixed',
-    inset: 0,
-    fontFamily: appFontFamily,
-    background: colourCss('primaryBackground'),
-    colorScheme: dark ? 'dark' : 'light',
-    overflow: 'hidden',
-  };
+  return buildAppElement(settings, metrics);
+}
 
-  return (
-    <MediaContext.Provider value={media}>
+/**
+ * The app element for the screen it is shown on: stores whether this is a tablet, clears the error-sheet
+ * flag, and shows the first screen in the theme of the resolved appearance.
+ */
+export function buildAppElement(settings: AppSettingsState, screen: Media) {
+  saveIsTablet(Math.min(screen.width, screen.height) > 600);
+  settings.setHandlingError(false);
+  const firstScreen = completedOnboarding() ? <BottomNavigation /> : <WelcomePage />;
+  const dark = isDarkMode();
+  const theme = dark ? darkTheme : lightTheme;
+  return wrapWithTextScale(screen, (media) => {
+    const rootStyle: CSSProperties & { '--text-scale': string } = {
+      '--text-scale': String(media.textScale),
+      position: 'fixed',
+      inset: 0,
+      fontFamily: appFontFamily,
+      background: cssColour(theme.colour.primaryBackground),
+      colorScheme: dark ? 'dark' : 'light',
+      overflow: 'hidden',
+    };
+    return (
       <div data-testid="app-root" data-theme={dark ? 'dark' : 'light'} style={rootStyle}>
         <SnackBarHost>
           <Navigator>{firstScreen}</Navigator>
         </SnackBarHost>
       </div>
-    </MediaContext.Provider>
-  );
+    );
+  });
+}
+
+/**
+ * The page inside media settings like the surrounding ones but with the platform's text scaling clamped to
+ * 0.8–1.2; the factor is stored, as boxes sized for a text read it.
+ */
+export function wrapWithTextScale(surrounding: Media, page: (media: Media) => ReactNode) {
+  const scale = clampTextScale(surrounding.textScale);
+  saveTextScale(textScaleFactorFrom(textScalerText(scale)));
+  const media: Media = { ...surrounding, textScale: scale };
+  return <MediaContext.Provider value={media}>{page(media)}</MediaContext.Provider>;
 }

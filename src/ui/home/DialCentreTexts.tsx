@@ -1,15 +1,17 @@
-import { type CSSProperties, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import type { DateTime } from '@/core/dateTime';
 import { amPmText, timeOfDayText } from '@/localisation/digitsAndTimes';
 import { localisedText } from '@/localisation/localisedText';
+import { ScaleDownBox } from '@/ui/common/ScaleDownBox';
 import { colourCss, styleCss } from '@/ui/common/theme';
 import { wrapTextAtSpaces } from '@/ui/common/wrapTextAtSpaces';
 import { DialShimmer } from './DialShimmer';
 import { protectionWindowValid } from './protectionWindow';
-import { useScaleDown } from './useScaleDown';
 
 interface DialCentreTextsProps {
   readonly size: number;
+  /** The height of the area the texts and the free space below them stand in. */
+  readonly height: number;
   readonly time24Hour: boolean;
   readonly protectionStart: DateTime | null | undefined;
   readonly protectionEnd: DateTime | null | undefined;
@@ -29,9 +31,9 @@ function bottomShare(protectionNeeded: boolean | null, windowValid: boolean): nu
 
 /** The window's times (or the protection message) inside the arc. */
 export function DialCentreTexts(props: DialCentreTextsProps) {
-  const { size, time24Hour, protectionStart, protectionEnd, protectionNeeded, timeZone, loading } = props;
+  const { size, height, time24Hour, protectionStart, protectionEnd, protectionNeeded, timeZone, loading } =
+    props;
   const windowValid = protectionWindowValid(protectionStart, protectionEnd);
-  const content = useRef<HTMLDivElement>(null);
   const boxWidth = Math.max(0.8 * size, 0);
   const bottom = size * bottomShare(protectionNeeded, windowValid);
 
@@ -114,29 +116,24 @@ export function DialCentreTexts(props: DialCentreTextsProps) {
     );
   }
 
-  const scale = useScaleDown(content, boxWidth, Number.POSITIVE_INFINITY, [
-    protectionNeeded,
-    windowValid,
-    time24Hour,
-    size,
-  ]);
   return (
     <div
       data-testid="dial-centre-texts"
       style={{ width: boxWidth, paddingBottom: bottom, display: 'flex', justifyContent: 'center' }}
     >
-      <div style={{ transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'center bottom' }}>
+      {/* Shrunk to the width and to the height left above the free space, never grown. */}
+      <ScaleDownBox
+        testId="dial-centre-fit"
+        maxWidth={boxWidth}
+        maxHeight={Math.max(0, height - bottom)}
+        contentStyle={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <DialShimmer loading={loading}>
-          <div
-            ref={content}
-            style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}
-          >
-            {first}
-            <div style={{ height: gap }} />
-            {second}
-          </div>
+          {first}
+          <div style={{ height: gap }} />
+          {second}
         </DialShimmer>
-      </div>
+      </ScaleDownBox>
     </div>
   );
 }

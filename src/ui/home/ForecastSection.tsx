@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { ColumnType } from '@/core/enums';
 import { isTablet } from '@/core/settings';
+import { isolateTemperatures } from '@/localisation/bidiIsolation';
 import { dayName } from '@/localisation/dayNames';
 import { localisedDigits } from '@/localisation/digitsAndTimes';
 import { isLeftToRight } from '@/localisation/languages';
@@ -12,6 +13,7 @@ import { Icon } from '@/ui/common/Icon';
 import { IconCodePoint } from '@/ui/common/icons';
 import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
 import { useMedia } from '@/ui/common/media';
+import { useObservedSize } from '@/ui/common/ScaleDownBox';
 import { cssColour, fontScaleFactor, isTabletLandscape, styleCss, themeTextStyle } from '@/ui/common/theme';
 import { wrapTextAtSpaces } from '@/ui/common/wrapTextAtSpaces';
 import { type ForecastUVDay, type ForecastWeatherDay, forecastRows } from './forecastRows';
@@ -55,7 +57,7 @@ export function ForecastSection(props: ForecastSectionProps) {
 
   const body =
     hasData === true ? (
-      <ForecastTable {...props} tabletLandscape={tabletLandscape} screenWidth={media.width} />
+      <ForecastTable {...props} tabletLandscape={tabletLandscape} media={media} />
     ) : (
       <NoForecastNotice tablet={isTablet()} />
     );
@@ -113,16 +115,27 @@ function NoForecastNotice({ tablet }: { tablet: boolean }) {
 
 interface ForecastTableProps extends ForecastSectionProps {
   readonly tabletLandscape: boolean;
-  readonly screenWidth: number;
+  readonly media: { readonly width: number };
 }
 
-function ForecastTable({
-  dayUVList,
-  weatherList,
-  location,
-  tabletLandscape,
-  screenWidth,
-}: ForecastTableProps) {
+/** The section's padding on each side of the table. */
+const sectionPadding = 16;
+
+/**
+ * The screen width the column shares are taken of, read back from the box the table is laid out in: the
+ * section's padding around it, and on a tablet in landscape the other half of the screen. A classic
+ * scroll bar takes its width from the box, so the columns shrink with it instead of running over.
+ */
+function forecastScreenWidth(boxWidth: number, tabletLandscape: boolean): number {
+  const half = boxWidth + 2 * sectionPadding;
+  return tabletLandscape ? 2 * half : half;
+}
+
+function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, media }: ForecastTableProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const observed = useObservedSize(box);
+  // Until the box is laid out, the box a screen without scroll bars would give.
+  const screenWidth = observed ? forecastScreenWidth(observed.width, tabletLandscape) : media.width;
   const settings = useAppSettingsState();
   const scale = fontScaleFactor();
   const rtl = !isLeftToRight();
@@ -159,9 +172,9 @@ function ForecastTable({
         style={{ width: column.width, height: headingHeight, padding: 0, verticalAlign: 'bottom' }}
       >
         <ShrinkToFit
-          width={column.width}
+          // Centred titles keep a little room on each side, so neighbours never run together.
+          width={column.kind === 'day' || column.kind === 'uv' ? column.width : Math.max(0, column.width - 4)}
           align={column.kind === 'day' ? 'start' : column.kind === 'uv' ? 'end' : 'center'}
-          contentKey={column.title}
           style={{
             ...styleCss('settingsGroupLabel', { scaled: true }),
             fontWeight: 600,
@@ -182,133 +195,148 @@ function ForecastTable({
   );
 
   return (
-    <table
-      data-testid="forecast-table"
-      style={{
-        tableLayout: 'fixed',
-        borderCollapse: 'collapse',
-        width: columns.reduce((sum, c) => sum + c.width, 0),
-      }}
-    >
-      <thead>
-        <tr>{columns.map(headingCell)}</tr>
-      </thead>
-      <tbody>
-        {rows.map((row) => {
-          const weather = row.weather;
-          const uv = row.uv;
-          const code = weather?.weatherCode ?? null;
-          const cells: ReactNode[] = [];
-          for (const column of columns) {
-            switch (column.kind) {
-              case 'day':
-                cells.push(
-                  cell(<span style={tableText}>{dayName(row.weekday, 'abbreviated')}</span>, 'day', {
-                    textAlign: startSide,
-                  }),
-                );
-                break;
-              case 'icon':
-                cells.push(
-                  cell(
-                    code === null ? (
-                      <span style={tableText}>—</span>
-                    ) : (
-                      <WeatherPicture
-                        iconGroup={weatherCodeLabel(code).iconGroup}
-                        dark={darkPictures}
-                        size={32 * scale}
-                      />
+    <div ref={box} data-testid="forecast-table-box">
+      <table
+        data-testid="forecast-table"
+        style={{
+          tableLayout: 'fixed',
+          borderCollapse: 'collapse',
+          width: columns.reduce((sum, c) => sum + c.width, 0),
+        }}
+      >
+        <thead>
+          <tr>{columns.map(headingCell)}</tr>
+        </thead>
+        <tbody>
+          {rows.map((row) => {
+            const weather = row.weather;
+            const uv = row.uv;
+            const code = weather?.weatherCode ?? null;
+            const cells: ReactNode[] = [];
+            for (const column of columns) {
+              switch (column.kind) {
+                case 'day':
+                  cells.push(
+                    cell(
+                      <ShrinkToFit width={column.width} align="start">
+                        <span style={tableText}>{dayName(row.weekday, 'abbreviated')}</span>
+                      </ShrinkToFit>,
+                      'day',
+                      { textAlign: startSide },
                     ),
-                    'icon',
-                  ),
-                );
-                break;
-              case 'temperature': {
-                const isMin = cells.length === 2;
-                const value = isMin ? weather?.min : weather?.max;
-                const text =
-                  weather === undefined || value === null || value === undefined
-                    ? '—'
-                    : temperatureText(value, weather.isCelsius, celsiusWanted);
-                cells.push(cell(<span style={tableText}>{text}</span>, isMin ? 'min' : 'max'));
-                break;
-              }
-              case 'protection':
-                cells.push(
-                  cell(
-                    <ShrinkToFit
-                      width={column.width}
-                      align="center"
-                      contentKey={`${settings.time24Hour} ${uv?.startUv.toIso()} ${uv?.endUv.toIso()}`}
-                    >
-                      {settings.time24Hour ? (
-                        <span style={tableText}>{protectionWindowText24(uv, location.timezone)}</span>
+                  );
+                  break;
+                case 'icon':
+                  cells.push(
+                    cell(
+                      code === null ? (
+                        <ShrinkToFit width={column.width} align="center">
+                          <span style={tableText}>—</span>
+                        </ShrinkToFit>
                       ) : (
-                        protectionWindowText12(uv, location.timezone).map((span, index) => (
-                          <span
-                            // biome-ignore lint/suspicious/noArrayIndexKey: the spans have a fixed order
-                            key={index}
-                            style={
-                              span.marker
-                                ? styleCss('forecastTableText', { fontSize: 10, scaled: true })
-                                : tableText
-                            }
-                          >
-                            {span.text}
+                        <WeatherPicture
+                          iconGroup={weatherCodeLabel(code).iconGroup}
+                          dark={darkPictures}
+                          // Never wider than its column, which on a phone is narrower than the picture.
+                          size={Math.min(32 * scale, column.width)}
+                        />
+                      ),
+                      'icon',
+                    ),
+                  );
+                  break;
+                case 'temperature': {
+                  const isMin = cells.length === 2;
+                  const value = isMin ? weather?.min : weather?.max;
+                  const text =
+                    weather === undefined || value === null || value === undefined
+                      ? '—'
+                      : temperatureText(value, weather.isCelsius, celsiusWanted);
+                  cells.push(
+                    cell(
+                      <ShrinkToFit width={column.width} align="center">
+                        <span style={tableText}>{isolateTemperatures(text)}</span>
+                      </ShrinkToFit>,
+                      isMin ? 'min' : 'max',
+                    ),
+                  );
+                  break;
+                }
+                case 'protection':
+                  cells.push(
+                    cell(
+                      <ShrinkToFit width={column.width} align="center">
+                        {settings.time24Hour ? (
+                          <span style={tableText}>{protectionWindowText24(uv, location.timezone)}</span>
+                        ) : (
+                          protectionWindowText12(uv, location.timezone).map((span, index) => (
+                            <span
+                              // biome-ignore lint/suspicious/noArrayIndexKey: the spans have a fixed order
+                              key={index}
+                              style={
+                                span.marker ? styleCss('forecastTableText', { fontSize: 10 }) : tableText
+                              }
+                            >
+                              {span.text}
+                            </span>
+                          ))
+                        )}
+                      </ShrinkToFit>,
+                      'protection',
+                      { overflow: 'hidden' },
+                    ),
+                  );
+                  break;
+                case 'uv': {
+                  const max = uv?.maxUv ?? null;
+                  const text =
+                    uv === undefined || max === null
+                      ? '—'
+                      : localisedDigits(settings.decimals ? max.toFixed(2) : String(uvWholeNumber(max)));
+                  cells.push(
+                    cell(
+                      <ShrinkToFit width={column.width} align="end">
+                        <span
+                          style={{
+                            display: 'inline-flex',
+                            alignItems: 'center',
+                            gap: 4,
+                            justifyContent: 'flex-end',
+                          }}
+                        >
+                          <span data-testid="forecast-uv" style={tableText}>
+                            {text}
                           </span>
-                        ))
-                      )}
-                    </ShrinkToFit>,
-                    'protection',
-                    { overflow: 'hidden' },
-                  ),
-                );
-                break;
-              case 'uv': {
-                const max = uv?.maxUv ?? null;
-                const text =
-                  uv === undefined || max === null
-                    ? '—'
-                    : localisedDigits(settings.decimals ? max.toFixed(2) : String(uvWholeNumber(max)));
-                cells.push(
-                  cell(
-                    <span
-                      style={{
-                        display: 'inline-flex',
-                        alignItems: 'center',
-                        gap: 4,
-                        justifyContent: 'flex-end',
-                      }}
-                    >
-                      <span data-testid="forecast-uv" style={tableText}>
-                        {text}
-                      </span>
-                      {max === null ? null : (
-                        <span data-testid="forecast-uv-dot" data-colour={uvCategoryColour(max).toString(16)}>
-                          <Icon
-                            codePoint={IconCodePoint.circle}
-                            size={10 * scale}
-                            colour={cssColour(uvCategoryColour(max))}
-                          />
+                          {max === null ? null : (
+                            <span
+                              data-testid="forecast-uv-dot"
+                              data-colour={uvCategoryColour(max).toString(16)}
+                            >
+                              <Icon
+                                codePoint={IconCodePoint.circle}
+                                size={10 * scale}
+                                colour={cssColour(uvCategoryColour(max))}
+                              />
+                            </span>
+                          )}
                         </span>
-                      )}
-                    </span>,
-                    'uv',
-                    { textAlign: endSide },
-                  ),
-                );
-                break;
+                      </ShrinkToFit>,
+                      'uv',
+                      { textAlign: endSide },
+                    ),
+                  );
+                  break;
+                }
               }
             }
-          }
-          return (
-            <tr key={row.date.toString()} data-testid="forecast-row" data-date={row.date.toString()}>
-              {cells}
-            </tr>
-          );
-        })}
-      </tbody>
-    </table>
+            return (
+              <tr key={row.date.toString()} data-testid="forecast-row" data-date={row.date.toString()}>
+                {cells}
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </div>
   );
 }

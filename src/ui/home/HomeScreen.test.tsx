@@ -321,4 +321,17 @@ describe('HomeScreen', () => {
     expect(road.updated).toHaveLength(0);
     expect(screen.getByTestId('uv-label').textContent).toBe('UV Index Forecast');
   });
+
+  it.each([
+    ['portrait', { width: 390, height: 844, textScale: 1 }],
+    ['landscape', { width: 844, height: 390, textScale: 1 }],
+  ])('keeps no header band in %s when the page data cannot be read', async (_, media) => {
+    // The road has no data for this place, so its data map fails.
+    const location = testLocation(1, 'Unread', 'UTC');
+    render(withHomeProviders(new TestRoad([location], new Map()), <HomeScreen />, media));
+    await settle();
+    const header = screen.getByTestId('location-header-box');
+    expect(header.style.height).toBe('0px');
+    expect(header.textContent).toBe('');
+  });
 });

@@ -1,4 +1,5 @@
 import type { LocationData } from '@/core/records';
+import { isolateTemperatures } from '@/localisation/bidiIsolation';
 import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
 import { appFontFamily } from '@/ui/common/fontStack';
 import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
@@ -76,7 +77,11 @@ export function LocationHeader({
           minHeight: 18 * scale * 1.2,
         }}
       >
-        {refreshing ? <LoadingPlaceholder loading>Loading...</LoadingPlaceholder> : (line ?? '')}
+        {refreshing ? (
+          <LoadingPlaceholder loading>Loading...</LoadingPlaceholder>
+        ) : (
+          isolateTemperatures(line ?? '')
+        )}
       </div>
     </div>
   );

@@ -150,9 +150,11 @@ export function LocationPage({ location }: LocationPageProps) {
         data-location-id={location.id}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
       >
+        {/* When the page's data failed, the header is an empty box: no band is kept for it. */}
         <div
+          data-testid="location-header-box"
           style={{
-            height: deviceSize() === 'large' ? 110 : 99,
+            height: failed ? 0 : deviceSize() === 'large' ? 110 : 99,
             flexShrink: 0,
             background: colourCss('brandBlue'),
           }}
@@ -195,7 +197,14 @@ export function LocationPage({ location }: LocationPageProps) {
     <div data-testid="location-page" data-location-id={location.id} style={{ height: '100%', width: '100%' }}>
       <PullToRefresh onRefresh={refresh} testId="pull-to-refresh">
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ height: medium ? 100 : 142, flexShrink: 0, background: colourCss('brandBlue') }}>
+          <div
+            data-testid="location-header-box"
+            style={{
+              height: failed ? 0 : medium ? 100 : 142,
+              flexShrink: 0,
+              background: colourCss('brandBlue'),
+            }}
+          >
             {header}
           </div>
           <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex' }}>

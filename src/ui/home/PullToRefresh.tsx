@@ -9,8 +9,12 @@ interface PullToRefreshProps {
   readonly testId?: string;
 }
 
-/** Where the indicator rests while the refresh runs, and how far it must be pulled to start one. */
+/**
+ * Where the indicator's top rests below the top of the page body while the refresh runs, and how far it
+ * must be pulled to start one.
+ */
 const displacement = 40;
+const strokeWidth = 2.5;
 // The pull moves the indicator at half the finger's speed, as a rubber band.
 const dragRatio = 0.5;
 const maxPull = 2.5 * displacement;
@@ -72,9 +76,11 @@ export function PullToRefresh({ onRefresh, children, scrollStyle, testId }: Pull
           style={{
             position: 'absolute',
             left: '50%',
-            top: offset - 20,
+            top: offset,
             transform: `translateX(-50%) rotate(${refreshing ? 0 : pull * 4}deg)`,
             zIndex: 2,
+            // It slides under the pointer that pulls it; the pull must go on reaching the scroll view.
+            pointerEvents: 'none',
             background: colourCss('primaryBackground'),
             borderRadius: 20,
             padding: 8,
@@ -82,7 +88,7 @@ export function PullToRefresh({ onRefresh, children, scrollStyle, testId }: Pull
             opacity: refreshing ? 1 : Math.min(pull / displacement, 1),
           }}
         >
-          <ProgressIndicator colour={colourCss('brandBlue')} size={24} />
+          <ProgressIndicator colour={colourCss('brandBlue')} size={24} strokeWidth={strokeWidth} />
         </div>
       ) : null}
       <div

@@ -1,38 +1,31 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { isLeftToRight } from '@/localisation/languages';
-import { useScaleDown } from './useScaleDown';
+import type { CSSProperties, ReactNode } from 'react';
+import { ScaleDownBox } from '@/ui/common/ScaleDownBox';
 
 interface ShrinkToFitProps {
   readonly width: number;
+  /** The height of the box, when the content must fit it too. */
+  readonly height?: number;
   /** Where the content stands in its box, along the text direction. */
   readonly align: 'start' | 'center' | 'end';
-  /** Stands for the content, so the fit is measured again when it changes. */
-  readonly contentKey: unknown;
   readonly style?: CSSProperties;
   readonly children: ReactNode;
 }
 
-/** Content on its own lines, scaled down (never up) to the width of its box. */
-export function ShrinkToFit({ width, align, contentKey, style, children }: ShrinkToFitProps) {
-  const leftToRight = isLeftToRight();
+/** Content on its own lines, scaled down (never up) to the width (and height) of its box. */
+export function ShrinkToFit({ width, height, align, style, children }: ShrinkToFitProps) {
   const justify = align === 'center' ? 'center' : align === 'start' ? 'flex-start' : 'flex-end';
-  const origin = align === 'center' ? 'center' : (align === 'start') === leftToRight ? 'left' : 'right';
-  const content = useRef<HTMLSpanElement>(null);
-  const scale = useScaleDown(content, width, Number.POSITIVE_INFINITY, contentKey);
   return (
-    <div style={{ display: 'flex', justifyContent: justify, width, overflow: 'hidden', ...style }}>
-      <span
-        ref={content}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'pre',
-          flexShrink: 0,
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: `${origin} bottom`,
-        }}
-      >
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: justify,
+        width,
+        marginInline: align === 'center' ? 'auto' : undefined,
+      }}
+    >
+      <ScaleDownBox maxWidth={width} maxHeight={height} contentStyle={{ whiteSpace: 'pre', ...style }}>
         {children}
-      </span>
+      </ScaleDownBox>
     </div>
   );
 }

@@ -90,6 +90,7 @@ export function SunTimesDial({
             <div style={area(drop)}>
               <DialCentreTexts
                 size={diameter - 32}
+                height={height - drop}
                 time24Hour={settings.time24Hour}
                 protectionStart={protectionStart}
                 protectionEnd={protectionEnd}

@@ -67,11 +67,7 @@ export function LiveUVSettingsPage() {
     list.length === 0 ? (
       <div data-testid="no-live-uv-locations">
         <div style={{ padding: 16 }}>
-          <ShrinkToFit
-            width={Math.max(0, media.width - 32)}
-            align="start"
-            contentKey={localisedText('moreSettingsAdvancedShowLiveUV')}
-          >
+          <ShrinkToFit width={Math.max(0, media.width - 32)} align="start">
             <span style={styleCss('settingsGroupHeader')}>
               {localisedText('moreSettingsAdvancedShowLiveUV')}
             </span>

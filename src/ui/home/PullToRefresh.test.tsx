@@ -1,0 +1,29 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderInApp } from '@/ui/common/renderInApp';
+import { PullToRefresh } from './PullToRefresh';
+
+afterEach(cleanup);
+
+describe('PullToRefresh', () => {
+  it('rests its indicator 40 below the top of the body, with a 2.5 stroke, until the refresh ends', async () => {
+    let finish = () => {};
+    renderInApp(
+      <PullToRefresh testId="pull" onRefresh={() => new Promise<void>((resolve) => (finish = resolve))}>
+        <div>Body</div>
+      </PullToRefresh>,
+    );
+    const body = screen.getByText('Body').parentElement as HTMLElement;
+    const touch = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+    fireEvent.touchStart(body, touch(100));
+    fireEvent.touchMove(body, touch(130));
+    fireEvent.touchMove(body, touch(300));
+    fireEvent.touchEnd(body);
+    const indicator = screen.getByTestId('refresh-indicator');
+    expect(indicator.style.top).toBe('40px');
+    expect(indicator.querySelector('circle')?.getAttribute('stroke-width')).toBe('2.5');
+    await act(async () => finish());
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+  });
+});
