@@ -56,10 +56,4 @@ describe('HomePager', () => {
       vi.useRealTimers();
     }
   });
-
-  it('starts on the last page when the stored index is past the end', async () => {
-    renderPager(9);
-    await act(async () => {});
-    expect(built()).toEqual(['d', 'e']);
-  });
 });

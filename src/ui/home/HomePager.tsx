@@ -1,6 +1,7 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 interface HomePagerProps {
+  /** The page shown first: one of `pages`. */
   readonly initialPage: number;
   readonly pages: readonly ReactNode[];
   readonly keys: readonly string[];
@@ -27,14 +28,13 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
     undefined,
   );
 
-  const clampedInitial = Math.min(Math.max(initialPage, 0), Math.max(pages.length - 1, 0));
-  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([clampedInitial]));
+  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   const reach = (index: number) =>
     startTransition(() => setReached((before) => withNeighbours(before, index, pages.length)));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the neighbours of the first page, once
   useEffect(() => {
-    reach(clampedInitial);
+    reach(initialPage);
   }, []);
 
   const pageWidth = () => strip.current?.clientWidth ?? 1;
@@ -49,7 +49,7 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return;
-    const index = clampedInitial;
+    const index = initialPage;
     current.current = index;
     element.scrollLeft = leftOf(index);
   }, []);
