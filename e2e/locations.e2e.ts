@@ -123,6 +123,27 @@ describe('locations tab against the stand-in', () => {
     await expect.poll(() => page.getByTestId('location-local-time').count()).toBe(2);
     await page.screenshot({ path: screenshotPath('locations-phone-two') });
 
+    // A city saved already is not saved again: the home tab opens on its page.
+    const shownOnHome = async (name: string, index: number) => {
+      await expect.poll(() => page.getByTestId('tab-home').getAttribute('aria-current')).toBe('page');
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('page-dot')
+            .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true')),
+        )
+        .toBe(index);
+      await expect
+        .poll(() => page.getByTestId('location-page').nth(index).getByTestId('location-name').textContent())
+        .toBe(name);
+      await page.getByTestId('tab-locations').click();
+      await expect.poll(() => savedNames(page)).toEqual(['Sydney', 'Melbourne']);
+    };
+    await addBySearch(page, 'Australia', 'Syd', 'Sydney, New South Wales');
+    await shownOnHome('Sydney', 0);
+    await addNearby(page);
+    await shownOnHome('Melbourne', 1);
+
     await page.getByText('Edit', { exact: true }).click();
     await dragRow(page, 1, 0);
     await expect.poll(() => savedNames(page)).toEqual(['Melbourne', 'Sydney']);

@@ -50,6 +50,11 @@ export interface AddLocationRequest {
   screen: ShownScreen;
   onAdded(): void;
   onError: ErrorCallback;
+  /**
+   * The city is saved already (at this position of the list), so nothing was added: the same city twice
+   * would share its alerts at the backend, which go by city.
+   */
+  onAlreadySaved(index: number): void;
 }
 
 export interface StationOrder {
@@ -93,7 +98,7 @@ export class LocationService {
 
   /** The locations screen's add: rebuild, refresh in Celsius, then the callbacks. */
   async addLocation(request: AddLocationRequest & { onMaximumReached(): void }): Promise<void> {
-    const added = await this.storeNewLocation(request.city, request.nearby);
+    const added = await this.storeNewLocation(request);
     if (!added) return;
     if (request.screen.mounted) request.screen.rebuild();
     await runFullRefresh(
@@ -110,7 +115,7 @@ export class LocationService {
 
   /** The add-location flow's add: refresh with the caller's unit, the callback, then rebuild. */
   async addLocationFromSearch(request: AddLocationRequest & { isCelsius: boolean }): Promise<void> {
-    const added = await this.storeNewLocation(request.city, request.nearby);
+    const added = await this.storeNewLocation(request);
     if (!added) return;
     await runFullRefresh(
       request.fullRefreshIds,
@@ -124,11 +129,20 @@ export class LocationService {
     if (request.screen.mounted) request.screen.rebuild();
   }
 
-  /** Steps shared by both adds; none when ten are saved already (or the count cannot be read). */
-  private async storeNewLocation(
-    city: LocationDTO,
-    nearby: boolean,
-  ): Promise<{ location: LocationData; countBefore: number } | undefined> {
+  /**
+   * Steps shared by both adds; none when the city is saved already (told to the caller), or when ten are
+   * saved already (or the count cannot be read).
+   */
+  private async storeNewLocation({
+    city,
+    nearby,
+    onAlreadySaved,
+  }: AddLocationRequest): Promise<{ location: LocationData; countBefore: number } | undefined> {
+    const savedIndex = (await this.database.getLocations()).findIndex((saved) => saved.cityId === city.id);
+    if (savedIndex >= 0) {
+      onAlreadySaved(savedIndex);
+      return undefined;
+    }
     const countBefore = await this.countLocations();
     if (countBefore === undefined || countBefore >= maximumLocations) return undefined;
     const never = DateTime.parse(neverUpdated);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { saveSetting } from '@/core/settings';
+import { saveSetting, writeStringSetting } from '@/core/settings';
 import { LocationService, type ShownScreen } from '@/data/locationService';
 import { useAppSettingsState } from '@/ui/common/appNotifiers';
 import { useBuildContext } from '@/ui/common/buildContext';
@@ -42,6 +42,12 @@ export function AddLocationFlow({ nearby, onFailed, onLeave }: AddLocationFlowPr
         if (mounted.current) showErrorSheet(context, error);
       },
       onAdded: () => {
+        saveSetting('completedOnboarding', true);
+        settings.notify();
+      },
+      // Nothing new to wait for: the home tab opens on that city's page.
+      onAlreadySaved: (index) => {
+        writeStringSetting('homePageIndex', String(index));
         saveSetting('completedOnboarding', true);
         settings.notify();
       },
