@@ -13,8 +13,10 @@ if (created) console.log(`Wrote ${envPath} with new random keys (git-ignored; ke
 const dataDir = join(root, 'server', 'data');
 const feed = process.env.STATION_FEED ?? join(dataDir, 'stations.json');
 const port = Number(process.env.PORT ?? 8787);
-if (!Number.isInteger(port) || port < 0 || port > 65_535)
-  throw new Error(`PORT must be a port number, not ${port}`);
+if (!Number.isInteger(port) || port < 0 || port > 65_535) {
+  console.error(`PORT must be a port number from 0 to 65535, not "${process.env.PORT}".`);
+  process.exit(1);
+}
 
 const standIn = await startStandIn({
   port,
@@ -22,6 +24,12 @@ const standIn = await startStandIn({
   dataDir,
   distDir: join(root, 'dist'),
   stationFeedPath: existsSync(feed) || process.env.STATION_FEED ? feed : undefined,
+}).catch((error: unknown) => {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(
+    `Port ${port} is already in use: stop what runs there, or start on another port with PORT=8788 npm start.`,
+  );
+  process.exit(1);
 });
 console.log(`Quorvane is running at ${standIn.url}/`);
 
