@@ -214,6 +214,8 @@ describe('home screen against the stand-in', () => {
       expect(await dark.page.getByTestId('weather-picture').first().getAttribute('data-picture')).toMatch(
         /Dark$/,
       );
+      // The sunglasses, dark on the dark card, are drawn with a light outline there.
+      expect(await dark.page.getByTestId('advice-picture').last().getAttribute('src')).toMatch(/slide_dark/);
       await shoot(dark.page, 'home-phone-dark');
     } finally {
       await dark.close();

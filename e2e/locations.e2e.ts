@@ -197,6 +197,31 @@ describe('locations tab against the stand-in', () => {
     await close();
   });
 
+  it('shows one clear button in the search field, and a city without a region without a comma', async () => {
+    const { page, errors, close } = await openApp({ appearance: 'dark' });
+    await page.getByTestId('add-location').click();
+    await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
+    const field = page.getByTestId('place-search-field');
+    await field.fill('Sing');
+    await page.getByTestId('clear-search').waitFor();
+    // Where the browser draws its own clear button, at the input's end, a tap clears nothing.
+    const input = await field.boundingBox();
+    if (!input) throw new Error('no search field');
+    await page.mouse.click(input.x + input.width - 8, input.y + input.height / 2);
+    expect(await field.inputValue()).toBe('Sing');
+    await expect.poll(() => page.getByTestId('place-row').count(), { timeout: 5_000 }).toBe(1);
+    await page.screenshot({ path: screenshotPath('locations-phone-dark-search') });
+    await page.getByTestId('place-row').filter({ hasText: 'Singapore' }).click();
+    await page.getByTestId('city-list-page').waitFor();
+    await expect
+      .poll(() => page.getByTestId('city-list-page').getByTestId('place-row').first().textContent(), {
+        timeout: 10_000,
+      })
+      .toBe('Singapore');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('asks before the last location and keeps it', async () => {
     const { page, close } = await openApp();
     await addNearby(page, 1);
