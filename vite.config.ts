@@ -24,10 +24,22 @@ export default defineConfig({
       workbox: {
         // The app shell, the SQLite engine and the fonts, so the app opens without a network.
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,woff2,webmanifest}'],
+        // Chinese comes in hundreds of pieces by character range (megabytes in all), emoji in a dozen: each
+        // is kept once a page has drawn its characters, not fetched up front.
+        globIgnores: ['**/noto-sans-sc-*', '**/noto-color-emoji-*'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/push\//, /^\/\.env$/, /^\/merocline\//],
         runtimeCaching: [
+          {
+            urlPattern: ({ url }) => /\/noto-(sans-sc|color-emoji)-[^/]*\.woff2?$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'script-fonts',
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 400 },
+            },
+          },
           {
             // The packaged environment: fresh when online, the last copy when not, so an offline start works.
             urlPattern: ({ url }) => url.pathname === '/.env',
@@ -55,6 +67,15 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    rollupOptions: {
+      output: {
+        // The emoji font's pieces are named only by number: give them the font's name.
+        assetFileNames: (asset) =>
+          asset.originalFileNames?.some((name) => name.includes('noto-color-emoji'))
+            ? 'assets/noto-color-emoji-[name]-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
