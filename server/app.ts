@@ -183,7 +183,9 @@ export function createApp(deps: AppDependencies): { app: Hono; closeStreams(): v
   });
 
   app.on(['GET', 'HEAD'], '*', async (c) => {
-    const file = deps.distDir ? await serveApp(deps.distDir, c.req.path, c.req.method) : undefined;
+    const file = deps.distDir
+      ? await serveApp(deps.distDir, c.req.path, c.req.method, c.req.header('accept-encoding') ?? '')
+      : undefined;
     return file ?? c.text('Not Found', 404);
   });
 

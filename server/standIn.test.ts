@@ -637,6 +637,17 @@ describe('pages and files', () => {
       ]);
       expect(await text('/assets/app.js')).toEqual([200, 'text/javascript; charset=utf-8', 'export {};']);
       expect((await text('/assets/missing.js'))[0]).toBe(404);
+      // Text goes gzipped to a client that takes it, as it is to one that does not; images as they are.
+      writeFileSync(join(dist, 'assets', 'icon.png'), 'not really a png');
+      const encodings = async (path: string, acceptEncoding: string) => {
+        const response = await fetch(`${app.url}${path}`, { headers: { 'accept-encoding': acceptEncoding } });
+        return [response.headers.get('content-encoding'), await response.text()];
+      };
+      expect(await encodings('/assets/app.js', 'gzip, deflate, br')).toEqual(['gzip', 'export {};']);
+      expect(await encodings('/', 'gzip')).toEqual(['gzip', '<!doctype html><title>app</title>']);
+      expect(await encodings('/assets/app.js', 'identity')).toEqual([null, 'export {};']);
+      expect(await encodings('/assets/app.js', 'gzip;q=0')).toEqual([null, 'export {};']);
+      expect(await encodings('/assets/icon.png', 'gzip')).toEqual([null, 'not really a png']);
       expect((await text('/%2e%2e/package.json'))[0]).toBe(404);
     } finally {
       await app.dispose();
