@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './src/appManifest.js';
 
@@ -10,9 +10,28 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
+/**
+ * The page paints its splash from its own markup and styles; its scripts are needed only for the first screen
+ * after it, so they are fetched after the styles and fonts rather than before them.
+ */
+function scriptsAfterStyles(): Plugin {
+  return {
+    name: 'quorvane-scripts-after-styles',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g,
+          '<$1 fetchpriority="low"',
+        ),
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    scriptsAfterStyles(),
     VitePWA({
       // The app registers the worker itself, once the page has started.
       injectRegister: false,
