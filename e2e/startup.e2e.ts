@@ -70,7 +70,8 @@ it('paints its own splash before any script runs, and the first screen replaces 
       'rgb(16, 117, 177)',
     );
     expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, ...phoneViewport });
-    expect(await page.getByRole('img', { name: 'Ravelkin' }).isVisible()).toBe(true);
+    expect(await splash.textContent()).toContain('Ravelkin');
+    expect(await splash.locator('svg').isVisible()).toBe(true);
     await page.screenshot({ path: screenshotPath('startup-splash') });
   } finally {
     await close();
