@@ -240,7 +240,7 @@ async function touchSwipe(page: Page, box: Box, way: Swipe) {
   if (!pager) throw new Error('no pager');
   const top = Math.max(box.y, pager.y);
   const bottom = Math.min(box.y + box.height, pager.y + pager.height);
-  expect(bottom - top).toBeGreaterThan(10);
+  expect(bottom - top).toBeGreaterThan(20);
   const y = (top + bottom) / 2;
   const [from, to] = way === 'leftward' ? [pager.width - 40, 40] : [40, pager.width - 40];
   const cdp = await page.context().newCDPSession(page);
@@ -294,6 +294,9 @@ describe('paging by touch', () => {
           const index = await current();
           const target = page.getByTestId('location-page').nth(index).getByTestId(testId).first();
           await target.waitFor();
+          // The table may stand below the fold: scroll the page (not the pager) to it first.
+          await target.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
+          await page.waitForTimeout(100);
           const box = await target.boundingBox();
           if (!box) throw new Error(`no ${testId}`);
           await touchSwipe(page, box, way);
