@@ -43,7 +43,7 @@ export default defineConfig({
       workbox: {
         // The app shell, the SQLite engine and the fonts, so the app opens without a network.
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,woff2,webmanifest}'],
-        // Chinese comes in hundreds of pieces by character range (megabytes in all), emoji in a dozen: each
+        // Chinese comes in hundreds of subsets by character range (megabytes in all), emoji in a dozen: each
         // is kept once a page has drawn its characters, not fetched up front.
         globIgnores: ['**/noto-sans-sc-*', '**/noto-color-emoji-*'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -88,7 +88,7 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       output: {
-        // The emoji font's pieces are named only by number: give them the font's name.
+        // The emoji font's subsets are named only by number: give them the font's name.
         assetFileNames: (asset) =>
           asset.originalFileNames?.some((name) => name.includes('noto-color-emoji'))
             ? 'assets/noto-color-emoji-[name]-[hash][extname]'

@@ -53,7 +53,7 @@ async function openMoreTab(page: Page) {
 }
 
 describe('fonts of every script', () => {
-  it('keeps the first screen free of the other scripts, and precaches no Chinese or emoji piece', () => {
+  it('keeps the first screen free of the other scripts, and precaches no Chinese or emoji subset', () => {
     const html = readFileSync('dist/index.html', 'utf8');
     const firstStyles = [...html.matchAll(/href="\/(assets\/[^"]+\.css)"/g)].map((match) =>
       readFileSync(`dist/${match[1]}`, 'utf8'),
