@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './src/appManifest.js';
 
@@ -10,9 +10,28 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
+/**
+ * The page paints its splash from its own markup and styles; its scripts are needed only for the first screen
+ * after it, so they are fetched after the styles and fonts rather than before them.
+ */
+function scriptsAfterStyles(): Plugin {
+  return {
+    name: 'quorvane-scripts-after-styles',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g,
+          '<$1 fetchpriority="low"',
+        ),
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    scriptsAfterStyles(),
     VitePWA({
       // The app registers the worker itself, once the page has started.
       injectRegister: false,
@@ -24,10 +43,22 @@ export default defineConfig({
       workbox: {
         // The app shell, the SQLite engine and the fonts, so the app opens without a network.
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,woff2,webmanifest}'],
+        // Chinese comes in hundreds of subsets by character range (megabytes in all), emoji in a dozen: each
+        // is kept once a page has drawn its characters, not fetched up front.
+        globIgnores: ['**/noto-sans-sc-*', '**/noto-color-emoji-*'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/push\//, /^\/\.env$/, /^\/merocline\//],
         runtimeCaching: [
+          {
+            urlPattern: ({ url }) => /\/noto-(sans-sc|color-emoji)-[^/]*\.woff2?$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'script-fonts',
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 400 },
+            },
+          },
           {
             // The packaged environment: fresh when online, the last copy when not, so an offline start works.
             urlPattern: ({ url }) => url.pathname === '/.env',
@@ -55,6 +86,15 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    rollupOptions: {
+      output: {
+        // The emoji font's subsets are named only by number: give them the font's name.
+        assetFileNames: (asset) =>
+          asset.originalFileNames?.some((name) => name.includes('noto-color-emoji'))
+            ? 'assets/noto-color-emoji-[name]-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -214,6 +214,8 @@ describe('home screen against the stand-in', () => {
       expect(await dark.page.getByTestId('weather-picture').first().getAttribute('data-picture')).toMatch(
         /Dark$/,
       );
+      // The sunglasses, dark on the dark card, are drawn with a light outline there.
+      expect(await dark.page.getByTestId('advice-picture').last().getAttribute('src')).toMatch(/slide_dark/);
       await shoot(dark.page, 'home-phone-dark');
     } finally {
       await dark.close();
@@ -451,4 +453,108 @@ describe('texts that fit at every size', () => {
       await close();
     }
   });
+});
+
+type Swipe = 'leftward' | 'rightward';
+
+/** A one-finger swipe across the pager, at the height of the part of `box` that the pager shows. */
+async function touchSwipe(page: Page, box: Box, way: Swipe) {
+  const pager = await page.getByTestId('home-pager').boundingBox();
+  if (!pager) throw new Error('no pager');
+  const top = Math.max(box.y, pager.y);
+  const bottom = Math.min(box.y + box.height, pager.y + pager.height);
+  expect(bottom - top).toBeGreaterThan(20);
+  const y = (top + bottom) / 2;
+  const [from, to] = way === 'leftward' ? [pager.width - 40, 40] : [40, pager.width - 40];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + ((to - from) * step) / steps, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+describe('paging by touch', () => {
+  it.each([
+    { language: 'en', forward: 'leftward' as Swipe, back: 'rightward' as Swipe },
+    { language: 'ar', forward: 'rightward' as Swipe, back: 'leftward' as Swipe },
+  ])(
+    'pages over the dial, the cards and the table in $language, and never leaves the app',
+    async ({ language, forward, back }) => {
+      const { context, close } = await launchPersistentContext({
+        viewport: phoneViewport,
+        hasTouch: true,
+        isMobile: true,
+      });
+      try {
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        // Something to go back to, which no swipe may reach.
+        await page.goto(new URL('icons/icon.svg', server.url).href);
+        const places =
+          'Tokyo:35.68:139.69:Asia/Tokyo,Paris:48.86:2.35:Europe/Paris,Lima:-12.05:-77.04:America/Lima';
+        const address = new URL(`e2e/pages/home.html?places=${places}&language=${language}`, server.url).href;
+        await page.goto(address);
+        await expect
+          .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
+          .toBeGreaterThan(0);
+
+        const current = () =>
+          page
+            .getByTestId('page-dot')
+            .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
+        const stored = () => page.evaluate(() => localStorage.getItem('quorvane.SettingsKey.homePageIndex'));
+        const swipeOver = async (testId: string, way: Swipe) => {
+          const index = await current();
+          const target = page.getByTestId('location-page').nth(index).getByTestId(testId).first();
+          await target.waitFor();
+          // The table may stand below the fold: scroll the page (not the pager) to it first.
+          await target.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
+          await page.waitForTimeout(100);
+          const box = await target.boundingBox();
+          if (!box) throw new Error(`no ${testId}`);
+          await touchSwipe(page, box, way);
+        };
+        const expectPage = async (index: number) => {
+          await expect.poll(current, { timeout: 5_000 }).toBe(index);
+          await expect.poll(stored).toBe(JSON.stringify(String(index)));
+          expect(page.url()).toBe(address);
+        };
+        const expectStill = async (index: number) => {
+          await page.waitForTimeout(600);
+          expect(page.url()).toBe(address);
+          expect(await current()).toBe(index);
+          expect(await page.getByTestId('home-pager').isVisible()).toBe(true);
+        };
+
+        expect(await current()).toBe(0);
+        await swipeOver('sun-times-dial', back);
+        await expectStill(0);
+        await swipeOver('sun-times-dial', forward);
+        await expectPage(1);
+        await swipeOver('current-uv-card', forward);
+        await expectPage(2);
+        await swipeOver('forecast-table', forward);
+        await expectStill(2);
+        await swipeOver('forecast-table', back);
+        await expectPage(1);
+        await swipeOver('today-card', back);
+        await expectPage(0);
+        await swipeOver('forecast-table', back);
+        await expectStill(0);
+        expect(errors).toEqual([]);
+      } finally {
+        await close();
+      }
+    },
+  );
 });

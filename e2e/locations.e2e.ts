@@ -130,6 +130,27 @@ describe('locations tab against the stand-in', () => {
     await expect.poll(() => page.getByTestId('location-local-time').count()).toBe(2);
     await page.screenshot({ path: screenshotPath('locations-phone-two') });
 
+    // A city saved already is not saved again: the home tab opens on its page.
+    const shownOnHome = async (name: string, index: number) => {
+      await expect.poll(() => page.getByTestId('tab-home').getAttribute('aria-current')).toBe('page');
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('page-dot')
+            .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true')),
+        )
+        .toBe(index);
+      await expect
+        .poll(() => page.getByTestId('location-page').nth(index).getByTestId('location-name').textContent())
+        .toBe(name);
+      await page.getByTestId('tab-locations').click();
+      await expect.poll(() => savedNames(page)).toEqual(['Sydney', 'Melbourne']);
+    };
+    await addBySearch(page, 'Australia', 'Syd', 'Sydney, New South Wales');
+    await shownOnHome('Sydney', 0);
+    await addNearby(page);
+    await shownOnHome('Melbourne', 1);
+
     await page.getByText('Edit', { exact: true }).click();
     await dragRow(page, 1, 0);
     await expect.poll(() => savedNames(page)).toEqual(['Melbourne', 'Sydney']);
@@ -289,6 +310,31 @@ describe('locations tab against the stand-in', () => {
     });
     await cityPage.getByTestId('primary-button').tap();
     await expect.poll(() => savedNames(page), { timeout: 15_000 }).toEqual(['Sydney']);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('shows one clear button in the search field, and a city without a region without a comma', async () => {
+    const { page, errors, close } = await openApp({ appearance: 'dark' });
+    await page.getByTestId('add-location').click();
+    await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
+    const field = page.getByTestId('place-search-field');
+    await field.fill('Sing');
+    await page.getByTestId('clear-search').waitFor();
+    // Where the browser draws its own clear button, at the input's end, a tap clears nothing.
+    const input = await field.boundingBox();
+    if (!input) throw new Error('no search field');
+    await page.mouse.click(input.x + input.width - 8, input.y + input.height / 2);
+    expect(await field.inputValue()).toBe('Sing');
+    await expect.poll(() => page.getByTestId('place-row').count(), { timeout: 5_000 }).toBe(1);
+    await page.screenshot({ path: screenshotPath('locations-phone-dark-search') });
+    await page.getByTestId('place-row').filter({ hasText: 'Singapore' }).click();
+    await page.getByTestId('city-list-page').waitFor();
+    await expect
+      .poll(() => page.getByTestId('city-list-page').getByTestId('place-row').first().textContent(), {
+        timeout: 10_000,
+      })
+      .toBe('Singapore');
     expect(errors).toEqual([]);
     await close();
   });

@@ -57,6 +57,36 @@ async function installationIdSeenByTestPage(context: BrowserContext): Promise<st
   return id;
 }
 
+it('paints its own splash before any script runs, and the first screen replaces it', async () => {
+  const { context, close } = await launchPersistentContext({
+    viewport: phoneViewport,
+    javaScriptEnabled: false,
+  });
+  try {
+    const { page } = await openApp(context);
+    const splash = page.getByTestId('app-splash');
+    expect(await splash.isVisible()).toBe(true);
+    expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(16, 117, 177)',
+    );
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, ...phoneViewport });
+    expect(await splash.textContent()).toContain('Ravelkin');
+    expect(await splash.locator('svg').isVisible()).toBe(true);
+    await page.screenshot({ path: screenshotPath('startup-splash') });
+  } finally {
+    await close();
+  }
+  const started = await launchPersistentContext({ viewport: phoneViewport });
+  try {
+    const { page, errors } = await openApp(started.context);
+    await expect.poll(() => page.getByTestId('app-root').isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await page.getByTestId('app-splash').count()).toBe(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await started.close();
+  }
+});
+
 it('starts, installs its service worker and is installable', async () => {
   const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
   try {

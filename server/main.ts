@@ -14,8 +14,10 @@ if (created) console.log(`Wrote ${envPath} with new random keys (git-ignored; ke
 const dataDir = join(root, 'server', 'data');
 const feed = process.env.STATION_FEED ?? join(dataDir, 'stations.json');
 const port = Number(process.env.PORT ?? 8787);
-if (!Number.isInteger(port) || port < 0 || port > 65_535)
-  throw new Error(`PORT must be a port number, not ${port}`);
+if (!Number.isInteger(port) || port < 0 || port > 65_535) {
+  console.error(`PORT must be a port number from 0 to 65535, not "${process.env.PORT}".`);
+  process.exit(1);
+}
 
 // A LAN test: LISTEN_HOST is the address to listen on, ALLOWED_HOSTS more names (comma-separated) to answer to.
 const host = process.env.LISTEN_HOST || '127.0.0.1';
@@ -36,7 +38,13 @@ try {
     stationFeedPath: existsSync(feed) || process.env.STATION_FEED ? feed : undefined,
   });
 } catch (error) {
-  // An unusable data folder is the user's to mend: one sentence, no stack trace.
+  // An unusable data folder or a taken port is the user's to mend: one sentence, no stack trace.
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    console.error(
+      `Port ${port} is already in use: stop what runs there, or start on another port with PORT=8788 npm start.`,
+    );
+    process.exit(1);
+  }
   if (!(error instanceof DataFolderError)) throw error;
   console.error(error.message);
   process.exit(1);

@@ -653,6 +653,19 @@ describe('pages and files', () => {
       ]);
       expect(await text('/assets/app.js')).toEqual([200, 'text/javascript; charset=utf-8', 'export {};']);
       expect((await text('/assets/missing.js'))[0]).toBe(404);
+      // Text worth compressing goes gzipped to a client that takes it, as it is to one that does not; images as
+      // they are.
+      const big = `export {};\n${'// padding\n'.repeat(200)}`;
+      writeFileSync(join(dist, 'assets', 'big.js'), big);
+      writeFileSync(join(dist, 'assets', 'icon.png'), 'not really a png'.repeat(100));
+      const encodings = async (path: string, acceptEncoding: string) => {
+        const response = await fetch(`${app.url}${path}`, { headers: { 'accept-encoding': acceptEncoding } });
+        return [response.headers.get('content-encoding'), await response.text()];
+      };
+      expect(await encodings('/assets/big.js', 'gzip, deflate')).toEqual(['gzip', big]);
+      expect(await encodings('/assets/big.js', 'identity')).toEqual([null, big]);
+      expect(await encodings('/assets/big.js', 'gzip;q=0')).toEqual([null, big]);
+      expect(await encodings('/assets/icon.png', 'gzip')).toEqual([null, 'not really a png'.repeat(100)]);
       expect((await text('/%2e%2e/package.json'))[0]).toBe(404);
     } finally {
       await app.dispose();

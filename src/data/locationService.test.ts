@@ -58,6 +58,7 @@ async function addViaScreen(service: LocationService, city: LocationDTO, calls: 
     onAdded: () => calls.push('added'),
     onError: (error) => calls.push(`error ${String(error)}`),
     onMaximumReached: () => calls.push('maximum'),
+    onAlreadySaved: (index) => calls.push(`saved at ${index}`),
   });
 }
 
@@ -78,6 +79,31 @@ describe('adding saved locations', () => {
     expect(orders.map((row) => row.list_order)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
+  it('adds a city that is saved already nowhere, and tells where it stands, by either add', async () => {
+    const service = new LocationService();
+    for (const city of australia.slice(0, 3)) await addViaScreen(service, city);
+    await settle();
+    world.requests.length = 0;
+    const eventsBefore = world.analytics.entries.length;
+    const calls: string[] = [];
+    // The same city from another search (a copy of the record, as a new reply gives it).
+    await addViaScreen(service, locationDTOFromJson(JSON.parse(JSON.stringify(australia[1]))), calls);
+    await service.addLocationFromSearch({
+      city: australia[2],
+      fullRefreshIds: new ListNotifier(),
+      nearby: true,
+      screen: screen(),
+      onAdded: () => calls.push('added'),
+      onError: (error) => calls.push(`error ${String(error)}`),
+      onAlreadySaved: (index) => calls.push(`saved at ${index}`),
+    });
+    await settle();
+    expect(calls).toEqual(['saved at 1', 'saved at 2']);
+    expect(await service.countLocations()).toBe(3);
+    expect(world.requests).toEqual([]);
+    expect(world.analytics.entries.length).toBe(eventsBefore);
+  });
+
   it('stores a new location due for its first refresh, with analytics in order', async () => {
     // In the background the refresh ends quietly, so the row stays as the add wrote it.
     ApiService.shared.isAppInForeground = false;
@@ -90,6 +116,7 @@ describe('adding saved locations', () => {
       screen: screen(),
       onAdded: () => calls.push('added'),
       onError: (error) => calls.push(`error ${String(error)}`),
+      onAlreadySaved: (index) => calls.push(`saved at ${index}`),
     });
     expect(calls).toEqual(['added']);
     const [row] = await rows('SELECT * FROM location');
@@ -138,6 +165,7 @@ describe('adding saved locations', () => {
       screen: screen(),
       onAdded: () => undefined,
       onError: fail,
+      onAlreadySaved: () => undefined,
     });
     expect(await rows('SELECT DISTINCT is_celsius FROM weather')).toEqual([{ is_celsius: 1 }]);
     // Rows an earlier version marked with the user's unit, one of them a day the next reply no longer holds.

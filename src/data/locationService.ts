@@ -50,6 +50,11 @@ export interface AddLocationRequest {
   screen: ShownScreen;
   onAdded(): void;
   onError: ErrorCallback;
+  /**
+   * The city is saved already (at this position of the list), so nothing was added: the same city twice
+   * would share its alerts at the backend, which go by city.
+   */
+  onAlreadySaved(index: number): void;
 }
 
 export interface StationOrder {
@@ -93,7 +98,7 @@ export class LocationService {
 
   /** The locations screen's add: rebuild, refresh in Celsius, then the callbacks. */
   async addLocation(request: AddLocationRequest & { onMaximumReached(): void }): Promise<void> {
-    const added = await this.storeNewLocation(request.city, request.nearby);
+    const added = await this.storeNewLocation(request);
     if (!added) return;
     if (request.screen.mounted) request.screen.rebuild();
     await runFullRefresh(
@@ -113,7 +118,7 @@ export class LocationService {
    * Celsius whatever the user's unit (the request names none), so the rows are marked so; the screens convert.
    */
   async addLocationFromSearch(request: AddLocationRequest): Promise<void> {
-    const added = await this.storeNewLocation(request.city, request.nearby);
+    const added = await this.storeNewLocation(request);
     if (!added) return;
     await runFullRefresh(
       request.fullRefreshIds,
@@ -127,11 +132,20 @@ export class LocationService {
     if (request.screen.mounted) request.screen.rebuild();
   }
 
-  /** Steps shared by both adds; none when ten are saved already (or the count cannot be read). */
-  private async storeNewLocation(
-    city: LocationDTO,
-    nearby: boolean,
-  ): Promise<{ location: LocationData; countBefore: number } | undefined> {
+  /**
+   * Steps shared by both adds; none when the city is saved already (told to the caller), or when ten are
+   * saved already (or the count cannot be read).
+   */
+  private async storeNewLocation({
+    city,
+    nearby,
+    onAlreadySaved,
+  }: AddLocationRequest): Promise<{ location: LocationData; countBefore: number } | undefined> {
+    const savedIndex = (await this.database.getLocations()).findIndex((saved) => saved.cityId === city.id);
+    if (savedIndex >= 0) {
+      onAlreadySaved(savedIndex);
+      return undefined;
+    }
     const countBefore = await this.countLocations();
     if (countBefore === undefined || countBefore >= maximumLocations) return undefined;
     const never = DateTime.parse(neverUpdated);

@@ -1,7 +1,7 @@
 import { isTablet } from '@/core/settings';
 import { localisedText } from '@/localisation/localisedText';
 import { useMedia } from '@/ui/common/media';
-import { colourCss, isLandscape, styleCss } from '@/ui/common/theme';
+import { colourCss, isDarkMode, isLandscape, styleCss } from '@/ui/common/theme';
 import { adviceItems, greyScaleMatrix } from './advicePictures';
 
 interface AdviceRowProps {
@@ -52,7 +52,7 @@ export function AdviceRow({ showAdvice, onOpenInfo }: AdviceRowProps) {
             style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
           >
             <img
-              src={item.picture}
+              src={(isDarkMode() && item.darkPicture) || item.picture}
               alt=""
               width={size}
               height={size}

@@ -12,7 +12,7 @@ import { display } from '@/platform/display';
 import { locale } from '@/platform/locale';
 import { systemChrome } from '@/platform/systemChrome';
 import { type AppNotifiers, AppNotifiersContext, useAppSettingsState } from '@/ui/common/appNotifiers';
-import { appFontFamily } from '@/ui/common/fontStack';
+import { appFontFamily, loadScriptFonts } from '@/ui/common/fontStack';
 import { type Media, MediaContext } from '@/ui/common/media';
 import { Navigator } from '@/ui/common/Navigator';
 import { SnackBarHost } from '@/ui/common/SnackBarHost';
@@ -63,6 +63,9 @@ function AppElement() {
   });
   useEffect(() => {
     document.title = appTitle;
+    loadScriptFonts().catch((error: unknown) =>
+      console.warn('The fonts of other scripts did not load', error),
+    );
   }, []);
 
   return buildAppElement(settings, metrics);

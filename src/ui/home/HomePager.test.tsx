@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomePager } from './HomePager';
 
 const keys = ['a', 'b', 'c', 'd', 'e'];
 
-function renderPager(initialPage: number) {
+function renderPager(initialPage: number, onPageChanged: (index: number) => void = () => {}) {
   render(
     <HomePager
       initialPage={initialPage}
       keys={keys}
       pages={keys.map((key) => <div key={key} data-testid={`page-${key}`} />)}
-      onPageChanged={() => {}}
+      onPageChanged={onPageChanged}
     />,
   );
   const strip = screen.getByTestId('home-pager');
@@ -36,9 +36,24 @@ describe('HomePager', () => {
     expect(built()).toEqual(['b', 'c', 'd', 'e']);
   });
 
-  it('starts on the last page when the stored index is past the end', async () => {
-    renderPager(9);
-    await act(async () => {});
-    expect(built()).toEqual(['d', 'e']);
+  it('reports a jump that builds new pages once the scroll has settled', async () => {
+    vi.useFakeTimers();
+    try {
+      const changes: number[] = [];
+      const strip = renderPager(0, (index) => changes.push(index));
+      await act(async () => {});
+      // Page 3 and its neighbours are built on the way, which renders the pager again mid-scroll.
+      await act(async () => {
+        strip.scrollLeft = 300;
+        fireEvent.scroll(strip);
+      });
+      expect(built()).toContain('d');
+      await act(async () => {
+        vi.advanceTimersByTime(100);
+      });
+      expect(changes).toEqual([3]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

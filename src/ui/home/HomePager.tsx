@@ -1,6 +1,7 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 interface HomePagerProps {
+  /** The page shown first: one of `pages`. */
   readonly initialPage: number;
   readonly pages: readonly ReactNode[];
   readonly keys: readonly string[];
@@ -27,14 +28,13 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
     undefined,
   );
 
-  const clampedInitial = Math.min(Math.max(initialPage, 0), Math.max(pages.length - 1, 0));
-  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([clampedInitial]));
+  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   const reach = (index: number) =>
     startTransition(() => setReached((before) => withNeighbours(before, index, pages.length)));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the neighbours of the first page, once
   useEffect(() => {
-    reach(clampedInitial);
+    reach(initialPage);
   }, []);
 
   const pageWidth = () => strip.current?.clientWidth ?? 1;
@@ -49,11 +49,15 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return;
-    const index = clampedInitial;
+    const index = initialPage;
     current.current = index;
     element.scrollLeft = leftOf(index);
   }, []);
 
+  // The scroll listener lives as long as the pager; it reads the page count and the callback of the last render.
+  const latest = useRef({ count: pages.length, onPageChanged, reach });
+  latest.current = { count: pages.length, onPageChanged, reach };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount, so a render never drops the settle timer
   useEffect(() => {
     const element = strip.current;
     if (!element) return;
@@ -61,24 +65,64 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
     const onScroll = () => {
       // Both pages a swipe shows, and theirs on either side, are built while it moves.
       const position = Math.abs(element.scrollLeft) / pageWidth();
-      reach(Math.floor(position));
-      reach(Math.ceil(position));
+      latest.current.reach(Math.floor(position));
+      latest.current.reach(Math.ceil(position));
       if (settle !== undefined) clearTimeout(settle);
       settle = setTimeout(() => {
         if (drag.current) return;
         const index = indexAt(element.scrollLeft);
-        if (index !== current.current && index < pages.length) {
+        if (index !== current.current && index < latest.current.count) {
           current.current = index;
-          onPageChanged(index);
+          latest.current.onPageChanged(index);
         }
       }, 80);
     };
+    // A swipe outward from the first or the last page is kept from the browser, whose history gesture would
+    // otherwise take it and leave the app.
+    let touch: { x: number; y: number; held: boolean | undefined } | undefined;
+    const onTouchStart = (event: TouchEvent) => {
+      const point = event.touches[0];
+      touch =
+        event.touches.length === 1 && point
+          ? { x: point.clientX, y: point.clientY, held: undefined }
+          : undefined;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const point = event.touches[0];
+      if (!touch || !point) return;
+      if (touch.held === undefined) {
+        const dx = point.clientX - touch.x;
+        const dy = point.clientY - touch.y;
+        if (Math.abs(dx) === Math.abs(dy)) return;
+        if (Math.abs(dy) > Math.abs(dx)) {
+          touch.held = false;
+        } else {
+          const forward = dx * (leftOf(1) < 0 ? 1 : -1) > 0;
+          const offset = Math.abs(element.scrollLeft);
+          const atFirst = offset < 1;
+          const atLast = offset >= element.scrollWidth - element.clientWidth - 1;
+          touch.held = (atFirst && !forward) || (atLast && forward);
+        }
+      }
+      if (touch.held && event.cancelable) event.preventDefault();
+    };
+    const onTouchEnd = () => {
+      touch = undefined;
+    };
     element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchEnd);
     return () => {
       element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
       if (settle !== undefined) clearTimeout(settle);
     };
-  });
+  }, []);
 
   const release = () => {
     const element = strip.current;

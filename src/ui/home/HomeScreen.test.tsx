@@ -246,8 +246,12 @@ describe('HomeScreen', () => {
     expect(screen.getAllByTestId('location-page')).toHaveLength(1);
   });
 
-  it('shows one dot per place, the stored page current', async () => {
-    const { preferences } = freshSettings('en_GB', { 'SettingsKey.homePageIndex': '2' }, true);
+  it.each([
+    { stored: '2', shown: 2 },
+    // The place of the stored page was removed: the last page, for the dots and the pager, and stored.
+    { stored: '5', shown: 2 },
+  ])('shows one dot per place, the stored page $stored current as $shown', async ({ stored, shown }) => {
+    const { preferences } = freshSettings('en_GB', { 'SettingsKey.homePageIndex': stored }, true);
     const places = [1, 2, 3].map((id) => testLocation(id, `Place ${id}`, 'UTC'));
     const data = new Map(
       places.map((place) => [
@@ -266,8 +270,14 @@ describe('HomeScreen', () => {
     await settle();
     const dots = screen.getAllByTestId('page-dot');
     expect(dots).toHaveLength(3);
-    expect(dots[2].getAttribute('aria-current')).toBe('true');
-    expect(preferences.get('SettingsKey.homePageIndex')).toBe('2');
+    expect(dots.map((dot) => dot.getAttribute('aria-current'))).toEqual(
+      [0, 1, 2].map((index) => (index === shown ? 'true' : null)),
+    );
+    // The pager starts there: that page is built.
+    expect(screen.getAllByTestId('location-name').map((name) => name.textContent)).toContain(
+      `Place ${shown + 1}`,
+    );
+    expect(preferences.get('SettingsKey.homePageIndex')).toBe(String(shown));
   });
 
   it('announces the first live reading once, half a second after the page is built', async () => {

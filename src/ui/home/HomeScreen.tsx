@@ -40,6 +40,17 @@ export function HomeScreen() {
     };
   }, [road, settingsVersion]);
 
+  // A stored index past the last page (its place was removed) becomes the last page, for the pager and the
+  // dots alike, and is stored so.
+  const shownIndex = locations
+    ? Math.min(Math.max(pageIndex, 0), Math.max(locations.length - 1, 0))
+    : pageIndex;
+  useEffect(() => {
+    if (shownIndex === pageIndex) return;
+    writeStringSetting('homePageIndex', String(shownIndex));
+    setPageIndex(shownIndex);
+  }, [shownIndex, pageIndex]);
+
   const landscape = media.width > media.height;
   if (!locations) {
     return (
@@ -62,10 +73,10 @@ export function HomeScreen() {
       data-testid="home-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <PageIndicator currentIndex={pageIndex} pageCount={locations.length} />
+      <PageIndicator currentIndex={shownIndex} pageCount={locations.length} />
       <div style={{ flex: '1 1 0', minHeight: 0, background }}>
         <HomePager
-          initialPage={pageIndex}
+          initialPage={shownIndex}
           keys={locations.map((location) => String(location.id))}
           pages={locations.map((location) => <LocationPage key={location.id} location={location} />)}
           onPageChanged={(index) => {

@@ -97,7 +97,8 @@ export function PullToRefresh({ onRefresh, children, scrollStyle, testId }: Pull
           height: '100%',
           overflowY: 'auto',
           overflowX: 'hidden',
-          overscrollBehavior: 'contain',
+          // Only the vertical axis: a sideways swipe goes on to the pager around the page.
+          overscrollBehaviorY: 'contain',
           ...scrollStyle,
         }}
         onTouchStart={(event) => start(event.touches[0].clientX, event.touches[0].clientY)}

@@ -1,12 +1,15 @@
 import seek from '@/assets/images/seek.svg?no-inline';
 import slap from '@/assets/images/slap.svg?no-inline';
 import slide from '@/assets/images/slide.svg?no-inline';
+import slideDark from '@/assets/images/slide_dark.svg?no-inline';
 import slip from '@/assets/images/slip.svg?no-inline';
 import slop from '@/assets/images/slop.svg?no-inline';
 import type { LocalisationKey } from '@/localisation/localisationKey';
 
 export interface AdviceItem {
   readonly picture: string;
+  /** For a picture that would vanish on the dark card: the same with a light outline. */
+  readonly darkPicture?: string;
   readonly textKey: LocalisationKey;
 }
 
@@ -16,7 +19,7 @@ export const adviceItems: readonly AdviceItem[] = [
   { picture: slop, textKey: 'homeSlop' },
   { picture: slap, textKey: 'homeSlap' },
   { picture: seek, textKey: 'homeSeek' },
-  { picture: slide, textKey: 'homeSlide' },
+  { picture: slide, darkPicture: slideDark, textKey: 'homeSlide' },
 ];
 
 /** Rec. 709 luma weights in each colour row, alpha kept: the pictures in grey. */

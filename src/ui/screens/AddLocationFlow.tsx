@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { saveSetting } from '@/core/settings';
+import { saveSetting, writeStringSetting } from '@/core/settings';
 import { LocationService, type ShownScreen } from '@/data/locationService';
 import { useAppSettingsState } from '@/ui/common/appNotifiers';
 import { useBuildContext } from '@/ui/common/buildContext';
@@ -36,6 +36,13 @@ export function AddLocationFlow({ nearby, onFailed, onLeave, onAdding }: AddLoca
   const onAdd: AddLocationAction = async (city, fullRefreshIds, options) => {
     onAdding?.();
     let added = false;
+    const completeOnboarding = () => {
+      added = true;
+      saveSetting('completedOnboarding', true).catch((error: unknown) => {
+        if (mounted.current) showErrorSheet(context, error);
+      });
+      settings.notify();
+    };
     try {
       await locationService.addLocationFromSearch({
         city,
@@ -45,12 +52,13 @@ export function AddLocationFlow({ nearby, onFailed, onLeave, onAdding }: AddLoca
         onError: (error) => {
           if (mounted.current) showErrorSheet(context, error);
         },
-        onAdded: () => {
-          added = true;
-          saveSetting('completedOnboarding', true).catch((error: unknown) => {
+        onAdded: completeOnboarding,
+        // Nothing new to wait for: the home tab opens on that city's page.
+        onAlreadySaved: (index) => {
+          writeStringSetting('homePageIndex', String(index)).catch((error: unknown) => {
             if (mounted.current) showErrorSheet(context, error);
           });
-          settings.notify();
+          completeOnboarding();
         },
       });
     } finally {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { saveSetting } from '@/core/settings';
+import { saveSetting, writeStringSetting } from '@/core/settings';
 import { LocationService, maximumLocations, type ShownScreen } from '@/data/locationService';
 import { textDirectionOf } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';
@@ -78,6 +78,10 @@ export function LocationsPage({ goHome }: LocationsPageProps) {
       onAdded: () => {
         saveSetting('completedOnboarding', true).catch((error: unknown) => showErrorSheet(context, error));
         settings.notify();
+      },
+      onAlreadySaved: (index) => {
+        writeStringSetting('homePageIndex', String(index));
+        goHome();
       },
       onMaximumReached: () =>
         showAppSnackBar(context, {

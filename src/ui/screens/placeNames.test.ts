@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { filterGroups, groupStringsByInitial, stripPipes } from './placeNames';
+import { LocationDTO } from '@/data/locationDTO';
+import { cityLabel, filterGroups, groupStringsByInitial, nearbyCityLabel, stripPipes } from './placeNames';
 
 describe('place names', () => {
   it('groups by upper-case initial in the order names come, appending to known groups', () => {
@@ -28,5 +29,30 @@ describe('place names', () => {
     ['Syd', 'Syd'],
   ])('strips %j to %j', (text, clean) => {
     expect(stripPipes(text)).toBe(clean);
+  });
+
+  it.each([
+    [
+      'Sydney',
+      'New South Wales',
+      'Australia',
+      'Sydney, New South Wales',
+      'Sydney, New South Wales, Australia',
+    ],
+    ['Singapore', '', 'Singapore', 'Singapore', 'Singapore, Singapore'],
+    ['Monaco', ' ', '', 'Monaco', 'Monaco'],
+  ])('labels %s of region %j without empty parts', (name, region, country, label, nearby) => {
+    const city = new LocationDTO({
+      city: name,
+      adminName: region,
+      country,
+      lat: 0,
+      lng: 0,
+      timezone: 'UTC',
+      id: name,
+      region,
+    });
+    expect(cityLabel(city)).toBe(label);
+    expect(nearbyCityLabel(city)).toBe(nearby);
   });
 });

@@ -27,14 +27,19 @@ export function filterGroups(groups: PlaceGroups, text: string): PlaceGroups {
   );
 }
 
+/** The parts joined by ", ", leaving out empty ones (a city without a region is no "Singapore,"). */
+function joinPlaceParts(parts: readonly string[]): string {
+  return parts.filter((part) => part.trim() !== '').join(', ');
+}
+
 /** A city as the search lists show it. */
 export function cityLabel(city: LocationDTO): string {
-  return `${city.city}, ${city.adminName}`;
+  return joinPlaceParts([city.city, city.adminName]);
 }
 
 /** A city as the nearby list shows it. */
 export function nearbyCityLabel(city: LocationDTO): string {
-  return `${city.city}, ${city.adminName}, ${city.country}`;
+  return joinPlaceParts([city.city, city.adminName, city.country]);
 }
 
 /** The placeholder names drawn under the shimmer while a list loads. */
