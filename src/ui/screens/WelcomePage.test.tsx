@@ -98,7 +98,8 @@ describe('WelcomePage', () => {
     it('stops waiting when the add ends without a place', async () => {
       await freshLocationsWorld(standIn);
       setGeolocation(new MemoryGeolocation());
-      for (let index = 0; index < 10; index += 1) await addTestLocation({ listOrder: index });
+      for (let index = 0; index < 10; index += 1)
+        await addTestLocation({ listOrder: index, cityId: `other-city-${index}` });
       const { notifiers } = await addNearby();
       expect(await screen.findByTestId('welcome-page')).toBeTruthy();
       expect(readBoolSetting('completedOnboarding')).toBe(false);
