@@ -1,4 +1,5 @@
-import type { PermissionService, PermissionStatus } from './types';
+import { requestNotificationPermission } from './notificationRequest';
+import type { NotificationAvailability, PermissionService, PermissionStatus } from './types';
 
 // "default" may still be asked; "denied" is never asked again by the browser.
 function fromNotification(permission: NotificationPermission): PermissionStatus {
@@ -7,13 +8,26 @@ function fromNotification(permission: NotificationPermission): PermissionStatus 
   return 'denied';
 }
 
+// The Permissions API's own status object, which tells of changes.
+type QueriedPermission = globalThis.PermissionStatus;
+
 function hasNotifications(): boolean {
   return typeof Notification !== 'undefined';
 }
 
+/** An iPhone's or iPad's browser (iPads say they are Macs but have touch), not the app opened from the Home Screen. */
+function isAppleMobileTab(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  const ua = navigator.userAgent;
+  const appleMobile = /iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1);
+  const standalone = typeof matchMedia === 'function' && matchMedia('(display-mode: standalone)').matches;
+  return appleMobile && !standalone;
+}
+
 /**
- * Notification API. A web page cannot open the browser's settings: the app installs a handler that
- * shows how to allow notifications in this browser.
+ * Notification API. A web page cannot open the browser's settings: "open settings" asks again while the
+ * user has not decided, and once the browser has it blocked runs the handler the app installs to show how to
+ * allow notifications in this browser.
  */
 export class BrowserPermissions implements PermissionService {
   constructor(private showHowToAllow?: () => void) {}
@@ -28,12 +42,42 @@ export class BrowserPermissions implements PermissionService {
 
   async requestNotification(): Promise<PermissionStatus | undefined> {
     if (!hasNotifications()) return undefined;
-    return fromNotification(await Notification.requestPermission());
+    return fromNotification(await requestNotificationPermission());
   }
 
   async openAppSettings(): Promise<boolean | undefined> {
+    if (hasNotifications() && Notification.permission === 'default') {
+      await requestNotificationPermission();
+      return true;
+    }
     if (!this.showHowToAllow) return undefined;
     this.showHowToAllow();
     return true;
+  }
+
+  notificationAvailability(): NotificationAvailability {
+    if (hasNotifications()) return 'available';
+    return isAppleMobileTab() ? 'homeScreenOnly' : 'none';
+  }
+
+  onNotificationStatusChange(listener: () => void): () => void {
+    let stopped = false;
+    let status: QueriedPermission | undefined;
+    const changed = () => {
+      if (!stopped) listener();
+    };
+    // Some browsers know no "notifications" permission name; they still tell on return to the page.
+    navigator.permissions
+      ?.query({ name: 'notifications' })
+      .then((found) => {
+        if (stopped) return;
+        status = found;
+        found.addEventListener('change', changed);
+      })
+      .catch(() => {});
+    return () => {
+      stopped = true;
+      status?.removeEventListener('change', changed);
+    };
   }
 }

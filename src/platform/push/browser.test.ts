@@ -49,17 +49,20 @@ describe('BrowserPushMessaging.requestPermission', () => {
   }
 
   it('answers at once when decided, and does not hang on a prompt nobody answers', async () => {
+    // The user has just acted: the browser may prompt.
+    vi.stubGlobal('navigator', { userActivation: { isActive: true } });
     vi.stubGlobal('Notification', {
       permission: 'granted',
       requestPermission: () => Promise.resolve('granted'),
     });
     expect(await channel().requestPermission(request)).toEqual({ authorizationStatus: 'authorized' });
-    vi.stubGlobal('Notification', { permission: 'default', requestPermission: () => new Promise(() => {}) });
-    expect(await channel().requestPermission(request)).toEqual({ authorizationStatus: 'notDetermined' });
     vi.stubGlobal('Notification', {
       permission: 'default',
       requestPermission: () => Promise.resolve('denied'),
     });
     expect(await channel().requestPermission(request)).toEqual({ authorizationStatus: 'denied' });
+    // Last: the prompt nobody answers stays open, and later requests would join it.
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission: () => new Promise(() => {}) });
+    expect(await channel().requestPermission(request)).toEqual({ authorizationStatus: 'notDetermined' });
   });
 });

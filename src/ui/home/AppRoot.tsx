@@ -19,6 +19,7 @@ import { SnackBarHost } from '@/ui/common/SnackBarHost';
 import { colourCss, isDarkMode } from '@/ui/common/theme';
 import { WelcomePage } from '@/ui/screens/WelcomePage';
 import { BottomNavigation } from './BottomNavigation';
+import { PlatformNotices } from './PlatformNotices';
 import { clampTextScale, textScaleFactorFrom, textScalerText } from './textScale';
 
 export const appTitle = 'Ravelkin';
@@ -89,7 +90,10 @@ function AppElement() {
     <MediaContext.Provider value={media}>
       <div data-testid="app-root" data-theme={dark ? 'dark' : 'light'} style={rootStyle}>
         <SnackBarHost>
-          <Navigator>{firstScreen}</Navigator>
+          <Navigator>
+            <PlatformNotices />
+            {firstScreen}
+          </Navigator>
         </SnackBarHost>
       </div>
     </MediaContext.Provider>

@@ -14,6 +14,7 @@ import {
   type NotificationPageState,
   recheckNotificationPermission,
   refreshNotificationPermission,
+  watchNotificationPermission,
 } from '@/data/notificationPermission';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import { localisedText } from '@/localisation/localisedText';
@@ -124,6 +125,7 @@ export function AlertEditorPage({ alerts }: AlertEditorPageProps) {
   useLifecycleObserver(() => {
     void recheckNotificationPermission(page);
   });
+  useEffect(() => watchNotificationPermission(page), [page]);
 
   const onDaysChanged = (values: DayValues) => {
     const next: WeekdayMap = new Map(Day.members.map((day) => [day, values[day] === true]));
@@ -152,9 +154,9 @@ export function AlertEditorPage({ alerts }: AlertEditorPageProps) {
     return (
       <ScreenFrame
         testId="alert-editor-page"
-        appBar={<AppTitleBar title={localisedText('navigationAlerts')} />}
+        appBar={<AppTitleBar title={localisedText('navigationAlerts')} onBack={() => closeRoute(page)} />}
       >
-        <NotificationPermissionView />
+        <NotificationPermissionView onSettingsDone={() => void recheckNotificationPermission(page)} />
       </ScreenFrame>
     );
   }
