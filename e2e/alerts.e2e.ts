@@ -82,7 +82,12 @@ interface Setup {
   appearance?: 'light' | 'dark';
   /** The notification permission as the browser's site settings hold it. */
   notifications?: 'granted' | 'denied' | 'prompt';
+  /** An iPhone's browser tab, which has no notifications until the app is on the Home Screen. */
+  iPhoneTab?: boolean;
 }
+
+const iPhoneSafari =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
 
 /** Sets the site's notification permission as the user would in the browser's settings. */
 async function setNotificationPermission(page: Page, setting: 'granted' | 'denied' | 'prompt') {
@@ -100,8 +105,13 @@ async function openAlertsTab({
   language = 'en',
   appearance = 'light',
   notifications = 'granted',
+  iPhoneTab = false,
 }: Setup) {
-  const { context, close } = await launchPersistentContext({ viewport, hasTouch: true });
+  const { context, close } = await launchPersistentContext({
+    viewport,
+    hasTouch: true,
+    userAgent: iPhoneTab ? iPhoneSafari : undefined,
+  });
   if (notifications === 'granted')
     await context.grantPermissions(['notifications'], { origin: new URL(server.url).origin });
   const place = await melbourne();
@@ -125,6 +135,7 @@ async function openAlertsTab({
       return ask();
     };
   });
+  if (iPhoneTab) await page.addInitScript(() => Reflect.deleteProperty(window, 'Notification'));
   await page.addInitScript(
     ({ language, appearance }) => {
       localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true');
@@ -158,6 +169,22 @@ async function shoot(page: Page, name: string) {
 }
 
 describe('alerts against the stand-in', () => {
+  it("in an iPhone's browser tab, says how to get alerts from the Home Screen", async () => {
+    const { page, errors, close } = await openAlertsTab({ notifications: 'prompt', iPhoneTab: true });
+    try {
+      const view = page.getByTestId('notification-permission-view');
+      await view.waitFor();
+      expect(await view.getByTestId('notifications-unavailable').textContent()).toContain(
+        'add the app to your Home Screen',
+      );
+      expect(await view.getByTestId('open-app-settings').count()).toBe(0);
+      await shoot(page, 'alerts-phone-home-screen-only');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it('without permission: asks only after a gesture, explains a block, and follows a grant without a reload', async () => {
     const { page, errors, close } = await openAlertsTab({ notifications: 'prompt' });
     const asks = () =>

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 // Without these, Chromium keeps calling home and this machine's closed network refuses it, many times a start.
-const closedNetworkFlags = [
+export const closedNetworkFlags = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
