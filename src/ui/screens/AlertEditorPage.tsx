@@ -16,6 +16,7 @@ import {
   refreshNotificationPermission,
   watchNotificationPermission,
 } from '@/data/notificationPermission';
+import { removeRegistrationsWithoutRow } from '@/data/pushRegistrations';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import { localisedText } from '@/localisation/localisedText';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
@@ -103,6 +104,19 @@ export function AlertEditorPage({ alerts }: AlertEditorPageProps) {
     showErrorSheet: (error) => showErrorSheet(context, error),
     setNotificationsAllowed,
   }).current;
+
+  // What the page shows now, for the check against the backend below.
+  const shownStates = useRef({ uv: uvAlertState, custom: customAlertState });
+  shownStates.current = { uv: uvAlertState, custom: customAlertState };
+
+  useEffect(() => {
+    // The backend may hold an alert this page shows off; while the user has not touched it, it goes.
+    void removeRegistrationsWithoutRow({ cityId: alerts.cityId, name: alerts.name }, (kind) =>
+      kind === 'SUN_PROTECTION'
+        ? shownStates.current.uv === 'disabled'
+        : shownStates.current.custom === 'disabled',
+    ).catch((error: unknown) => console.warn('The registrations could not be checked', error));
+  }, [alerts]);
 
   useEffect(() => {
     if (!alerts.customAlert) void resetCustomAlertEditor(page).catch(shown);
