@@ -1,10 +1,12 @@
 // Runs the browser tests alone, against an existing build.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
+import { ensureFirefox } from './firefox.mjs';
 
 const chromium = ensureChromium();
+const firefox = ensureFirefox();
 const result = spawnSync('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, CHROMIUM_PATH: chromium, FIREFOX_PATH: firefox },
 });
 process.exit(result.status ?? 1);

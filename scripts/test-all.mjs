@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
+import { ensureFirefox } from './firefox.mjs';
 
 const reports = 'test-results';
 mkdirSync(reports, { recursive: true });
@@ -43,13 +44,15 @@ failures +=
     : 1;
 
 let chromium;
+let firefox;
 try {
   chromium = ensureChromium();
+  firefox = ensureFirefox();
 } catch (error) {
   console.error(`\n${error.message}`);
   failures += 1;
 }
-if (chromium) {
+if (chromium && firefox) {
   failures += run('npx', ['vite', 'build', '--logLevel', 'warn']) === 0 ? 0 : 1;
   failures +=
     run(
@@ -63,7 +66,7 @@ if (chromium) {
         '--reporter=json',
         `--outputFile.json=${e2eReport}`,
       ],
-      { CHROMIUM_PATH: chromium },
+      { CHROMIUM_PATH: chromium, FIREFOX_PATH: firefox },
     ) === 0
       ? 0
       : 1;

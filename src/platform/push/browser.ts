@@ -64,8 +64,21 @@ export class BrowserPushMessaging implements PushMessaging {
   private stream: EventSource | undefined;
   private readonly storage: Storage | undefined;
 
+  private leaving = false;
+
   constructor(private readonly options: ChannelOptions) {
     this.storage = options.storage ?? globalThis.localStorage;
+    if (typeof window !== 'undefined') {
+      const leave = () => {
+        this.leaving = true;
+      };
+      window.addEventListener('pagehide', leave);
+      window.addEventListener('beforeunload', leave);
+      // Back from the back-forward cache: the page lives on.
+      window.addEventListener('pageshow', () => {
+        this.leaving = false;
+      });
+    }
   }
 
   token(): Promise<string | undefined> {
@@ -141,7 +154,8 @@ export class BrowserPushMessaging implements PushMessaging {
     });
     stream.addEventListener('error', () => {
       // A network break reconnects by itself; a refusal (an unknown token) closes the stream for good.
-      if (stream.readyState !== EventSource.CLOSED) return;
+      // Firefox also closes it while the page unloads: the token is still good then and must be kept.
+      if (stream.readyState !== EventSource.CLOSED || this.leaving) return;
       this.stream = undefined;
       this.storage?.removeItem(tokenKey);
       this.tokenRequest = undefined;
