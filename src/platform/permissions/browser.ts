@@ -1,5 +1,5 @@
 import { requestNotificationPermission } from './notificationRequest';
-import type { NotificationAvailability, PermissionService, PermissionStatus } from './types';
+import type { NotificationAvailability, PermissionService, PermissionStatus, SettingsTopic } from './types';
 
 // "default" may still be asked; "denied" is never asked again by the browser.
 function fromNotification(permission: NotificationPermission): PermissionStatus {
@@ -25,14 +25,14 @@ function isAppleMobileTab(): boolean {
 }
 
 /**
- * Notification API. A web page cannot open the browser's settings: "open settings" asks again while the
- * user has not decided, and once the browser has it blocked runs the handler the app installs to show how to
- * allow notifications in this browser.
+ * Notification API. A web page cannot open the browser's settings: "open settings" for notifications asks
+ * again while the user has not decided; otherwise (blocked, or the location) it runs the handler the app
+ * installs to show how to allow it in this browser's site settings.
  */
 export class BrowserPermissions implements PermissionService {
-  constructor(private showHowToAllow?: () => void) {}
+  constructor(private showHowToAllow?: (topic: SettingsTopic) => void) {}
 
-  setShowHowToAllow(handler: (() => void) | undefined): void {
+  setShowHowToAllow(handler: ((topic: SettingsTopic) => void) | undefined): void {
     this.showHowToAllow = handler;
   }
 
@@ -45,13 +45,13 @@ export class BrowserPermissions implements PermissionService {
     return fromNotification(await requestNotificationPermission());
   }
 
-  async openAppSettings(): Promise<boolean | undefined> {
-    if (hasNotifications() && Notification.permission === 'default') {
+  async openAppSettings(topic: SettingsTopic = 'notifications'): Promise<boolean | undefined> {
+    if (topic === 'notifications' && hasNotifications() && Notification.permission === 'default') {
       await requestNotificationPermission();
       return true;
     }
     if (!this.showHowToAllow) return undefined;
-    this.showHowToAllow();
+    this.showHowToAllow(topic);
     return true;
   }
 

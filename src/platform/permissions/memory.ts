@@ -1,4 +1,4 @@
-import type { NotificationAvailability, PermissionService, PermissionStatus } from './types';
+import type { NotificationAvailability, PermissionService, PermissionStatus, SettingsTopic } from './types';
 
 /** A permission service that tests script. */
 export class MemoryPermissions implements PermissionService {
@@ -22,12 +22,16 @@ export class MemoryPermissions implements PermissionService {
     return this.status;
   }
 
-  async openAppSettings(): Promise<boolean | undefined> {
+  /** The topics "open settings" was asked for, in order. */
+  readonly settingsTopics: SettingsTopic[] = [];
+
+  async openAppSettings(topic: SettingsTopic = 'notifications'): Promise<boolean | undefined> {
     this.settingsOpened += 1;
+    this.settingsTopics.push(topic);
     return this.openSettingsAnswer;
   }
 
-  setShowHowToAllow(_handler: (() => void) | undefined): void {}
+  setShowHowToAllow(_handler: ((topic: SettingsTopic) => void) | undefined): void {}
 
   notificationAvailability(): NotificationAvailability {
     return this.availability;

@@ -31,13 +31,14 @@ export function PlatformNotices() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: one handler for the life of the root
   useEffect(() => {
     const service = permissions();
-    service.setShowHowToAllow(() => {
+    service.setShowHowToAllow((topic) => {
       const language = currentLanguage();
+      const location = topic === 'location';
       showAppBottomSheet(
         context,
         <NoticeSheet
-          heading={platformText('allowNotificationsHeading', language)}
-          text={platformText('allowNotificationsText', language)}
+          heading={platformText(location ? 'allowLocationHeading' : 'allowNotificationsHeading', language)}
+          text={platformText(location ? 'allowLocationText' : 'allowNotificationsText', language)}
           onClose={() => context.navigator.pop()}
           testId="how-to-allow-sheet"
         />,
