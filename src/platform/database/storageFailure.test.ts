@@ -21,6 +21,8 @@ describe('storageFailureAction', () => {
     // The probe's own scratch file failed: WebKit's private window, whatever it calls it.
     ['probe', domError('UnknownError', 'The operation failed for an unknown transient reason'), 'memory'],
     ['probe', domError('SecurityError'), 'memory'],
+    // A full disk: the pool's existing files are tried all the same.
+    ['probe', domError('QuotaExceededError'), 'retry'],
     // What may pass keeps its retries: another tab's handles, a passing I/O error.
     ['pool', domError('NoModificationAllowedError', 'Access Handles cannot be created'), 'retry'],
     ['pool', domError('InvalidStateError'), 'retry'],

@@ -26,13 +26,15 @@ function messageOf(error: unknown): string {
 /**
  * Whether a failure to open the file storage can pass. The probe (the origin's directory and a scratch file
  * no one else holds) fails only where the browser withholds the storage (WebKit's private windows answer
- * with an "unknown transient" error that never passes), so any failure there means no storage. Installing
+ * with an "unknown transient" error that never passes), so a failure there means no storage, but for a full
+ * disk, where the pool's existing files may still open. Installing
  * the pool may fail for a moment (another tab's handles not yet released, an I/O error): those are tried
  * again; refusals are not.
  */
 export function storageFailureAction(error: unknown, stage: 'probe' | 'pool'): StorageFailureAction {
-  if (stage === 'probe') return 'memory';
   const name = nameOf(error);
+  // A full disk refuses a new file, yet the pool's existing files may still open.
+  if (stage === 'probe') return name === 'QuotaExceededError' ? 'retry' : 'memory';
   if (name !== undefined && refusalNames.has(name)) return 'memory';
   const message = messageOf(error);
   if (unsupportedMessages.some((words) => message.includes(words))) return 'memory';

@@ -73,8 +73,8 @@ async function installPool(): Promise<SAHPoolUtil> {
   try {
     await probeFileStorage();
   } catch (error) {
+    // Otherwise the pool is tried all the same.
     if (storageFailureAction(error, 'probe') === 'memory') throw new NoFileStorage(String(error));
-    throw error;
   }
   let lastError: unknown;
   // The previous holder's file handles can outlive its lock by a moment; retrying is safe because a failed

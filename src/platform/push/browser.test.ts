@@ -105,8 +105,11 @@ describe('BrowserPushMessaging event stream', () => {
       storage,
     });
     channel.onForegroundMessage(() => {});
-    await vi.waitFor(() => expect(FakeStream.last?.url).toBe('/push/tokens/device-token-1/events'));
-    return FakeStream.last as FakeStream;
+    const opened = (): FakeStream | undefined => FakeStream.last;
+    await vi.waitFor(() => expect(opened()?.url).toBe('/push/tokens/device-token-1/events'));
+    const stream = opened();
+    if (!stream) throw new Error('No event stream');
+    return stream;
   }
 
   it('keeps the token when the stream closes because the page unloads, and drops a refused one', async () => {
