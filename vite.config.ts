@@ -66,7 +66,7 @@ export default defineConfig({
             options: { cacheName: 'environment', cacheableResponse: { statuses: [200] } },
           },
         ],
-        importScripts: ['/notification-sw.js'],
+        importScripts: ['/notification-sw.js', '/environment-sw.js'],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,

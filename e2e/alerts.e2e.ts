@@ -80,12 +80,40 @@ interface Setup {
   viewport?: { width: number; height: number };
   language?: string;
   appearance?: 'light' | 'dark';
+  /** The notification permission as the browser's site settings hold it. */
+  notifications?: 'granted' | 'denied' | 'prompt';
+  /** An iPhone's browser tab, which has no notifications until the app is on the Home Screen. */
+  iPhoneTab?: boolean;
+}
+
+const iPhoneSafari =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
+
+/** Sets the site's notification permission as the user would in the browser's settings. */
+async function setNotificationPermission(page: Page, setting: 'granted' | 'denied' | 'prompt') {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'notifications' },
+    setting,
+    origin: new URL(server.url).origin,
+  });
 }
 
 /** A saved Melbourne, then the app on its alerts tab. */
-async function openAlertsTab({ viewport = phoneViewport, language = 'en', appearance = 'light' }: Setup) {
-  const { context, close } = await launchPersistentContext({ viewport });
-  await context.grantPermissions(['notifications'], { origin: new URL(server.url).origin });
+async function openAlertsTab({
+  viewport = phoneViewport,
+  language = 'en',
+  appearance = 'light',
+  notifications = 'granted',
+  iPhoneTab = false,
+}: Setup) {
+  const { context, close } = await launchPersistentContext({
+    viewport,
+    hasTouch: true,
+    userAgent: iPhoneTab ? iPhoneSafari : undefined,
+  });
+  if (notifications === 'granted')
+    await context.grantPermissions(['notifications'], { origin: new URL(server.url).origin });
   const place = await melbourne();
   const seed = await context.newPage();
   await seed.goto(new URL('e2e/pages/database.html', server.url).href);
@@ -94,8 +122,20 @@ async function openAlertsTab({ viewport = phoneViewport, language = 'en', appear
   await seed.close();
 
   const page = await context.newPage();
+  if (notifications !== 'granted') await setNotificationPermission(page, notifications);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => {
+    // Each notification prompt the app makes, with whether the user had just acted.
+    const asks: boolean[] = [];
+    Object.assign(window, { permissionAsks: asks });
+    const ask = Notification.requestPermission.bind(Notification);
+    Notification.requestPermission = () => {
+      asks.push(navigator.userActivation.isActive);
+      return ask();
+    };
+  });
+  if (iPhoneTab) await page.addInitScript(() => Reflect.deleteProperty(window, 'Notification'));
   await page.addInitScript(
     ({ language, appearance }) => {
       localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true');
@@ -111,7 +151,8 @@ async function openAlertsTab({ viewport = phoneViewport, language = 'en', appear
   await page.goto(server.url);
   await expect.poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 }).toBe(true);
   await page.getByTestId('tab-alerts').click();
-  await expect.poll(() => page.getByTestId('settings-row-location').count(), { timeout: 10_000 }).toBe(1);
+  if (notifications === 'granted')
+    await expect.poll(() => page.getByTestId('settings-row-location').count(), { timeout: 10_000 }).toBe(1);
   return { context, page, errors, place, installationId, close };
 }
 
@@ -139,6 +180,66 @@ async function shoot(page: Page, name: string) {
 }
 
 describe('alerts against the stand-in', () => {
+  it("in an iPhone's browser tab, says how to get alerts from the Home Screen", async () => {
+    const { page, errors, close } = await openAlertsTab({ notifications: 'prompt', iPhoneTab: true });
+    try {
+      const view = page.getByTestId('notification-permission-view');
+      await view.waitFor();
+      expect(await view.getByTestId('notifications-unavailable').textContent()).toContain(
+        'add the app to your Home Screen',
+      );
+      expect(await view.getByTestId('open-app-settings').count()).toBe(0);
+      await shoot(page, 'alerts-phone-home-screen-only');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('without permission: asks only after a gesture, explains a block, and follows a grant without a reload', async () => {
+    const { page, errors, close } = await openAlertsTab({ notifications: 'prompt' });
+    const asks = () =>
+      page.evaluate(() => (window as unknown as { permissionAsks: boolean[] }).permissionAsks);
+    try {
+      // Start-up asked nothing by itself; the tap on the tab (a gesture) let the tab ask.
+      await expect.poll(asks).not.toEqual([]);
+      expect((await asks()).every(Boolean)).toBe(true);
+      const view = page.getByTestId('notification-permission-view');
+      await view.waitFor();
+      // Undecided: "Turn on in Settings" asks again.
+      const asked = (await asks()).length;
+      await page.getByTestId('open-app-settings').tap();
+      await expect.poll(async () => (await asks()).length).toBe(asked + 1);
+
+      // Blocked in the site settings: a sheet says how to allow it; the alert page keeps its back action.
+      await setNotificationPermission(page, 'denied');
+      await page.getByTestId('open-app-settings').tap();
+      const sheet = page.getByTestId('how-to-allow-sheet');
+      await sheet.waitFor();
+      expect(await sheet.textContent()).toContain('Notifications are blocked for this site.');
+      await shoot(page, 'alerts-phone-how-to-allow');
+      await sheet.getByTestId('primary-button').tap();
+      await sheet.waitFor({ state: 'detached' });
+
+      // Allowed in the site settings while the tab is open: the list shows without a reload.
+      await setNotificationPermission(page, 'granted');
+      await expect.poll(() => page.getByTestId('settings-row-location').count(), { timeout: 10_000 }).toBe(1);
+
+      // Blocked again while a place's alert page is open: its refusal view still has a way back.
+      await page.getByTestId('settings-row-location').tap();
+      const alertPage = page.getByTestId('alert-editor-page');
+      await alertPage.getByRole('switch', { name: 'Sun protection is recommended' }).waitFor();
+      await setNotificationPermission(page, 'denied');
+      await alertPage.getByTestId('notification-permission-view').waitFor();
+      await alertPage.getByTestId('app-bar-start').tap();
+      await alertPage.waitFor({ state: 'detached' });
+      await page.getByTestId('alerts-page').getByTestId('notification-permission-view').waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it('registers the UV alert and a custom alert, and shows the message the stand-in sends', async () => {
     const { page, errors, place, installationId, close } = await openAlertsTab({});
     try {

@@ -2,9 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core';
 
 // Without these, Chromium keeps calling home and this machine's closed network refuses it, many times a start.
-const closedNetworkFlags = [
+export const closedNetworkFlags = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -56,4 +57,38 @@ export function screenshotPath(name: string): string {
   const dir = join('test-results', 'screenshots');
   mkdirSync(dir, { recursive: true });
   return join(dir, `${name}.png`);
+}
+
+/**
+ * Starts the system Firefox (FIREFOX_PATH, set by the test command) headless through WebDriver BiDi, with a
+ * fresh profile of its own. `privateWindow` makes the whole session a private window, as its storage is.
+ */
+export async function launchFirefox({ privateWindow = false } = {}): Promise<PuppeteerBrowser> {
+  const executablePath = process.env.FIREFOX_PATH;
+  if (!executablePath) throw new Error('FIREFOX_PATH is not set: run the browser tests through `npm test`.');
+  return puppeteer.launch({
+    browser: 'firefox',
+    executablePath,
+    headless: true,
+    // Puppeteer's viewport also overrides the screen's orientation, which this Firefox does not know.
+    defaultViewport: null,
+    extraPrefsFirefox: {
+      // This machine's closed network: no update, telemetry or safe-browsing calls.
+      'app.update.enabled': false,
+      'browser.safebrowsing.malware.enabled': false,
+      'browser.safebrowsing.phishing.enabled': false,
+      'datareporting.policy.dataSubmissionEnabled': false,
+      'network.captive-portal-service.enabled': false,
+      'network.connectivity-service.enabled': false,
+      ...(privateWindow ? { 'browser.privatebrowsing.autostart': true } : {}),
+    },
+  });
+}
+
+/** Gives a Firefox page a phone's viewport with BiDi's own command (Firefox windows are at least 450 wide). */
+export async function setFirefoxViewport(page: PuppeteerPage, viewport = phoneViewport): Promise<void> {
+  const frame = page.mainFrame() as unknown as {
+    browsingContext: { setViewport(options: { viewport: typeof viewport }): Promise<void> };
+  };
+  await frame.browsingContext.setViewport({ viewport });
 }

@@ -339,6 +339,32 @@ describe('locations tab against the stand-in', () => {
     await close();
   });
 
+  it('with the location blocked for the site, "Turn on in Settings" says how to allow it', async () => {
+    const { page, errors, close } = await openApp();
+    try {
+      // The context's own grant would win over the site setting.
+      await page.context().clearPermissions();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Browser.setPermission', {
+        permission: { name: 'geolocation' },
+        setting: 'denied',
+        origin: new URL(app.url).origin,
+      });
+      await page.getByTestId('add-location').click();
+      await page.getByTestId('country-list-page').getByTestId('primary-button').click();
+      await page.getByTestId('location-services-notice').waitFor();
+      await page.getByTestId('turn-on-in-settings').click();
+      const sheet = page.getByTestId('how-to-allow-sheet');
+      await sheet.waitFor();
+      expect(await sheet.textContent()).toContain('set Location to Allow');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: screenshotPath('nearby-phone-how-to-allow') });
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it('asks before the last location and keeps it', async () => {
     const { page, close } = await openApp();
     await addNearby(page, 1);

@@ -1,11 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
-import { launchPersistentContext, phoneViewport, screenshotPath } from './browser';
+import { closedNetworkFlags, launchPersistentContext, phoneViewport, screenshotPath } from './browser';
 import { openPushToken } from './pushToken';
 
 // The app with the database test page beside it, so the test can look into the app's own database file.
@@ -111,16 +111,14 @@ it('starts, installs its service worker and is installable', async () => {
   }
 });
 
-it('starts again with no network once its service worker has the app', async () => {
+it('starts with no network after one online visit', async () => {
   const { context, close } = await launchPersistentContext();
   try {
     const { page } = await openApp(context);
     await started(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    // Once the worker controls the page it also keeps the environment file it fetched.
-    await page.reload();
-    await started(page);
+    // One online visit is enough: the worker kept the environment file when it installed.
     await context.setOffline(true);
     await page.reload();
     await started(page);
@@ -225,20 +223,73 @@ it('shows a message pushed by the backend as a notification, the newer replacing
   }
 });
 
-it('shows a plain failure page when the environment file is not served', async () => {
+it('shows a plain failure page in the device language, with the raw cause under it', async () => {
   const bare = await startAppServer(outDir, { serveEnvironmentFile: false });
-  const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
+  const { context, close } = await launchPersistentContext({ viewport: phoneViewport, locale: 'de-DE' });
   try {
     const { page } = await openApp(context, bare.url);
     const failure = page.getByTestId('startup-failure');
     await expect.poll(() => failure.isVisible(), { timeout: 20_000 }).toBe(true);
-    expect(await failure.textContent()).toBe(
-      'The app could not startThe environment file could not be loaded (404)',
+    expect(await failure.locator('h1').textContent()).toBe('Die App konnte nicht starten');
+    expect(await failure.getByTestId('startup-failure-text').textContent()).toContain(
+      'Die Einstellungen der App konnten nicht geladen werden.',
+    );
+    expect(await failure.getByTestId('startup-failure-cause').textContent()).toBe(
+      'Ursache: The environment file could not be loaded (404)',
     );
     expect(await page.getByTestId('app-root').count()).toBe(0);
     await page.screenshot({ path: screenshotPath('startup-failure') });
   } finally {
     await close();
     await bare.close();
+  }
+});
+
+it('starts without file storage, keeping the places in memory, and says so once', async () => {
+  // This Chromium switch takes the origin-private file system away, as a private window or an old browser does.
+  const { context, close } = await launchPersistentContext({
+    viewport: phoneViewport,
+    args: [...closedNetworkFlags, '--disable-blink-features=FileSystemAccessOriginPrivate'],
+  });
+  try {
+    const { page, errors } = await openApp(context);
+    await started(page);
+    await page.getByTestId('welcome-page').waitFor();
+    await expect
+      .poll(() => page.getByTestId('snack-bar-text').textContent())
+      .toBe('This browser keeps your places only until this tab is closed.');
+    await page.screenshot({ path: screenshotPath('startup-memory-only') });
+    expect(await page.getByTestId('startup-failure').count()).toBe(0);
+    expect(errors).toEqual([]);
+  } finally {
+    await close();
+  }
+});
+
+it('starts when its service worker cannot install, and where workers are blocked', async () => {
+  // A build missing one file of the worker's precache: the worker's install fails on the 404.
+  const broken = mkdtempSync(join(tmpdir(), 'quorvane-broken-'));
+  cpSync(outDir, broken, { recursive: true });
+  rmSync(join(broken, 'icons', 'icon-512.png'));
+  const brokenServer = await startAppServer(broken);
+  try {
+    for (const [url, options] of [
+      [brokenServer.url, {}],
+      [server.url, { serviceWorkers: 'block' as const }],
+    ] as const) {
+      const { context, close } = await launchPersistentContext({ viewport: phoneViewport, ...options });
+      try {
+        const { page, errors } = await openApp(context, url);
+        await started(page);
+        await page.getByTestId('welcome-page').waitFor();
+        expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+        expect(errors).toEqual([]);
+      } finally {
+        await close();
+      }
+    }
+  } finally {
+    await brokenServer.close();
+    rmSync(broken, { recursive: true, force: true });
   }
 });

@@ -3,6 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
+import { ensureFirefox } from './firefox.mjs';
+import { ensureWebKitDriver } from './webkit.mjs';
 
 const reports = 'test-results';
 mkdirSync(reports, { recursive: true });
@@ -43,13 +45,17 @@ failures +=
     : 1;
 
 let chromium;
+let firefox;
+let webkitDriver;
 try {
   chromium = ensureChromium();
+  firefox = ensureFirefox();
+  webkitDriver = ensureWebKitDriver();
 } catch (error) {
   console.error(`\n${error.message}`);
   failures += 1;
 }
-if (chromium) {
+if (chromium && firefox && webkitDriver) {
   failures += run('npx', ['vite', 'build', '--logLevel', 'warn']) === 0 ? 0 : 1;
   failures +=
     run(
@@ -63,7 +69,7 @@ if (chromium) {
         '--reporter=json',
         `--outputFile.json=${e2eReport}`,
       ],
-      { CHROMIUM_PATH: chromium },
+      { CHROMIUM_PATH: chromium, FIREFOX_PATH: firefox, WEBKIT_DRIVER_PATH: webkitDriver },
     ) === 0
       ? 0
       : 1;

@@ -2,6 +2,8 @@
 import '@/platform/database/startEarly';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import type { LocalisationLanguage } from '@/core/enums';
+import { defaultLanguage } from '@/core/settings';
 import { apiBaseUrl, apiService } from '@/data/apiService';
 import { LocalDatabase } from '@/data/localDatabase';
 import { currentLanguage } from '@/localisation/languages';
@@ -18,7 +20,7 @@ import { packageInfoSource } from '@/platform/packageInfo';
 import { pushMessaging } from '@/platform/push';
 import { timeZoneDatabase } from '@/platform/timeZones';
 import { AppRoot } from '@/ui/home/AppRoot';
-import { main, startupFailureText } from './startup';
+import { main, startupFailureKind, startupFailureText } from './startup';
 import { showOpenElsewhere, showStartupFailure } from './startupFailurePage';
 
 /** The current language's texts before the first screen; without them (no network) it shows English. */
@@ -89,8 +91,17 @@ main({
   lifecycle: appLifecycle(),
   apiService,
 }).catch((error: unknown) => {
-  const message = startupFailureText(error);
-  console.error(`Start-up failed: ${message}`);
+  const cause = startupFailureText(error);
+  console.error(`Start-up failed: ${cause}`);
   root?.unmount();
-  showStartupFailure(container, message);
+  showStartupFailure(container, { kind: startupFailureKind(error), cause, language: failureLanguage() });
 });
+
+/** The app's language when the settings were read before the failure, else the device's. */
+function failureLanguage(): LocalisationLanguage {
+  try {
+    return currentLanguage();
+  } catch {
+    return defaultLanguage();
+  }
+}

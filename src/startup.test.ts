@@ -4,6 +4,7 @@ import { attributionService } from '@/platform/attribution';
 import { MemoryAttributionPlatform } from '@/platform/attribution/memory';
 import { MemoryCloudServicesCore } from '@/platform/cloudCore/memory';
 import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
+import { SqlDatabaseError } from '@/platform/database';
 import { unloadEnvironment } from '@/platform/environment';
 import { MemoryEnvironmentSource } from '@/platform/environment/memory';
 import { renderingLibrary } from '@/platform/errorHooks';
@@ -24,6 +25,7 @@ import {
   mapText,
   onForegroundMessage,
   type StartupServices,
+  startupFailureKind,
   startupFailureText,
 } from './startup';
 
@@ -299,6 +301,41 @@ describe('error hooks', () => {
     await expect(main(run.services)).rejects.toThrow();
     expect(run.errorHooks.uncaught(new Error('late'))).toBe(false);
     expect(run.crashReporting.reports).toEqual([]);
+  });
+});
+
+describe('a notification the browser refuses to show', () => {
+  it('reaches crash reporting instead of rejecting unhandled', async () => {
+    const run = recordedServices();
+    run.services.notifications.show = async () => {
+      throw new TypeError('No active registration');
+    };
+    await main(run.services);
+    run.push.deliverForeground({ title: 'UV alert', body: 'Now', data: {} });
+    await expect
+      .poll(() => run.crashReporting.reports.map((report) => report.message))
+      .toEqual(['TypeError: No active registration']);
+  });
+});
+
+describe('startupFailureKind', () => {
+  it('names the part that failed, for the failure page', async () => {
+    const missing = recordedServices('AF_DEV_KEY=dev-key-secret-0001');
+    expect(startupFailureKind(await main(missing.services).catch((caught: unknown) => caught))).toBe(
+      'environment',
+    );
+    const unserved = recordedServices();
+    unserved.services.environmentSource.loadText = async () => {
+      throw new TypeError('NetworkError when attempting to fetch resource.');
+    };
+    const offline = await main(unserved.services).catch((caught: unknown) => caught);
+    expect(startupFailureKind(offline)).toBe('environment');
+    expect(startupFailureText(offline)).toBe('NetworkError when attempting to fetch resource.');
+    expect(startupFailureKind(new SqlDatabaseError('SQLITE_CORRUPT: database disk image is malformed'))).toBe(
+      'database',
+    );
+    expect(startupFailureKind(new Error('Database error'))).toBe('database');
+    expect(startupFailureKind(new RangeError('Unknown time zone'))).toBe('other');
   });
 });
 

@@ -3,11 +3,13 @@ import type { LocalDatabase } from '@/data/localDatabase';
 import { type AttributionPlatform, setAttributionService } from '@/platform/attribution';
 import { type CloudServicesCore, cloudOptionsFrom } from '@/platform/cloudCore';
 import type { CrashReporting } from '@/platform/crashReporting';
+import { SqlDatabaseError } from '@/platform/database/types';
 import {
   type EnvironmentSource,
   environmentValue,
   loadEnvironment,
   MissingEnvironmentValueError,
+  NotInitializedError,
 } from '@/platform/environment';
 import { parseEnvText } from '@/platform/environment/parseEnvText';
 import { type ErrorHooks, type FrameworkErrorDetails, renderingLibrary } from '@/platform/errorHooks';
@@ -96,7 +98,15 @@ export async function main(services: StartupServices): Promise<void> {
     provisional: false,
   });
   // 9
-  services.push.onForegroundMessage((message) => void onForegroundMessage(message, services.notifications));
+  services.push.onForegroundMessage((message) => {
+    // A notification the browser refuses to show is reported, never an unhandled rejection.
+    onForegroundMessage(message, services.notifications).catch((error: unknown) => {
+      void services.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
+        fatal: false,
+        context: 'foreground message',
+      });
+    });
+  });
   // 10
   services.push.onBackgroundMessage(firebaseMessagingBackgroundHandler);
   // 11
@@ -122,7 +132,15 @@ export async function main(services: StartupServices): Promise<void> {
 async function loadEnvironmentFile(source: EnvironmentSource): Promise<void> {
   await loadEnvironment({
     async loadText() {
-      const text = await source.loadText();
+      let text: string;
+      try {
+        text = await source.loadText();
+      } catch (error) {
+        // Offline without a kept copy, or not served: the same words, known as the environment's failure.
+        throw new EnvironmentFileError(error instanceof Error ? error.message : String(error), {
+          cause: error,
+        });
+      }
       const values = parseEnvText(text);
       if (values.size === 0) throw new EnvironmentFileError('The environment file is empty');
       secretValues = [...values.values()].filter((value) => value.length >= 4);
@@ -208,6 +226,21 @@ export function onFrameworkError(
 export function onUncaughtError(error: unknown, stack: string | undefined, crash: CrashReporting): boolean {
   void crash.recordError(error, stack, { fatal: false });
   return true;
+}
+
+export type StartupFailureKind = 'environment' | 'database' | 'other';
+
+/** Which part of the start-up failed, for the failure page's own words. */
+export function startupFailureKind(error: unknown): StartupFailureKind {
+  if (
+    error instanceof EnvironmentFileError ||
+    error instanceof MissingEnvironmentValueError ||
+    error instanceof NotInitializedError
+  )
+    return 'environment';
+  if (error instanceof SqlDatabaseError || (error instanceof Error && error.message === 'Database error'))
+    return 'database';
+  return 'other';
 }
 
 /** The words of a failed start-up for the user: the error's message, with any value of the environment file hidden. */

@@ -1,23 +1,46 @@
-export const startupFailureHeading = 'The app could not start';
+import type { LocalisationLanguage } from '@/core/enums';
+import { platformText } from '@/platform/platformTexts';
+import type { StartupFailureKind } from './startup';
+
+const failureWords = {
+  environment: 'startupFailedEnvironment',
+  database: 'startupFailedDatabase',
+  other: 'startupFailedOther',
+} as const;
 
 /**
  * A plain page in place of the interface, built without React (which may be what failed), so a failed start
- * is never a blank screen. The message is set as text, never as markup.
+ * is never a blank screen: what went wrong in the app's words and language, and the error's own text under
+ * it. Every text is set as text, never as markup.
  */
-export function showStartupFailure(container: HTMLElement, message: string): void {
+export function showStartupFailure(
+  container: HTMLElement,
+  failure: { kind: StartupFailureKind; cause: string; language: LocalisationLanguage },
+): void {
+  const { kind, cause, language } = failure;
   const page = document.createElement('main');
   page.dataset.testid = 'startup-failure';
   page.setAttribute('role', 'alert');
+  page.lang = language;
+  page.dir = language === 'ar' ? 'rtl' : 'ltr';
   page.style.cssText =
     'font-family: Roboto, system-ui, sans-serif; max-width: 32rem; margin: 0 auto; padding: 48px 24px; color: #000; background: #fff;';
   const heading = document.createElement('h1');
-  heading.textContent = startupFailureHeading;
+  heading.textContent = platformText('startupFailedHeading', language);
   heading.style.cssText = 'font-size: 24px; font-weight: 600; margin: 0 0 16px;';
+  const words = document.createElement('p');
+  words.dataset.testid = 'startup-failure-text';
+  words.textContent = platformText(failureWords[kind], language);
+  words.style.cssText = 'font-size: 16px; line-height: 1.4; margin: 0 0 24px;';
   const detail = document.createElement('p');
-  detail.textContent = message;
+  detail.dataset.testid = 'startup-failure-cause';
+  detail.textContent = `${platformText('startupFailedCause', language)} ${cause}`;
   detail.style.cssText =
-    'font-size: 16px; line-height: 1.4; margin: 0; white-space: pre-wrap; overflow-wrap: anywhere;';
-  page.append(heading, detail);
+    'font-size: 14px; line-height: 1.4; margin: 0; color: #555; white-space: pre-wrap; overflow-wrap: anywhere;';
+  // The cause is the browser's or the engine's text, English whatever the app's language.
+  detail.lang = 'en';
+  detail.dir = 'auto';
+  page.append(heading, words, detail);
   container.replaceChildren(page);
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ListNotifier } from '@/core/appSettingsState';
 import { DateTime } from '@/core/dateTime';
+import { setStoragePersistence } from '@/platform/database/persistence';
 import { NotInitializedError, unloadEnvironment } from '@/platform/environment';
 import type { TestStandIn } from '../../server/testing';
 import { weekdayMap } from './alertTimes';
@@ -65,7 +66,14 @@ async function addViaScreen(service: LocationService, city: LocationDTO, calls: 
 describe('adding saved locations', () => {
   it('adds the 10th with the maximum callback and refuses the 11th', async () => {
     const service = new LocationService();
+    let keepAsked = 0;
+    const previous = setStoragePersistence(async () => {
+      keepAsked += 1;
+    });
     for (const city of australia.slice(0, 9)) await addViaScreen(service, city);
+    setStoragePersistence(previous);
+    // Only the first place saved asks the browser to keep the data.
+    expect(keepAsked).toBe(1);
     const calls: string[] = [];
     await addViaScreen(service, australia[9], calls);
     expect(calls).toEqual(['added', 'maximum']);

@@ -3,6 +3,7 @@ import type { ListNotifier } from '@/core/appSettingsState';
 import { DateTime } from '@/core/dateTime';
 import { DisplayLiveUVData, LocationData, WeatherStationData } from '@/core/records';
 import type { SqlStatement } from '@/platform/database';
+import { askToKeepStoredData } from '@/platform/database/persistence';
 import { afterFrame } from '@/platform/frames';
 import { httpClient, UriFormatError } from '@/platform/http';
 import { type ApiReply, apiAddress, apiService, readFunctionKey } from './apiService';
@@ -165,6 +166,8 @@ export class LocationService {
       isFirstLive: true,
     });
     location.id = await this.insertLocation(location);
+    // The first place is the first thing worth keeping: ask the browser not to clear it.
+    if (countBefore === 0) askToKeepStoredData();
     logEvent('addedLocation');
     logEvent(nearby ? 'automatedLocationSearch' : 'manualLocationSearch');
     await this.setLocationCountProperty();

@@ -1,4 +1,9 @@
-import { type PermissionStatus, permissions } from '@/platform/permissions';
+import {
+  type NotificationAvailability,
+  type PermissionStatus,
+  permissions,
+  type SettingsTopic,
+} from '@/platform/permissions';
 import { type PushSettings, pushMessaging } from '@/platform/push';
 
 /** The part of the alerts tab's and the alert page's state this flow sets. */
@@ -53,7 +58,19 @@ export async function recheckNotificationPermission(page: NotificationPageState)
   setAllowed(page, await isNotificationAllowed());
 }
 
-/** Opens the app's page in the system settings; false when the service gives no answer. */
-export async function openAppSettings(): Promise<boolean> {
-  return (await permissions().openAppSettings()) ?? false;
+/** Opens the app's page in the system settings (for the given permission); false when the service gives no answer. */
+export async function openAppSettings(topic: SettingsTopic = 'notifications'): Promise<boolean> {
+  return (await permissions().openAppSettings(topic)) ?? false;
+}
+
+/** While a page is shown: a change of the permission elsewhere (the browser's site settings) rebuilds it at once. */
+export function watchNotificationPermission(page: NotificationPageState): () => void {
+  return permissions().onNotificationStatusChange(() => {
+    void recheckNotificationPermission(page);
+  });
+}
+
+/** Whether this browser can notify at all, or only once the app is on the Home Screen. */
+export function notificationAvailability(): NotificationAvailability {
+  return permissions().notificationAvailability();
 }

@@ -189,6 +189,38 @@ export async function removeAlertRegistration(
   return true;
 }
 
+/**
+ * Deletes what the backend holds for the location without a row of its own here: a registration the backend
+ * stored while the app never learned of it (the browser closed while "Confirm" waited), which would fire while
+ * the page shows the alert off. `untouched` says whether the page still shows that alert as it opened, so a
+ * change the user has started since is never undone. Gives the kinds deleted.
+ */
+export async function removeRegistrationsWithoutRow(
+  location: { readonly cityId: string; readonly name: string },
+  untouched: (kind: NotificationType) => boolean,
+): Promise<NotificationType[]> {
+  const database = LocalDatabase.instance;
+  const removed: NotificationType[] = [];
+  for (const registration of await fetchRegistrations()) {
+    if (registration.cityId !== location.cityId) continue;
+    const kind = registration.notificationType;
+    if (kind !== 'SUN_PROTECTION' && kind !== 'SCHEDULED') continue;
+    const row =
+      kind === 'SUN_PROTECTION'
+        ? await database.getUVAlertByName(location.name)
+        : await database.getCustomAlertByName(location.name);
+    if (row || !untouched(kind)) continue;
+    await apiService().callApi(
+      '_delete',
+      readFunctionKey('FUNCTION_KEY_DeleteRegistrationById'),
+      replyNotRead,
+      apiAddress(`${registrationsPath}/${encodeURIComponent(registration.id)}`),
+    );
+    removed.push(kind);
+  }
+  return removed;
+}
+
 /** Deletes every registration of a city, all at once; any failed delete fails the whole. */
 export async function deleteRegistrationsOfCity(cityId: string, locationName: string): Promise<void> {
   const registrations = (await fetchRegistrations()).filter((registration) => registration.cityId === cityId);

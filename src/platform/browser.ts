@@ -14,6 +14,7 @@ import { setCrashReporting } from './crashReporting';
 import { LocalCrashReporting } from './crashReporting/browser';
 import { databaseAccess, setSqlDatabaseFactory } from './database';
 import { BrowserSqlDatabaseFactory } from './database/browser';
+import { browserStoragePersistence, setStoragePersistence } from './database/persistence';
 import { setDeviceInfo } from './deviceInfo';
 import { browserDeviceInfo } from './deviceInfo/browser';
 import { setDisplay } from './display';
@@ -68,8 +69,10 @@ export function installBrowserPlatform(options: { backendBaseUrl: string }): Bro
     new BrowserSqlDatabaseFactory({
       onWaitingForOtherTab: () => databaseAccess.setWaitingForOtherTab(true),
       onLockAcquired: () => databaseAccess.setWaitingForOtherTab(false),
+      onKeptInMemory: () => databaseAccess.setKeptInMemory(),
     }),
   );
+  setStoragePersistence(browserStoragePersistence);
   setDisplay(browserDisplay);
   setSystemChrome(browserSystemChrome);
   setAppLifecycle(browserLifecycle());

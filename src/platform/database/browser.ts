@@ -16,6 +16,8 @@ export interface BrowserDatabaseEvents {
   onWaitingForOtherTab?: () => void;
   /** The wait is over. */
   onLockAcquired?: () => void;
+  /** The browser gives no file storage (a private window, no OPFS): the database lasts until the tab closes. */
+  onKeptInMemory?: () => void;
 }
 
 /** A connection served by the database worker; each call is one message and one reply. */
@@ -112,12 +114,14 @@ export class BrowserSqlDatabaseFactory implements SqlDatabaseFactory {
     const worker = startedWorker ?? newDatabaseWorker();
     startedWorker = undefined;
     const db = new WorkerSqlDatabase(worker, this.events);
+    let storage: WorkerResult;
     try {
-      await db.send({ op: 'open', path });
+      storage = await db.send({ op: 'open', path });
     } catch (error) {
       worker.terminate();
       throw error;
     }
+    if (storage === 'memory') this.events.onKeptInMemory?.();
     return db;
   }
 }

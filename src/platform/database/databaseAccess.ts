@@ -1,14 +1,26 @@
 import { ChangeNotifier } from '@/core/changeNotifier';
 
 /**
- * Whether this tab is waiting for the database because the app is open in another tab or window.
- * The start-up screen reads it to tell the user; the wait ends by itself when the other one closes.
+ * How this tab has its database: waiting because the app is open in another tab or window (the start-up
+ * screen tells the user; the wait ends by itself when the other one closes), or kept in memory.
  */
 export class DatabaseAccess extends ChangeNotifier {
   private waiting = false;
+  private inMemory = false;
 
   get waitingForOtherTab(): boolean {
     return this.waiting;
+  }
+
+  /** The database is in memory because this browser gives the page no file storage; it goes with the tab. */
+  get keptInMemory(): boolean {
+    return this.inMemory;
+  }
+
+  setKeptInMemory(): void {
+    if (this.inMemory) return;
+    this.inMemory = true;
+    this.notifyListeners();
   }
 
   setWaitingForOtherTab(waiting: boolean): void {

@@ -9,7 +9,10 @@ export type WorkerRequest =
   | { id: number; op: 'setUserVersion'; version: number }
   | { id: number; op: 'close' };
 
-export type WorkerResult = Row[] | number | null;
+/** Where the opened database lives: its file, or memory where the browser gives no file storage. */
+export type StorageKind = 'file' | 'memory';
+
+export type WorkerResult = Row[] | number | StorageKind | null;
 
 /** A reply to one request, or a notice about the wait for another tab. */
 export type WorkerMessage =

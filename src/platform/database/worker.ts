@@ -1,7 +1,14 @@
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { SqliteConnection } from './connection';
 import { loadSqlite } from './engine';
-import { databaseLockName, type WorkerMessage, type WorkerRequest, type WorkerResult } from './protocol';
+import {
+  databaseLockName,
+  type StorageKind,
+  type WorkerMessage,
+  type WorkerRequest,
+  type WorkerResult,
+} from './protocol';
+import { hasSyncFileStorage, storageFailureAction } from './storageFailure';
 
 // The database's own worker: it alone touches the file, through the opfs-sahpool VFS, one request at a time.
 
@@ -39,8 +46,36 @@ function holdLock(): Promise<void> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+interface SyncAccessFile {
+  createSyncAccessHandle(): Promise<{ close(): void }>;
+}
+
+/**
+ * Makes, opens and removes a scratch file of its own: no other tab holds it, so a failure here is the
+ * browser refusing the storage itself (a private window), not a handle that is still busy.
+ */
+async function probeFileStorage(): Promise<void> {
+  const directory = await navigator.storage.getDirectory();
+  const name = `.quorvane-probe-${crypto.randomUUID()}`;
+  const file = await directory.getFileHandle(name, { create: true });
+  // The worker's own file handles have it; the page's types do not know it.
+  const handle = await (file as unknown as SyncAccessFile).createSyncAccessHandle();
+  handle.close();
+  await directory.removeEntry(name);
+}
+
+/** Thrown when the browser has no file storage for the pool, or refuses it to this page. */
+class NoFileStorage extends Error {}
+
 async function installPool(): Promise<SAHPoolUtil> {
   const sqlite = await loadSqlite();
+  if (!hasSyncFileStorage(self)) throw new NoFileStorage('No synchronous file storage');
+  try {
+    await probeFileStorage();
+  } catch (error) {
+    // Otherwise the pool is tried all the same.
+    if (storageFailureAction(error, 'probe') === 'memory') throw new NoFileStorage(String(error));
+  }
   let lastError: unknown;
   // The previous holder's file handles can outlive its lock by a moment; retrying is safe because a failed
   // install keeps the pool's files (preserveOnInitFailure), where the default would delete them all.
@@ -51,6 +86,7 @@ async function installPool(): Promise<SAHPoolUtil> {
       } = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: attempt > 0 };
       return await sqlite.installOpfsSAHPoolVfs(options);
     } catch (error) {
+      if (storageFailureAction(error, 'pool') === 'memory') throw new NoFileStorage(String(error));
       lastError = error;
       await sleep(200 * (attempt + 1));
     }
@@ -58,12 +94,24 @@ async function installPool(): Promise<SAHPoolUtil> {
   throw lastError;
 }
 
-async function open(path: string): Promise<null> {
+/**
+ * Opens the file in the pool; where the browser has no storage for it, the same database in memory, which
+ * lasts as long as this tab. Nothing stored is touched on the way.
+ */
+async function open(path: string): Promise<StorageKind> {
   if (connection) throw new Error('The database is already open');
   await holdLock();
-  const pool = await installPool();
-  connection = new SqliteConnection(new pool.OpfsSAHPoolDb(path));
-  return null;
+  try {
+    const pool = await installPool();
+    connection = new SqliteConnection(new pool.OpfsSAHPoolDb(path));
+    return 'file';
+  } catch (error) {
+    if (!(error instanceof NoFileStorage)) throw error;
+    console.warn('No file storage for the database: it is kept in memory', error.message);
+    const sqlite = await loadSqlite();
+    connection = new SqliteConnection(new sqlite.oo1.DB(':memory:', 'c'));
+    return 'memory';
+  }
 }
 
 function openConnection(): SqliteConnection {

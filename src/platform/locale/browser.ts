@@ -2,15 +2,26 @@ import type { Brightness, LocaleService } from './types';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
+/**
+ * The browser's language as a valid tag. A browser started without a locale (WebKit under the C locale says
+ * "c") gives a tag `Intl` rejects; the app then speaks its fallback language instead of failing.
+ */
+function languageTag(): Intl.Locale {
+  try {
+    return new Intl.Locale(navigator.language || 'en');
+  } catch {
+    return new Intl.Locale('en');
+  }
+}
+
 export const browserLocale: LocaleService = {
   localeName() {
     // "en-AU" becomes "en_AU"; script subtags ("zh-Hans-CN") keep language and region only.
-    const tag = navigator.language || 'en';
-    const locale = new Intl.Locale(tag);
+    const locale = languageTag();
     return locale.region ? `${locale.language}_${locale.region}` : locale.language;
   },
   uses24HourClock() {
-    const options = new Intl.DateTimeFormat(navigator.language, { hour: 'numeric' }).resolvedOptions();
+    const options = new Intl.DateTimeFormat(languageTag().toString(), { hour: 'numeric' }).resolvedOptions();
     return options.hourCycle === 'h23' || options.hourCycle === 'h24';
   },
   brightness(): Brightness {

@@ -1,3 +1,4 @@
+import { crashReporting } from '../crashReporting';
 import type { LocalNotification, LocalNotifications, NotificationSettings } from './types';
 
 // The platform's icon names, as the app gives them, and the files of the built app that stand for them.
@@ -30,7 +31,6 @@ export class BrowserLocalNotifications implements LocalNotifications {
   async show(notification: LocalNotification): Promise<void> {
     if (!supported() || Notification.permission !== 'granted') return;
     const registration = await this.registration();
-    if (!registration) return;
     const options: FullNotificationOptions = {
       body: notification.body ?? '',
       tag: String(notification.id),
@@ -45,7 +45,19 @@ export class BrowserLocalNotifications implements LocalNotifications {
         colour: notification.colour,
       },
     };
-    await registration.showNotification(notification.title ?? '', options);
+    if (registration) {
+      await registration.showNotification(notification.title ?? '', options);
+      return;
+    }
+    // No active worker: the page shows it, where the browser lets a page do so (Android's does not).
+    try {
+      new Notification(notification.title ?? '', options);
+    } catch (error) {
+      void crashReporting().recordError(error, error instanceof Error ? error.stack : undefined, {
+        fatal: false,
+        context: 'notification without service worker',
+      });
+    }
   }
 }
 

@@ -1,7 +1,7 @@
 import { MemoryPermissions } from './memory';
 import type { PermissionService } from './types';
 
-export type { PermissionService, PermissionStatus } from './types';
+export type { NotificationAvailability, PermissionService, PermissionStatus, SettingsTopic } from './types';
 
 let current: PermissionService = new MemoryPermissions();
 

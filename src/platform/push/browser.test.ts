@@ -49,17 +49,81 @@ describe('BrowserPushMessaging.requestPermission', () => {
   }
 
   it('answers at once when decided, and does not hang on a prompt nobody answers', async () => {
+    // The user has just acted: the browser may prompt.
+    vi.stubGlobal('navigator', { userActivation: { isActive: true } });
     vi.stubGlobal('Notification', {
       permission: 'granted',
       requestPermission: () => Promise.resolve('granted'),
     });
     expect(await channel().requestPermission(request)).toEqual({ authorizationStatus: 'authorized' });
-    vi.stubGlobal('Notification', { permission: 'default', requestPermission: () => new Promise(() => {}) });
-    expect(await channel().requestPermission(request)).toEqual({ authorizationStatus: 'notDetermined' });
     vi.stubGlobal('Notification', {
       permission: 'default',
       requestPermission: () => Promise.resolve('denied'),
     });
     expect(await channel().requestPermission(request)).toEqual({ authorizationStatus: 'denied' });
+    // Last: the prompt nobody answers stays open, and later requests would join it.
+    vi.stubGlobal('Notification', { permission: 'default', requestPermission: () => new Promise(() => {}) });
+    expect(await channel().requestPermission(request)).toEqual({ authorizationStatus: 'notDetermined' });
+  });
+});
+
+describe('BrowserPushMessaging event stream', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  class FakeStream extends EventTarget {
+    static readonly CLOSED = 2;
+    static last: FakeStream | undefined;
+    readyState = 1;
+    constructor(readonly url: string) {
+      super();
+      FakeStream.last = this;
+    }
+  }
+
+  function memoryStorage(): Storage {
+    const values = new Map<string, string>();
+    return {
+      getItem: (key) => values.get(key) ?? null,
+      setItem: (key, value) => void values.set(key, value),
+      removeItem: (key) => void values.delete(key),
+    } as Storage;
+  }
+
+  async function openStream(page: EventTarget, storage: Storage): Promise<FakeStream> {
+    vi.useFakeTimers();
+    FakeStream.last = undefined;
+    vi.stubGlobal('window', page);
+    vi.stubGlobal('EventSource', FakeStream);
+    storage.setItem('quorvane-push-token', 'device-token-1');
+    const channel = new BrowserPushMessaging({
+      baseUrl: '',
+      registration: async () => undefined,
+      iconUrl: '/icon.png',
+      storage,
+    });
+    channel.onForegroundMessage(() => {});
+    const opened = (): FakeStream | undefined => FakeStream.last;
+    await vi.waitFor(() => expect(opened()?.url).toBe('/push/tokens/device-token-1/events'));
+    const stream = opened();
+    if (!stream) throw new Error('No event stream');
+    return stream;
+  }
+
+  it('keeps the token when the stream closes because the page unloads, and drops a refused one', async () => {
+    const page = new EventTarget();
+    const storage = memoryStorage();
+    const unloading = await openStream(page, storage);
+    page.dispatchEvent(new Event('pagehide'));
+    unloading.readyState = FakeStream.CLOSED;
+    unloading.dispatchEvent(new Event('error'));
+    expect(storage.getItem('quorvane-push-token')).toBe('device-token-1');
+
+    const refused = await openStream(new EventTarget(), storage);
+    refused.readyState = FakeStream.CLOSED;
+    refused.dispatchEvent(new Event('error'));
+    expect(storage.getItem('quorvane-push-token')).toBeNull();
   });
 });

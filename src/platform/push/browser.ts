@@ -1,3 +1,5 @@
+import { crashReporting } from '../crashReporting';
+import { requestNotificationPermissionWhenPossible } from '../permissions/notificationRequest';
 import type { PushListener, PushMessage, PushMessaging, PushPermissionRequest, PushSettings } from './types';
 
 const tokenKey = 'quorvane-push-token';
@@ -62,8 +64,21 @@ export class BrowserPushMessaging implements PushMessaging {
   private stream: EventSource | undefined;
   private readonly storage: Storage | undefined;
 
+  private leaving = false;
+
   constructor(private readonly options: ChannelOptions) {
     this.storage = options.storage ?? globalThis.localStorage;
+    if (typeof window !== 'undefined') {
+      const leave = () => {
+        this.leaving = true;
+      };
+      window.addEventListener('pagehide', leave);
+      window.addEventListener('beforeunload', leave);
+      // Back from the back-forward cache: the page lives on.
+      window.addEventListener('pageshow', () => {
+        this.leaving = false;
+      });
+    }
   }
 
   token(): Promise<string | undefined> {
@@ -77,14 +92,15 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   /**
-   * Asks the browser. A prompt it shows quietly (or the user leaves open) may never answer: after a short wait
+   * Asks the browser when it can prompt now; without a user gesture the answer so far comes at once and the
+   * prompt waits for the user's first gesture. A prompt it shows quietly (or the user leaves open) may never answer: after a short wait
    * the answer so far is given, and the prompt stays for the user to decide later.
    */
   async requestPermission(_request: PushPermissionRequest): Promise<PushSettings> {
     if (typeof Notification === 'undefined') return { authorizationStatus: 'denied' };
     if (Notification.permission !== 'default') return authorizationOf(Notification.permission);
     const notification = Notification;
-    const answer = notification.requestPermission();
+    const answer = requestNotificationPermissionWhenPossible();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const waited = new Promise<NotificationPermission>((resolve) => {
       timer = setTimeout(
@@ -128,10 +144,18 @@ export class BrowserPushMessaging implements PushMessaging {
     if (!token || this.stream) return;
     const stream = new EventSource(`${this.options.baseUrl}/push/tokens/${encodeURIComponent(token)}/events`);
     this.stream = stream;
-    stream.addEventListener('message', (event) => void this.deliver(event.data));
+    stream.addEventListener('message', (event) => {
+      this.deliver(event.data).catch((error: unknown) => {
+        void crashReporting().recordError(error, error instanceof Error ? error.stack : undefined, {
+          fatal: false,
+          context: 'push message',
+        });
+      });
+    });
     stream.addEventListener('error', () => {
       // A network break reconnects by itself; a refusal (an unknown token) closes the stream for good.
-      if (stream.readyState !== EventSource.CLOSED) return;
+      // Firefox also closes it while the page unloads: the token is still good then and must be kept.
+      if (stream.readyState !== EventSource.CLOSED || this.leaving) return;
       this.stream = undefined;
       this.storage?.removeItem(tokenKey);
       this.tokenRequest = undefined;

@@ -19,6 +19,7 @@ import { SnackBarHost } from '@/ui/common/SnackBarHost';
 import { cssColour, darkTheme, isDarkMode, lightTheme } from '@/ui/common/theme';
 import { WelcomePage } from '@/ui/screens/WelcomePage';
 import { BottomNavigation } from './BottomNavigation';
+import { PlatformNotices } from './PlatformNotices';
 import { clampTextScale, textScaleFactorFrom, textScalerText } from './textScale';
 
 export const appTitle = 'Ravelkin';
@@ -94,7 +95,10 @@ export function buildAppElement(settings: AppSettingsState, screen: Media) {
     return (
       <div data-testid="app-root" data-theme={dark ? 'dark' : 'light'} style={rootStyle}>
         <SnackBarHost>
-          <Navigator>{firstScreen}</Navigator>
+          <Navigator>
+            <PlatformNotices />
+            {firstScreen}
+          </Navigator>
         </SnackBarHost>
       </div>
     );

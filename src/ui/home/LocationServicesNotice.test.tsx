@@ -25,7 +25,7 @@ it('explains the location service and opens the app settings on a tap', async ()
       'Turn on in Settings',
   );
   fireEvent.click(screen.getByText('Turn on in Settings'));
-  expect(permissions.settingsOpened).toBe(1);
+  expect(permissions.settingsTopics).toEqual(['location']);
 });
 
 it('shows a failure to open the settings in the error sheet', async () => {

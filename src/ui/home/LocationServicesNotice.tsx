@@ -9,7 +9,7 @@ import { styleCss } from '@/ui/common/theme';
 export function LocationServicesNotice() {
   const context = useBuildContext();
   const openSettings = () => {
-    openAppSettings().catch((error: unknown) => showErrorSheet(context, error));
+    openAppSettings('location').catch((error: unknown) => showErrorSheet(context, error));
   };
   const column = (
     <div

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '@/core/dateTime';
 import { AlertsForLocation, type LocationData } from '@/core/records';
 import { addTestLocation } from '@/data/alertsTesting';
+import { noWeekdays } from '@/data/alertTimes';
 import { LocalDatabase } from '@/data/localDatabase';
 import {
   freshLocationsWorld,
@@ -11,6 +13,7 @@ import {
   standInRegistrations,
   startLocationsStandIn,
 } from '@/data/locationsTesting';
+import { registerCustomAlert, registerUVAlert } from '@/data/pushRegistrations';
 import { httpClient, setHttpClient } from '@/platform/http';
 import { setAppLifecycle } from '@/platform/lifecycle';
 import { MemoryLifecycle } from '@/platform/lifecycle/memory';
@@ -221,6 +224,30 @@ describe('AlertEditorPage', () => {
     fireEvent.click(within(bar).getByText('Confirm'));
     await waitFor(async () => expect(await registrations()).toHaveLength(1));
     await waitFor(() => expect(within(bar).queryByText('Confirm')).toBeNull());
+  });
+
+  it('on opening, deletes an alert the backend holds but the app never stored, and keeps the stored one', async () => {
+    // The browser closed while "Confirm" waited: the backend stored the custom alert, the app has no row.
+    await registerCustomAlert(
+      location,
+      new Map([...noWeekdays()].map(([day]) => [day, day === 'monday'])),
+      DateTime.parse('2024-06-01T07:45:00.000'),
+      '07:45:00',
+    );
+    await registerUVAlert(location);
+    await waitFor(async () => expect(await LocalDatabase.instance.getCustomAlerts()).toHaveLength(1));
+    await (await LocalDatabase.instance.database()).execute('DELETE FROM custom_alert');
+    expect(await registrations()).toHaveLength(2);
+
+    renderInApp(<AlertEditorPage alerts={alertsOf()} />);
+    await waitFor(async () =>
+      expect((await registrations()).map((registration) => registration.notificationType)).toEqual([
+        'SUN_PROTECTION',
+      ]),
+    );
+    expect(
+      (await screen.findByRole('switch', { name: 'At a custom day & time' })).getAttribute('aria-checked'),
+    ).toBe('false');
   });
 
   it('shows the permission view while notifications are refused, and the page once they are allowed', async () => {

@@ -14,7 +14,9 @@ import {
   type NotificationPageState,
   recheckNotificationPermission,
   refreshNotificationPermission,
+  watchNotificationPermission,
 } from '@/data/notificationPermission';
+import { removeRegistrationsWithoutRow } from '@/data/pushRegistrations';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import { localisedText } from '@/localisation/localisedText';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
@@ -103,6 +105,19 @@ export function AlertEditorPage({ alerts }: AlertEditorPageProps) {
     setNotificationsAllowed,
   }).current;
 
+  // What the page shows now, for the check against the backend below.
+  const shownStates = useRef({ uv: uvAlertState, custom: customAlertState });
+  shownStates.current = { uv: uvAlertState, custom: customAlertState };
+
+  useEffect(() => {
+    // The backend may hold an alert this page shows off; while the user has not touched it, it goes.
+    void removeRegistrationsWithoutRow({ cityId: alerts.cityId, name: alerts.name }, (kind) =>
+      kind === 'SUN_PROTECTION'
+        ? shownStates.current.uv === 'disabled'
+        : shownStates.current.custom === 'disabled',
+    ).catch((error: unknown) => console.warn('The registrations could not be checked', error));
+  }, [alerts]);
+
   useEffect(() => {
     if (!alerts.customAlert) void resetCustomAlertEditor(page).catch(shown);
     void refreshNotificationPermission(page);
@@ -124,6 +139,7 @@ export function AlertEditorPage({ alerts }: AlertEditorPageProps) {
   useLifecycleObserver(() => {
     void recheckNotificationPermission(page);
   });
+  useEffect(() => watchNotificationPermission(page), [page]);
 
   const onDaysChanged = (values: DayValues) => {
     const next: WeekdayMap = new Map(Day.members.map((day) => [day, values[day] === true]));
@@ -152,9 +168,9 @@ export function AlertEditorPage({ alerts }: AlertEditorPageProps) {
     return (
       <ScreenFrame
         testId="alert-editor-page"
-        appBar={<AppTitleBar title={localisedText('navigationAlerts')} />}
+        appBar={<AppTitleBar title={localisedText('navigationAlerts')} onBack={() => closeRoute(page)} />}
       >
-        <NotificationPermissionView />
+        <NotificationPermissionView onSettingsDone={() => void recheckNotificationPermission(page)} />
       </ScreenFrame>
     );
   }

@@ -5,6 +5,7 @@ import {
   type NotificationPageState,
   recheckNotificationPermission,
   requestAlertPermissions,
+  watchNotificationPermission,
 } from '@/data/notificationPermission';
 import { localisedText } from '@/localisation/localisedText';
 import { afterFrame } from '@/platform/frames';
@@ -44,6 +45,7 @@ export function AlertsPage({ goHome }: AlertsPageProps) {
   useEffect(() => {
     void requestAlertPermissions(permissionState);
   }, [permissionState]);
+  useEffect(() => watchNotificationPermission(permissionState), [permissionState]);
   useLifecycleObserver(() => {
     void recheckNotificationPermission(permissionState);
   });
@@ -105,7 +107,9 @@ export function AlertsPage({ goHome }: AlertsPageProps) {
           )}
         </>
       ) : (
-        <NotificationPermissionView />
+        <NotificationPermissionView
+          onSettingsDone={() => void recheckNotificationPermission(permissionState)}
+        />
       )}
     </ScreenFrame>
   );

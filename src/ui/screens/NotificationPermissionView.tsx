@@ -1,10 +1,38 @@
 import { isTablet } from '@/core/settings';
-import { openAppSettings } from '@/data/notificationPermission';
+import { notificationAvailability, openAppSettings } from '@/data/notificationPermission';
+import { currentLanguage } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';
+import { platformText } from '@/platform/platformTexts';
 import { styleCss } from '@/ui/common/theme';
 
-/** Why the alerts need notifications, with the way to the system settings. */
-export function NotificationPermissionView() {
+interface NotificationPermissionViewProps {
+  /** Runs once "Turn on in Settings" has done its part, to read the permission again. */
+  readonly onSettingsDone?: () => void;
+}
+
+/** Why the alerts need notifications, with the way to the system settings (or why there is none here). */
+export function NotificationPermissionView({ onSettingsDone }: NotificationPermissionViewProps) {
+  const availability = notificationAvailability();
+  const way =
+    availability === 'available' ? (
+      <button
+        type="button"
+        data-testid="open-app-settings"
+        onClick={() => {
+          void openAppSettings().then(() => onSettingsDone?.());
+        }}
+        style={{ ...styleCss('appBarAction'), marginTop: 16, alignSelf: 'flex-start', cursor: 'pointer' }}
+      >
+        {localisedText('permissionsOpenSettings')}
+      </button>
+    ) : (
+      <p data-testid="notifications-unavailable" style={{ ...styleCss('bodyText'), margin: '16px 0 0' }}>
+        {platformText(
+          availability === 'homeScreenOnly' ? 'notificationsNeedHomeScreen' : 'notificationsUnavailable',
+          currentLanguage(),
+        )}
+      </p>
+    );
   const column = (
     <div data-testid="notification-permission-view" style={{ display: 'flex', flexDirection: 'column' }}>
       <h2 style={{ ...styleCss('headerText'), margin: 0 }}>
@@ -13,16 +41,7 @@ export function NotificationPermissionView() {
       <p style={{ ...styleCss('bodyText'), margin: '8px 0 0' }}>
         {localisedText('permissionsNotificationsBody')}
       </p>
-      <button
-        type="button"
-        data-testid="open-app-settings"
-        onClick={() => {
-          void openAppSettings();
-        }}
-        style={{ ...styleCss('appBarAction'), marginTop: 16, alignSelf: 'flex-start', cursor: 'pointer' }}
-      >
-        {localisedText('permissionsOpenSettings')}
-      </button>
+      {way}
     </div>
   );
   return (

@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { type AppServer, startAppServer } from './appServer';
+import { phoneViewport, screenshotPath } from './browser';
+import { launchWebKit } from './webkit';
+
+// Debian's WebKit has no synchronous file handles: the app must start with its database in memory.
+let server: AppServer;
+
+beforeAll(async () => {
+  server = await startAppServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+it('starts in WebKit without file storage, says so, and shows a place in English and Arabic', async () => {
+  const browser = await launchWebKit(phoneViewport);
+  try {
+    await browser.goto(server.url);
+    await browser.waitFor('return document.querySelector(\'[data-testid="welcome-page"]\') !== null');
+    expect(
+      await browser.waitFor<string>(
+        'return document.querySelector(\'[data-testid="snack-bar-text"]\')?.textContent',
+        10_000,
+      ),
+    ).toBe('This browser keeps your places only until this tab is closed.');
+    expect(
+      await browser.run('return document.querySelector(\'[data-testid="startup-failure"]\')'),
+    ).toBeNull();
+    await browser.screenshot(screenshotPath('webkit-welcome'));
+
+    // Onboarding to a first place, kept in memory; then Home in English and Arabic.
+    await browser.click('[data-testid="welcome-page"] [data-testid="primary-button"]:last-of-type');
+    await browser.click('[data-testid="manual-search"]');
+    await browser.waitFor(
+      "return document.querySelector('[data-testid=\"place-row\"]')?.textContent.includes('Australia') || document.querySelectorAll('[data-testid=\"place-row\"]').length > 20",
+    );
+    await browser.type('[data-testid="country-list-page"] [data-testid="place-search-field"]', 'Aus');
+    await browser.click('[data-testid="country-list-page"] [data-testid="place-row"]');
+    await browser.type('[data-testid="city-list-page"] [data-testid="place-search-field"]', 'Sydney');
+    await browser.waitFor(
+      'return document.querySelector(\'[data-testid="city-list-page"] [data-testid="place-row"]\')?.textContent.startsWith(\'Sydney\')',
+    );
+    await browser.click('[data-testid="city-list-page"] [data-testid="place-row"]');
+    await browser.click('[data-testid="city-list-page"] [data-testid="primary-button"]');
+    await browser.waitFor('return document.querySelector(\'[data-testid="uv-now"]\') !== null');
+    await browser.waitFor('return document.querySelector(\'[data-testid="sun-times-dial"]\') !== null');
+    await browser.screenshot(screenshotPath('webkit-home-phone'));
+    // Arabic through the settings (a reload would lose the place kept in memory).
+    await browser.click('[data-testid="tab-more"]');
+    await browser.click("//*[starts-with(@data-testid, 'settings-row-')][contains(., 'Language')]");
+    await browser.click("//*[@data-testid='settings-row-selection'][contains(., 'Arabic')]");
+    await browser.waitFor('return document.querySelector(\'[dir="rtl"]\') !== null');
+    await browser.click('[data-testid="language-settings-page"] [data-testid="app-bar-start"]');
+    await browser.waitFor(
+      'return document.querySelector(\'[data-testid="language-settings-page"]\') === null',
+    );
+    await browser.click('[data-testid="tab-home"]');
+    await browser.waitFor(
+      'return document.querySelector(\'[data-testid="home-pager"]\')?.offsetParent != null',
+    );
+    // The notice has had its time: the page is seen whole.
+    await browser.waitFor(
+      'return document.querySelector(\'[data-testid="snack-bar-text"]\') === null',
+      15_000,
+    );
+    await browser.waitFor('return document.querySelector(\'[data-testid="sun-times-dial"]\') !== null');
+    await browser.screenshot(screenshotPath('webkit-home-phone-arabic'));
+  } finally {
+    await browser.close();
+  }
+});
