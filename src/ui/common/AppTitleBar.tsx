@@ -1,6 +1,6 @@
 import { isLeftToRight, textDirectionOf } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';
-import { AppBarAction, type AppBarActionProps } from './AppBarAction';
+import { AppBarAction, type AppBarActionProps, appBarActionName } from './AppBarAction';
 import { AppBarArea } from './AppBarArea';
 import { IconCodePoint } from './icons';
 import { useMedia } from './media';
@@ -51,6 +51,7 @@ export function AppTitleBar({ title, onBack, trailing, leading, onTitleTap }: Ap
       padding={[8, hasBack ? 8 : 0, 8, leftToRight ? 16 : 0]}
       justify="flex-start"
       onTap={hasBack ? onBack : startControls[0]?.onTap}
+      label={appBarActionName(startControls)}
     >
       {startControls.map((control, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the controls are a fixed list
@@ -66,6 +67,7 @@ export function AppTitleBar({ title, onBack, trailing, leading, onTitleTap }: Ap
       padding={[8, leftToRight ? 16 : 0, 8, leftToRight ? 0 : 16]}
       justify="flex-end"
       onTap={endControls[0]?.onTap}
+      label={appBarActionName(endControls)}
     >
       {endControls.map((control, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the controls are a fixed list
@@ -114,6 +116,8 @@ export function AppTitleBar({ title, onBack, trailing, leading, onTitleTap }: Ap
       >
         <h1
           data-testid="app-bar-title"
+          // A pushed page moves focus here, so a screen reader starts at the page's title.
+          tabIndex={-1}
           onClick={onTitleTap}
           style={{
             ...textStyleCss({ ...baseStyle, fontSize: baseStyle.fontSize * scale }),

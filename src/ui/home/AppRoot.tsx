@@ -75,8 +75,10 @@ function AppElement() {
     document.title = appTitle;
   }, []);
 
-  const rootStyle: CSSProperties & { '--text-scale': string } = {
+  const rootStyle: CSSProperties & Record<`--${string}`, string> = {
     '--text-scale': String(scale),
+    '--app-focus-colour': colourCss('navigationActive'),
+    '--app-focus-on-brand': colourCss('tertiaryText'),
     position: 'fixed',
     inset: 0,
     fontFamily: appFontFamily,
