@@ -28,9 +28,9 @@ export function AdviceRow({ showAdvice, onOpenInfo }: AdviceRowProps) {
         </svg>
       )}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ ...styleCss('headerText', { scaled: true }), fontWeight: 600 }}>
+        <h2 style={{ ...styleCss('headerText', { scaled: true }), fontWeight: 600, margin: 0 }}>
           {localisedText('homeProtectYourSkin')}
-        </span>
+        </h2>
         <button
           type="button"
           data-testid="advice-how"

@@ -1,13 +1,17 @@
 import './home.css';
 import { useRef } from 'react';
 import type { DateTime } from '@/core/dateTime';
+import { accessibleText } from '@/localisation/accessibleTexts';
+import { amPmText, timeOfDayText } from '@/localisation/digitsAndTimes';
 import { isLeftToRight } from '@/localisation/languages';
+import { localisedText } from '@/localisation/localisedText';
 import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
 import { useMedia } from '@/ui/common/media';
 import { DialCentreTexts } from './DialCentreTexts';
 import { DialEdgeLabels } from './DialEdgeLabels';
 import { DialPainter } from './DialPainter';
 import { dialDiameter, dialEndDrop } from './dialGeometry';
+import { protectionWindowValid } from './protectionWindow';
 import { useBoxSize } from './useBoxSize';
 
 /** What the dial needs of its location. */
@@ -22,6 +26,26 @@ interface SunTimesDialProps {
   readonly protectionNeeded: boolean | null;
   readonly location: DialLocation;
   readonly loading: boolean;
+}
+
+/** What the dial shows, in words: the protection window's times, or the message shown in their place. */
+export function dialDescription(
+  protectionStart: DateTime | null | undefined,
+  protectionEnd: DateTime | null | undefined,
+  protectionNeeded: boolean | null,
+  timeZone: string,
+  time24Hour: boolean,
+): string {
+  if (protectionNeeded === null)
+    return `${localisedText('homeNoDataAvailable')}. ${localisedText('homeNoUVDataAvailable')}`;
+  if (!protectionNeeded) return `${localisedText('homeNotRequired')}. ${localisedText('homeNearWaterSnow')}`;
+  if (!protectionStart || !protectionEnd || !protectionWindowValid(protectionStart, protectionEnd))
+    return `${localisedText('homeRecommended')}. ${localisedText('homeSunProtectionNotAvailable')}`;
+  const time = (at: DateTime) => {
+    const local = at.inZone(timeZone);
+    return time24Hour ? timeOfDayText(local, true) : `${timeOfDayText(local, false)} ${amPmText(local)}`;
+  };
+  return accessibleText('protectionFromTo', { start: time(protectionStart), end: time(protectionEnd) });
 }
 
 /**
@@ -65,6 +89,19 @@ export function SunTimesDial({
     <div
       ref={box}
       data-testid="sun-times-dial"
+      // A screen reader hears the dial as one picture described in words.
+      role="img"
+      aria-label={
+        placeholder
+          ? accessibleText('waiting')
+          : dialDescription(
+              protectionStart,
+              protectionEnd,
+              protectionNeeded,
+              location.timezone,
+              settings.time24Hour,
+            )
+      }
       style={{ position: 'relative', width: '100%', height: '100%' }}
     >
       {width > 0 && height > 0 ? (
