@@ -98,6 +98,14 @@ describe('rows as controls', () => {
     expect(screen.queryByTestId('time-picker')).toBeNull();
   });
 
+  it('a day row names its toggles with whole day names in the app language', () => {
+    renderInApp(<SettingsRow kind="day" />, {
+      stored: { 'SettingsKey.language': 'LocalisationLanguage.de' },
+    });
+    expect(screen.getByTestId('weekday-monday').getAttribute('aria-label')).toBe('Montag');
+    expect(screen.getByTestId('weekday-sunday').getAttribute('aria-label')).toBe('Sonntag');
+  });
+
   it('a toggle row leaves the switch as its one control, and an info row is no control', () => {
     renderInApp(
       <>

@@ -38,6 +38,7 @@ export function WeekdayToggle({ day, disabled, initialSelection, onToggle, width
       <button
         type="button"
         data-testid={`weekday-${day}`}
+        aria-label={dayName(day, 'name')}
         aria-pressed={selected}
         aria-disabled={disabled}
         onClick={() => {

@@ -8,6 +8,7 @@ import {
   settingNumberText,
   writeStringSetting,
 } from '@/core/settings';
+import { currentLanguage, textDirectionOf } from '@/localisation/languages';
 import { display } from '@/platform/display';
 import { locale } from '@/platform/locale';
 import { systemChrome } from '@/platform/systemChrome';
@@ -74,6 +75,12 @@ function AppElement() {
   useEffect(() => {
     document.title = appTitle;
   }, []);
+  // At every rebuild: a change of language shows in the document's own language and direction at once.
+  const language = currentLanguage();
+  const direction = textDirectionOf(language);
+  useEffect(() => {
+    systemChrome().setDocumentLanguage(language, direction);
+  }, [language, direction]);
 
   const rootStyle: CSSProperties & Record<`--${string}`, string> = {
     '--text-scale': String(scale),
