@@ -59,7 +59,7 @@ async function audit(page: Page, screen: string, findings: Finding[]) {
   }
 }
 
-async function openApp(language: string, appearance: 'light' | 'dark') {
+async function openApp(language: string, appearance: 'light' | 'dark', onboarded = false) {
   const context = await browser.browser.newContext({
     viewport: phoneViewport,
     colorScheme: appearance,
@@ -69,16 +69,17 @@ async function openApp(language: string, appearance: 'light' | 'dark') {
   });
   const page = await context.newPage();
   await page.addInitScript(
-    ({ language, appearance }) => {
+    ({ language, appearance, onboarded }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
+      if (onboarded) localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true');
       localStorage.setItem(
         'quorvane.SettingsKey.language',
         JSON.stringify(`LocalisationLanguage.${language}`),
       );
       localStorage.setItem('quorvane.SettingsKey.appearance', JSON.stringify(`Appearance.${appearance}`));
     },
-    { language, appearance },
+    { language, appearance, onboarded },
   );
   await page.goto(app.url);
   return { page, close: () => context.close() };
@@ -209,5 +210,195 @@ describe('axe on every screen', () => {
       await close();
     }
     expect(findings).toEqual([]);
+  });
+});
+
+interface Focused {
+  readonly testId: string | undefined;
+  readonly name: string;
+  readonly role: string;
+  /** The saved place of the home page the focus is in, if any. */
+  readonly placeId: string | undefined;
+}
+
+const focused = (page: Page): Promise<Focused> =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      testId: element?.dataset.testid,
+      name: (element?.getAttribute('aria-label') ?? element?.textContent ?? '').trim(),
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
+      placeId: element?.closest<HTMLElement>('[data-location-id]')?.dataset.locationId,
+    };
+  });
+
+/** Presses Tab (or Shift+Tab) until the focus matches; fails when it never gets there. */
+async function tabTo(page: Page, match: (focus: Focused) => boolean, backwards = false): Promise<Focused[]> {
+  const seen: Focused[] = [];
+  for (let press = 0; press < 60; press++) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const focus = await focused(page);
+    seen.push(focus);
+    if (match(focus)) return seen;
+  }
+  throw new Error(`Tab never reached it; the focus went ${JSON.stringify(seen.map((focus) => focus.name))}`);
+}
+
+/** The headings a screen reader is given, as "level name", read from Chromium's accessibility tree. */
+async function exposedHeadings(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: {
+        ignored: boolean;
+        role?: { value: string };
+        name?: { value: string };
+        properties?: { name: string; value: { value: unknown } }[];
+      }[];
+    };
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === 'heading')
+      .map((node) => {
+        const level = node.properties?.find((property) => property.name === 'level')?.value.value;
+        return `${level} ${node.name?.value ?? ''}`;
+      });
+  } finally {
+    await session.detach();
+  }
+}
+
+const byTestId = (testId: string) => (focus: Focused) => focus.testId === testId;
+
+describe('by keyboard alone', () => {
+  it('reorders and removes places, pages the home screen, edits an alert and changes the language', async () => {
+    const { page, close } = await openApp('en', 'light', true);
+    try {
+      // Two places, added with the mouse: the walk below is the keyboard's.
+      await page.getByTestId('bottom-navigation').waitFor({ timeout: 20_000 });
+      await page.getByTestId('tab-locations').click();
+      for (const index of [0, 1]) {
+        await page.getByTestId('add-location').click();
+        await page.getByTestId('country-list-page').getByTestId('primary-button').click();
+        await pickNearby(page, index);
+        await page.getByTestId('nearby-locations-page').getByTestId('primary-button').click();
+        await expect
+          .poll(() => page.getByTestId('location-local-time').count(), { timeout: 15_000 })
+          .toBe(index + 1);
+      }
+      const placeNames = () =>
+        page
+          .getByTestId('saved-location-row')
+          .evaluateAll((rows) =>
+            rows.map((row) => row.querySelector('[style*="overflow-wrap"]')?.textContent ?? ''),
+          );
+      const names = await placeNames();
+      expect(names).toHaveLength(2);
+      const [first, second] = names;
+
+      // Locations: Edit, then pick the first place up, move it down and drop it.
+      await tabTo(page, byTestId('app-bar-end'));
+      expect((await focused(page)).role).toBe('button');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('drag-handle').first().waitFor();
+      await tabTo(page, (focus) => focus.name === `Reorder ${first}`);
+      // Each key waits for what it said: a person hears the announcement before pressing the next one.
+      const announced = () => page.locator('[id^="DndLiveRegion"]').textContent();
+      await page.keyboard.press('Space');
+      await expect.poll(announced).toContain(`Picked up ${first}, position 1 of 2.`);
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(announced).toContain(`${first} moved to position 2 of 2.`);
+      await page.waitForTimeout(400);
+      await page.keyboard.press('Space');
+      await expect.poll(placeNames).toEqual([second, first]);
+      await expect
+        .poll(() => page.locator('[id^="DndLiveRegion"]').textContent())
+        .toBe(`${first} dropped at position 2 of 2.`);
+      // Remove stays reachable; its sheet takes the focus and gives it back on Escape.
+      await tabTo(page, byTestId('remove-location'));
+      await page.keyboard.press('Enter');
+      await page.getByTestId('delete-location-dialog').waitFor();
+      expect(await focused(page)).toMatchObject({ role: 'dialog', testId: 'bottom-sheet' });
+      expect(await page.getByRole('dialog', { name: 'Remove location' }).count()).toBe(1);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByTestId('delete-location-dialog').count()).toBe(0);
+      expect((await focused(page)).testId).toBe('remove-location');
+      await tabTo(page, byTestId('app-bar-end'), true);
+      await page.keyboard.press('Enter');
+
+      // Home: only the page in view takes the focus; the arrow keys page, and the dots say where.
+      await tabTo(page, byTestId('tab-home'));
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.getByTestId('uv-now').first().isVisible(), { timeout: 15_000 }).toBe(true);
+      const shownPlace = await page.getByTestId('location-page').first().getAttribute('data-location-id');
+      const walk = await tabTo(page, byTestId('forecast-about-uv'));
+      expect(walk.filter((focus) => focus.placeId !== undefined && focus.placeId !== shownPlace)).toEqual([]);
+      expect(await page.getByTestId('page-dots').getAttribute('aria-label')).toBe(`Place 1 of 2, ${second}`);
+      await page.keyboard.press('ArrowRight');
+      await expect
+        .poll(() => page.getByTestId('page-dots').getAttribute('aria-label'))
+        .toBe(`Place 2 of 2, ${first}`);
+      // Chromium's own accessibility tree: the page out of view is not in it.
+      await expect.poll(() => exposedHeadings(page)).toContain(`1 ${first}`);
+      const headings = await exposedHeadings(page);
+      expect(headings).not.toContain(`1 ${second}`);
+      expect(headings).toEqual(expect.arrayContaining(['2 Protect yourself', '2 This week']));
+      await tabTo(page, byTestId('page-dots'), true);
+      await page.keyboard.press('ArrowLeft');
+      await expect
+        .poll(() => page.getByTestId('page-dots').getAttribute('aria-label'))
+        .toBe(`Place 1 of 2, ${second}`);
+
+      // UV Alerts and the editor: a custom alert on Monday, its time picked with the arrow keys.
+      await tabTo(page, byTestId('tab-alerts'));
+      await page.keyboard.press('Enter');
+      await page.getByTestId('settings-row-location').first().waitFor({ timeout: 10_000 });
+      await tabTo(page, (focus) => focus.testId === 'settings-row-location' && focus.name.includes(second));
+      await page.keyboard.press('Enter');
+      await page.getByTestId('alert-editor-page').waitFor();
+      await expect.poll(async () => (await focused(page)).testId).toBe('app-bar-title');
+      expect((await focused(page)).name).toBe(second);
+      await tabTo(page, (focus) => focus.role === 'switch' && focus.name === 'At a custom day & time');
+      await page.keyboard.press('Space');
+      await tabTo(page, (focus) => focus.name === 'Monday');
+      await page.keyboard.press('Space');
+      expect(await page.getByRole('button', { name: 'Monday' }).getAttribute('aria-pressed')).toBe('true');
+      await tabTo(page, byTestId('settings-row-time'), true);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('time-picker').waitFor();
+      expect((await focused(page)).role).toBe('slider');
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('Enter');
+      expect((await focused(page)).name).toBe('Minute');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.getByTestId('time-picker').count()).toBe(0);
+      expect((await focused(page)).testId).toBe('settings-row-time');
+      await tabTo(page, byTestId('app-bar-start'), true);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.getByTestId('alert-editor-page').count()).toBe(0);
+      expect((await focused(page)).name).toContain(second);
+
+      // More: the language page by Enter; Arabic turns the document right to left at once.
+      await tabTo(page, byTestId('tab-more'));
+      await page.keyboard.press('Enter');
+      await page.getByTestId('more-page').waitFor();
+      await tabTo(
+        page,
+        (focus) => focus.testId === 'settings-row-setting' && focus.name.startsWith('Language'),
+      );
+      await page.keyboard.press('Enter');
+      await page.getByTestId('language-settings-page').waitFor();
+      await expect.poll(async () => (await focused(page)).testId).toBe('app-bar-title');
+      await tabTo(page, (focus) => focus.name.startsWith('Arabic'));
+      await page.keyboard.press('Enter');
+      await expect
+        .poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]))
+        .toEqual(['ar', 'rtl']);
+      await tabTo(page, byTestId('app-bar-start'), true);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.getByTestId('language-settings-page').count()).toBe(0);
+      expect((await focused(page)).testId).toBe('settings-row-setting');
+    } finally {
+      await close();
+    }
   });
 });

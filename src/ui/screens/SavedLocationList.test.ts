@@ -23,8 +23,10 @@ const over = (id: string) => ({
 describe('reorder announcements', () => {
   it("say the place's name and position, never the row's internal id", () => {
     freshSettings('en_AU');
-    const say = reorderAnnouncements(places);
+    const say = reorderAnnouncements(places, { current: undefined });
     expect(say.onDragStart({ active: drag('location7') })).toBe('Picked up Hobart, position 3 of 3.');
+    // Over itself as it is picked up: nothing new to say.
+    expect(say.onDragOver({ active: drag('location7'), over: over('location7') })).toBeUndefined();
     expect(say.onDragOver({ active: drag('location7'), over: over('location3') })).toBe(
       'Hobart moved to position 1 of 3.',
     );
@@ -38,8 +40,8 @@ describe('reorder announcements', () => {
 
   it("speak the app's language, with its digits", () => {
     freshSettings('en_AU', { 'SettingsKey.language': 'LocalisationLanguage.ar' });
-    expect(reorderAnnouncements(places).onDragStart({ active: drag('location3') })).toBe(
-      'تم التقاط Sydney، الموضع ١ من ٣.',
-    );
+    expect(
+      reorderAnnouncements(places, { current: undefined }).onDragStart({ active: drag('location3') }),
+    ).toBe('تم التقاط Sydney، الموضع ١ من ٣.');
   });
 });

@@ -16,7 +16,7 @@ import {
   useSortable,
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { LocationData } from '@/core/records';
 import { LocalDatabase } from '@/data/localDatabase';
 import { LocationService } from '@/data/locationService';
@@ -71,6 +71,8 @@ export function SavedLocationList({
     // Space or Enter on a handle picks the row up, the arrow keys move it, Space or Enter drops it.
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+  // The row the one being moved was last said to be over.
+  const lastOver = useRef<UniqueIdentifier | undefined>(undefined);
   // Confirmed removals of the sheets opened from this build.
   const removedRows: number[] = [];
 
@@ -150,7 +152,7 @@ export function SavedLocationList({
     <div data-testid="saved-location-list" dir={textDirection}>
       <DndContext
         accessibility={{
-          announcements: reorderAnnouncements(locations),
+          announcements: reorderAnnouncements(locations, lastOver),
           screenReaderInstructions: { draggable: accessibleText('reorderInstructions') },
         }}
         sensors={sensors}
@@ -201,7 +203,10 @@ function rowId(location: LocationData): string {
 }
 
 /** What a screen reader hears while a row is moved: the place's name and its position, in the app's language. */
-export function reorderAnnouncements(locations: readonly LocationData[]): Announcements {
+export function reorderAnnouncements(
+  locations: readonly LocationData[],
+  lastOver: { current: UniqueIdentifier | undefined },
+): Announcements {
   const at = (id: UniqueIdentifier | undefined) => locations.findIndex((location) => rowId(location) === id);
   const say = (
     key: 'reorderPickedUp' | 'reorderMoved' | 'reorderDropped' | 'reorderCancelled',
@@ -214,8 +219,16 @@ export function reorderAnnouncements(locations: readonly LocationData[]): Announ
       count: localisedDigits(String(locations.length)),
     });
   return {
-    onDragStart: ({ active }) => say('reorderPickedUp', active.id, at(active.id)),
-    onDragOver: ({ active, over }) => (over ? say('reorderMoved', active.id, at(over.id)) : undefined),
+    onDragStart: ({ active }) => {
+      lastOver.current = active.id;
+      return say('reorderPickedUp', active.id, at(active.id));
+    },
+    // Only a change of place is news: the row is over itself as it is picked up.
+    onDragOver: ({ active, over }) => {
+      if (!over || over.id === lastOver.current) return undefined;
+      lastOver.current = over.id;
+      return say('reorderMoved', active.id, at(over.id));
+    },
     onDragEnd: ({ active, over }) => say('reorderDropped', active.id, at(over?.id ?? active.id)),
     onDragCancel: ({ active }) => say('reorderCancelled', active.id, at(active.id)),
   };
