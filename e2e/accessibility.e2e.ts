@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, expect as globalExpect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
 import { launchBrowser, phoneViewport, type TestBrowser } from './browser';
 
@@ -24,7 +24,27 @@ const melbourne = { latitude: -37.8136, longitude: 144.9631 };
  * The theme's own colour pairs below the AA ratio, kept as designed (the README says so). Any other pair that
  * axe finds fails the test. Colours as axe reports them, with the ratio it measured.
  */
-const designedColourPairs: readonly { fg: string; bg: string; ratio: number }[] = [];
+/** Concurrent tests assert through their own `expect`. */
+type Expect = typeof globalExpect;
+
+const designedColourPairs: readonly { fg: string; bg: string; ratio: number }[] = [
+  // Grey secondary text on white, on the light and on the dark grouped background.
+  { fg: '#8e8e93', bg: '#ffffff', ratio: 3.26 },
+  { fg: '#8e8e93', bg: '#f2f2f7', ratio: 2.92 },
+  { fg: '#8e8e93', bg: '#303030', ratio: 4.04 },
+  // Titles, and the lighter weather line and "Now"/"Max" labels, on the brand blue.
+  { fg: '#f2f2f7', bg: '#1075b1', ratio: 4.47 },
+  { fg: '#bad3e6', bg: '#1075b1', ratio: 3.22 },
+  { fg: '#81b4d4', bg: '#1075b1', ratio: 2.24 },
+  // Accent-blue text buttons, and the time picker's chosen field on its tint.
+  { fg: '#0096d7', bg: '#ffffff', ratio: 3.31 },
+  { fg: '#0096d7', bg: '#d6eef9', ratio: 2.75 },
+  // Button texts on the blue, grey, disabled and red buttons.
+  { fg: '#f2f2f7', bg: '#0096d7', ratio: 2.96 },
+  { fg: '#f2f2f7', bg: '#8e8e93', ratio: 2.92 },
+  { fg: '#f2f2f7', bg: '#aeaeb2', ratio: 1.98 },
+  { fg: '#f2f2f7', bg: '#ff3830', ratio: 3.21 },
+];
 
 interface Finding {
   readonly screen: string;
@@ -36,14 +56,18 @@ interface Finding {
 function isDesignedPair(data: unknown): boolean {
   if (!data || typeof data !== 'object') return false;
   const { fgColor, bgColor } = data as { fgColor?: string; bgColor?: string };
+  const { contrastRatio } = data as { contrastRatio?: number };
   return designedColourPairs.some(
-    (pair) => pair.fg === fgColor?.toLowerCase() && pair.bg === bgColor?.toLowerCase(),
+    (pair) =>
+      pair.fg === fgColor?.toLowerCase() &&
+      pair.bg === bgColor?.toLowerCase() &&
+      pair.ratio === contrastRatio,
   );
 }
 
 async function audit(page: Page, screen: string, findings: Finding[]) {
   // Animations (sheets sliding in) must have ended, or axe measures colours mid-fade.
-  await page.waitForTimeout(350);
+  await page.waitForTimeout(250);
   const result = await new AxeBuilder({ page }).analyze();
   for (const violation of result.violations) {
     for (const node of violation.nodes) {
@@ -87,7 +111,7 @@ async function openApp(language: string, appearance: 'light' | 'dark', onboarded
 
 const back = (page: Page) => page.getByTestId('app-bar-start').last().click();
 
-async function pickNearby(page: Page, index: number) {
+async function pickNearby(page: Page, index: number, expect: Expect = globalExpect) {
   await page.getByTestId('nearby-locations-page').waitFor();
   await expect
     .poll(() => page.getByTestId('nearby-city-row').first().isEnabled(), { timeout: 10_000 })
@@ -96,7 +120,7 @@ async function pickNearby(page: Page, index: number) {
 }
 
 /** Walks every screen once, from the first start to the settings pages, auditing each. */
-async function walkScreens(page: Page, findings: Finding[]) {
+async function walkScreens(page: Page, findings: Finding[], expect: Expect) {
   await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
   await audit(page, 'welcome', findings);
   await page.getByTestId('welcome-page').getByTestId('primary-button').last().click();
@@ -111,7 +135,7 @@ async function walkScreens(page: Page, findings: Finding[]) {
   await page.getByTestId('whats-new-page').getByTestId('primary-button').last().click();
   await page.getByTestId('re-add-locations-sheet').waitFor();
   await page.getByTestId('re-add-locations-sheet').getByTestId('primary-button').first().click();
-  await pickNearby(page, 0);
+  await pickNearby(page, 0, expect);
   await audit(page, 'nearby', findings);
   await page.getByTestId('nearby-locations-page').getByTestId('primary-button').click();
 
@@ -131,7 +155,7 @@ async function walkScreens(page: Page, findings: Finding[]) {
   await audit(page, 'cities', findings);
   await back(page);
   await page.getByTestId('country-list-page').getByTestId('primary-button').click();
-  await pickNearby(page, 1);
+  await pickNearby(page, 1, expect);
   await page.getByTestId('nearby-locations-page').getByTestId('primary-button').click();
   await expect.poll(() => page.getByTestId('location-local-time').count(), { timeout: 15_000 }).toBe(2);
   await audit(page, 'locations', findings);
@@ -193,24 +217,28 @@ function summary(findings: readonly Finding[]): Record<string, number> {
   return counts;
 }
 
-describe('axe on every screen', () => {
-  it.each([
+// The four walks run side by side, each in its own browser context.
+describe.concurrent('axe on every screen', () => {
+  it.for([
     ['en', 'light'],
     ['en', 'dark'],
     ['ar', 'light'],
     ['ar', 'dark'],
-  ] as const)('finds nothing outside the designed colours: %s %s', async (language, appearance) => {
-    const { page, close } = await openApp(language, appearance);
-    const findings: Finding[] = [];
-    try {
-      await walkScreens(page, findings);
-    } finally {
-      console.log(`${language} ${appearance}`, JSON.stringify(summary(findings)));
-      for (const finding of findings) console.log(JSON.stringify(finding));
-      await close();
-    }
-    expect(findings).toEqual([]);
-  });
+  ] as const)(
+    'finds nothing outside the designed colours: %s %s',
+    { timeout: 150_000 },
+    async ([language, appearance], { expect }) => {
+      const { page, close } = await openApp(language, appearance);
+      const findings: Finding[] = [];
+      try {
+        await walkScreens(page, findings, expect);
+      } finally {
+        await close();
+      }
+      // Counted by rule first, so a failure says at a glance what kind of fault came back.
+      expect({ rules: summary(findings), findings }).toEqual({ rules: {}, findings: [] });
+    },
+  );
 });
 
 interface Focused {
