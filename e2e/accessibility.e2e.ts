@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, expect as globalExpect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
-import { launchBrowser, phoneViewport, type TestBrowser } from './browser';
+import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser } from './browser';
 
 let app: AppServer;
 let browser: TestBrowser;
@@ -179,7 +179,8 @@ async function walkScreens(page: Page, findings: Finding[], expect: Expect) {
   await page.getByTestId('settings-row-location').first().waitFor({ timeout: 10_000 });
   await audit(page, 'alerts', findings);
   await page.getByTestId('settings-row-location').first().click();
-  await page.getByTestId('settings-row-toggle').last().waitFor();
+  // The custom alert's switch comes in after its alerts are read: the second of the two.
+  await expect.poll(() => page.getByTestId('settings-row-toggle').count()).toBe(2);
   await page.getByTestId('settings-row-toggle').last().click();
   await page.getByTestId('settings-row-time').waitFor();
   await audit(page, 'alert editor', findings);
@@ -425,6 +426,106 @@ describe('by keyboard alone', () => {
       await page.keyboard.press('Enter');
       await expect.poll(() => page.getByTestId('language-settings-page').count()).toBe(0);
       expect((await focused(page)).testId).toBe('settings-row-setting');
+    } finally {
+      await close();
+    }
+  });
+});
+
+/** Elements among `selector` whose text is cut: wider than their box, or outside the box of `within`. */
+function cutTexts(page: Page, selector: string, within: string) {
+  return page.evaluate(
+    ({ selector, within }) =>
+      [...document.querySelectorAll<HTMLElement>(selector)]
+        .filter((element) => element.getClientRects().length > 0)
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          const frame = (element.closest(within) ?? document.body).getBoundingClientRect();
+          return (
+            element.scrollWidth > element.clientWidth + 1 ||
+            box.left < frame.left - 0.5 ||
+            box.right > frame.right + 0.5 ||
+            box.top < frame.top - 0.5 ||
+            box.bottom > frame.bottom + 0.5
+          );
+        })
+        .map((element) => element.textContent || element.getAttribute('aria-label') || element.tagName),
+    { selector, within },
+  );
+}
+
+/** Whether anything scrolls sideways: the document, or any box that holds the page. */
+function scrollsSideways(page: Page) {
+  return page.evaluate(() =>
+    [
+      document.documentElement,
+      ...document.querySelectorAll<HTMLElement>('main, [data-testid="home-pager"] > *'),
+    ]
+      .filter(
+        (element) => getComputedStyle(element).overflowX !== 'hidden' || element === document.documentElement,
+      )
+      .some((element) => element.scrollWidth > element.clientWidth + 1),
+  );
+}
+
+describe('reflow and zoom', () => {
+  it('keeps the weekday row, the advice labels and the dial labels whole at 200 % on a phone, and nothing scrolls sideways at 320 px', async () => {
+    const { page, close } = await openApp('en', 'light', true);
+    try {
+      await page.getByTestId('bottom-navigation').waitFor({ timeout: 20_000 });
+      await page.getByTestId('tab-locations').click();
+      await page.getByTestId('add-location').click();
+      await page.getByTestId('country-list-page').getByTestId('primary-button').click();
+      await pickNearby(page, 0);
+      await page.getByTestId('nearby-locations-page').getByTestId('primary-button').click();
+      await page.getByTestId('tab-home').click();
+      await expect.poll(() => page.getByTestId('uv-now').first().isVisible(), { timeout: 15_000 }).toBe(true);
+      for (const width of [195, 320]) {
+        // 200 % zoom on a 390 px phone leaves 195 CSS pixels.
+        await page.setViewportSize({ width, height: width === 195 ? 422 : 568 });
+        await page.waitForTimeout(300);
+        expect(
+          await cutTexts(
+            page,
+            '[data-testid="advice-items"] span > span',
+            '[data-testid="advice-items"] > span',
+          ),
+          `advice at ${width}`,
+        ).toEqual([]);
+        expect(
+          await cutTexts(
+            page,
+            '[data-testid="dial-edge-labels"] span, [data-testid="dial-centre-texts"] span, [data-testid="dial-centre-texts"] div:not(:has(*))',
+            '[data-testid="sun-times-dial"]',
+          ),
+          `dial at ${width}`,
+        ).toEqual([]);
+        await page.getByTestId('advice-row').first().scrollIntoViewIfNeeded();
+        await page
+          .getByTestId('advice-row')
+          .first()
+          .screenshot({ path: screenshotPath(`reflow-advice-${width}`) });
+        await page
+          .getByTestId('sun-times-dial')
+          .first()
+          .screenshot({ path: screenshotPath(`reflow-dial-${width}`) });
+        expect(await scrollsSideways(page), `home at ${width}`).toBe(false);
+      }
+      await page.getByTestId('tab-alerts').click();
+      await page.getByTestId('settings-row-location').first().click();
+      await expect.poll(() => page.getByTestId('settings-row-toggle').count()).toBe(2);
+      await page.getByTestId('settings-row-toggle').last().click();
+      await page.getByTestId('settings-row-time').waitFor();
+      await page.getByTestId('settings-row-day').waitFor();
+      for (const width of [195, 320]) {
+        await page.setViewportSize({ width, height: 600 });
+        await page.waitForTimeout(300);
+        expect(
+          await cutTexts(page, '[data-testid^="weekday-"]', '[data-testid="settings-row-day"]'),
+          `weekdays at ${width}`,
+        ).toEqual([]);
+        expect(await scrollsSideways(page), `editor at ${width}`).toBe(false);
+      }
     } finally {
       await close();
     }

@@ -30,7 +30,7 @@ export function WeekdayToggle({ day, disabled, initialSelection, onToggle, width
   return (
     <div
       style={{
-        ...(width === undefined ? { flex: 1 } : { width }),
+        ...(width === undefined ? { flex: 1, minWidth: 0 } : { width }),
         display: 'flex',
         justifyContent: 'center',
       }}
@@ -48,9 +48,11 @@ export function WeekdayToggle({ day, disabled, initialSelection, onToggle, width
         }}
         style={{
           ...styleCss('buttonText', { fontSize }),
-          width: 40,
-          height: 40,
-          borderRadius: 20,
+          // 40 across, or less on a row too narrow for seven (a phone zoomed in), always round.
+          width: '100%',
+          maxWidth: 40,
+          aspectRatio: '1',
+          borderRadius: '50%',
           background: fill,
           display: 'flex',
           alignItems: 'center',

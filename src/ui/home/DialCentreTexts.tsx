@@ -16,6 +16,8 @@ interface DialCentreTextsProps {
   readonly protectionNeeded: boolean | null;
   readonly timeZone: string;
   readonly loading: boolean;
+  /** The height the texts may take, their free space below included; they shrink to stay inside it. */
+  readonly maxHeight?: number;
 }
 
 // Lines break only where the wrap rule put a break; a text too wide for the box is shrunk, not rewrapped.
@@ -114,18 +116,23 @@ export function DialCentreTexts(props: DialCentreTextsProps) {
     );
   }
 
-  const scale = useScaleDown(content, boxWidth, Number.POSITIVE_INFINITY, [
-    protectionNeeded,
-    windowValid,
-    time24Hour,
-    size,
-  ]);
+  const key = [protectionNeeded, windowValid, time24Hour, size];
+  const widthScale = useScaleDown(content, boxWidth, Number.POSITIVE_INFINITY, key);
+  // A box too short for the texts (a phone zoomed in) shrinks them about their middle, so they stay inside it.
+  const heightScale = useScaleDown(
+    content,
+    Number.POSITIVE_INFINITY,
+    Math.max((props.maxHeight ?? Number.POSITIVE_INFINITY) - bottom, 1),
+    key,
+  );
+  const scale = Math.min(widthScale, heightScale);
+  const origin = heightScale < widthScale ? 'center center' : 'center bottom';
   return (
     <div
       data-testid="dial-centre-texts"
       style={{ width: boxWidth, paddingBottom: bottom, display: 'flex', justifyContent: 'center' }}
     >
-      <div style={{ transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'center bottom' }}>
+      <div style={{ transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: origin }}>
         <DialShimmer loading={loading}>
           <div
             ref={content}

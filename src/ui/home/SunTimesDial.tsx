@@ -7,6 +7,7 @@ import { isLeftToRight } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';
 import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
 import { useMedia } from '@/ui/common/media';
+import { fontScaleFactor } from '@/ui/common/theme';
 import { DialCentreTexts } from './DialCentreTexts';
 import { DialEdgeLabels } from './DialEdgeLabels';
 import { DialPainter } from './DialPainter';
@@ -73,6 +74,9 @@ export function SunTimesDial({
   const radius = diameter / 2;
   const drop = radius * dialEndDrop;
   const placeholder = loading || (location.id != null && fullRefreshIds.containsValue(location.id));
+  // Under a short box (a phone zoomed in) the edge labels rise to stay inside it instead of being cut off.
+  const edgeLabelHeight = 8 + 14 * 1.2 * fontScaleFactor();
+  const edgeLabelsTop = Math.max(Math.min(radius + drop, height - edgeLabelHeight), 0);
   const area = (top: number) =>
     ({
       position: 'absolute',
@@ -121,12 +125,13 @@ export function SunTimesDial({
           />
           {/* The texts stay clipped to the box; only the painting may reach beyond it. */}
           <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-            <div style={area(radius + drop)}>
+            <div style={area(edgeLabelsTop)}>
               <DialEdgeLabels width={width} diameter={diameter} time24Hour={settings.time24Hour} />
             </div>
             <div style={area(drop)}>
               <DialCentreTexts
                 size={diameter - 32}
+                maxHeight={Math.max(height - drop, 0)}
                 time24Hour={settings.time24Hour}
                 protectionStart={protectionStart}
                 protectionEnd={protectionEnd}
