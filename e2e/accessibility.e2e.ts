@@ -127,7 +127,6 @@ async function walkScreens(page: Page, findings: Finding[], expect: Expect) {
   await page.getByTestId('re-add-locations-sheet').waitFor();
   await audit(page, 're-add sheet', findings);
   await page.keyboard.press('Escape');
-  await page.mouse.click(10, 10);
   await expect.poll(() => page.getByTestId('re-add-locations-sheet').count()).toBe(0);
   await page.getByTestId('welcome-page').getByTestId('primary-button').first().click();
   await page.getByTestId('whats-new-page').waitFor();
@@ -166,7 +165,6 @@ async function walkScreens(page: Page, findings: Finding[], expect: Expect) {
   await page.getByTestId('delete-location-dialog').waitFor();
   await audit(page, 'remove dialog', findings);
   await page.keyboard.press('Escape');
-  await page.mouse.click(10, 10);
   await expect.poll(() => page.getByTestId('delete-location-dialog').count()).toBe(0);
   await page.getByTestId('app-bar-end').click();
 
@@ -327,6 +325,13 @@ describe('by keyboard alone', () => {
       // Locations: Edit, then pick the first place up, move it down and drop it.
       await tabTo(page, byTestId('app-bar-end'));
       expect((await focused(page)).role).toBe('button');
+      // The keyboard's focus is drawn, on the app bar in its light ring.
+      expect(
+        await page.evaluate(() => {
+          const style = getComputedStyle(document.activeElement as Element);
+          return [style.outlineStyle, style.outlineColor];
+        }),
+      ).toEqual(['solid', 'rgb(242, 242, 247)']);
       await page.keyboard.press('Enter');
       await page.getByTestId('drag-handle').first().waitFor();
       await tabTo(page, (focus) => focus.name === `Reorder ${first}`);

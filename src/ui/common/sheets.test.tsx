@@ -8,6 +8,7 @@ import { setHaptics } from '@/platform/haptics';
 import { MemoryHaptics } from '@/platform/haptics/memory';
 import { type BuildContext, useBuildContext } from './buildContext';
 import { renderInApp } from './renderInApp';
+import { showAppSnackBar } from './showAppSnackBar';
 import { showErrorSheet } from './showErrorSheet';
 
 afterEach(cleanup);
@@ -82,5 +83,28 @@ describe('error sheet', () => {
     vi.useRealTimers();
     expect(haptics.impacts).toBe(1);
     expect(screen.getByTestId('error-page-text').textContent).toBe('Error: details here');
+  });
+});
+
+describe('snack bar host', () => {
+  it('is one status region from the start, holding each message; only a bar that stays takes taps', async () => {
+    renderInApp(<Capture />);
+    const host = screen.getByRole('status');
+    expect(host.textContent).toBe('');
+    await act(async () => showAppSnackBar(context));
+    expect(screen.getByRole('status')).toBe(host);
+    expect(host.textContent).toBe('Copied to clipboard!');
+    expect(screen.getByTestId('snack-bar').style.pointerEvents).toBe('none');
+    await act(async () =>
+      context.messenger.show({
+        durationMs: 60_000,
+        showCloseIcon: true,
+        closeIconColour: '',
+        content: 'Maximum',
+      }),
+    );
+    expect(host.textContent).toBe('Maximum');
+    expect(screen.getByTestId('snack-bar').style.pointerEvents).toBe('auto');
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   });
 });
