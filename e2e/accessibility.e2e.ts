@@ -171,6 +171,18 @@ async function walkScreens(page: Page, findings: Finding[], expect: Expect) {
   await page.getByTestId('tab-home').click();
   await expect.poll(() => page.getByTestId('uv-now').first().isVisible(), { timeout: 15_000 }).toBe(true);
   await audit(page, 'home', findings);
+  // A long press on the place's name opens the data inspector.
+  const name = await page.getByTestId('location-name').first().boundingBox();
+  if (!name) throw new Error('No place name');
+  await page.mouse.move(name.x + name.width / 2, name.y + name.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByTestId('location-data-inspector').waitFor();
+  await expect.poll(() => page.getByTestId('code-text-box').count(), { timeout: 10_000 }).toBe(2);
+  await audit(page, 'inspector', findings);
+  await back(page);
+  await expect.poll(() => page.getByTestId('location-data-inspector').count()).toBe(0);
 
   await page.getByTestId('tab-alerts').click();
   await page.getByTestId('alerts-page').waitFor();
@@ -205,6 +217,16 @@ async function walkScreens(page: Page, findings: Finding[], expect: Expect) {
     await links.nth(index).click();
     await expect.poll(() => page.getByTestId('pushed-page').count()).toBe(1);
     await audit(page, `link ${index + 1}`, findings);
+    if ((await page.getByTestId('data-source-page').count()) > 0) {
+      // A source with details opens them in a sheet.
+      const source = page.locator('[data-testid="settings-row-infoIcon"][role="button"]').first();
+      await source.waitFor({ timeout: 10_000 });
+      await source.click();
+      await page.getByTestId('bottom-sheet').waitFor();
+      await audit(page, 'data source sheet', findings);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByTestId('bottom-sheet').count()).toBe(0);
+    }
     await back(page);
     await expect.poll(() => page.getByTestId('pushed-page').count()).toBe(0);
   }

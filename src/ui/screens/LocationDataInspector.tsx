@@ -92,7 +92,14 @@ function InspectorPage({ name, future }: { readonly name: string; readonly futur
   let content: ReactNode = null;
   if (snapshot.state === 'done' && snapshot.value !== undefined) {
     content = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      // Reached by Tab, so the arrow keys can scroll a text taller than the screen.
+      <div
+        tabIndex={0}
+        role="region"
+        aria-label={name}
+        className="app-focus-inset"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         <CodeTextBox lines={[JSON.stringify(snapshot.value, null, 2)]} />
       </div>
     );
