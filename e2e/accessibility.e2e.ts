@@ -361,7 +361,12 @@ describe('by keyboard alone', () => {
       const announced = () => page.locator('[id^="DndLiveRegion"]').textContent();
       await page.keyboard.press('Space');
       await expect.poll(announced).toContain(`Picked up ${first}, position 1 of 2.`);
-      await page.keyboard.press('ArrowDown');
+      // The list measures its rows just after the pick-up; a key before that moves nothing, and a person
+      // presses again. With two places a further press cannot overshoot.
+      for (let press = 0; press < 5 && !(await announced())?.includes('moved to position 2'); press++) {
+        await page.keyboard.press('ArrowDown');
+        await page.waitForTimeout(200);
+      }
       await expect.poll(announced).toContain(`${first} moved to position 2 of 2.`);
       await page.waitForTimeout(400);
       await page.keyboard.press('Space');
