@@ -368,7 +368,6 @@ describe('by keyboard alone', () => {
         await page.waitForTimeout(200);
       }
       await expect.poll(announced).toContain(`${first} moved to position 2 of 2.`);
-      await page.waitForTimeout(400);
       await page.keyboard.press('Space');
       await expect.poll(placeNames).toEqual([second, first]);
       await expect
