@@ -371,7 +371,7 @@ describe('data source screen against the stand-in', () => {
   }
 
   async function refreshed(page: Page) {
-    await page.getByTestId('app-bar-end').getByRole('button').click();
+    await page.getByTestId('app-bar-end').click();
     await expect
       .poll(() => page.getByTestId('settings-row-infoIcon').count(), { timeout: 20_000 })
       .toBeGreaterThan(0);

@@ -21,7 +21,8 @@ export function infoPageHtml(folder: string, language: string): string | undefin
     <style>
       body { font-family: Roboto, system-ui, sans-serif; line-height: 1.5; margin: 16px; color: #1c1b1f; background: transparent; }
       h1 { font-size: 22px; font-weight: 500; }
-      @media (prefers-color-scheme: dark) { body { color: #e6e1e5; } }
+      /* The app's dark background, painted by the page itself so its text is read against what is drawn. */
+      @media (prefers-color-scheme: dark) { html { background: #1c1c1e; } body { color: #e6e1e5; } }
     </style>
   </head>
   <body>

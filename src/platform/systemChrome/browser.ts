@@ -16,6 +16,10 @@ export const browserSystemChrome: SystemChrome = {
     meta.content = barColours[statusBarBrightness];
     document.documentElement.style.colorScheme = statusBarBrightness;
   },
+  setDocumentLanguage(language, direction) {
+    document.documentElement.lang = language;
+    document.documentElement.dir = direction;
+  },
   setPreferredOrientations(orientations) {
     const orientation = screen.orientation as LockableOrientation | undefined;
     if (!orientation?.lock || !orientations.includes('portraitUp')) return;

@@ -3,12 +3,17 @@ import type { BarBrightness, Orientation, SystemChrome } from './types';
 export class MemorySystemChrome implements SystemChrome {
   barStyles: { statusBarBrightness: BarBrightness; systemNavigationBarBrightness: BarBrightness }[] = [];
   orientations: (readonly Orientation[])[] = [];
+  documentLanguage: { language: string; direction: 'ltr' | 'rtl' } | undefined;
 
   setSystemBarStyle(style: {
     statusBarBrightness: BarBrightness;
     systemNavigationBarBrightness: BarBrightness;
   }): void {
     this.barStyles.push(style);
+  }
+
+  setDocumentLanguage(language: string, direction: 'ltr' | 'rtl'): void {
+    this.documentLanguage = { language, direction };
   }
 
   setPreferredOrientations(orientations: readonly Orientation[]): void {

@@ -8,4 +8,6 @@ export interface SystemChrome {
     systemNavigationBarBrightness: BarBrightness;
   }): void;
   setPreferredOrientations(orientations: readonly Orientation[]): void;
+  /** The language and direction of the whole document, as assistive technology and the browser read them. */
+  setDocumentLanguage(language: string, direction: 'ltr' | 'rtl'): void;
 }

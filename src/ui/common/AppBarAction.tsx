@@ -13,18 +13,15 @@ export interface AppBarActionProps {
   readonly labelRoom?: number;
 }
 
-/** A control of the app bar: a compact icon button, followed by its label when it has one. */
-export function AppBarAction({ label, icon, onTap, accessibilityLabel, labelRoom }: AppBarActionProps) {
+/**
+ * A control of the app bar: a compact icon, followed by its label when it has one. The area around it is the
+ * button that acts; this only draws.
+ */
+export function AppBarAction({ label, icon, labelRoom }: AppBarActionProps) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center' }}>
       {icon === undefined ? null : (
-        <button
-          type="button"
-          aria-label={label ?? accessibilityLabel}
-          onClick={(event) => {
-            event.stopPropagation();
-            onTap?.();
-          }}
+        <span
           style={{
             width: 32,
             height: 32,
@@ -35,7 +32,7 @@ export function AppBarAction({ label, icon, onTap, accessibilityLabel, labelRoom
           }}
         >
           <Icon codePoint={icon} size={20} colour={colourCss('tertiaryText')} />
-        </button>
+        </span>
       )}
       {label === undefined ? null : (
         <ScaleDownBox maxWidth={labelRoom ?? Number.POSITIVE_INFINITY}>
@@ -44,4 +41,11 @@ export function AppBarAction({ label, icon, onTap, accessibilityLabel, labelRoom
       )}
     </span>
   );
+}
+
+/** The name a screen reader gives the area that holds these controls: a label, or the icon's description. */
+export function appBarActionName(controls: readonly AppBarActionProps[]): string | undefined {
+  const first = controls[0];
+  if (!first || first.label !== undefined) return undefined;
+  return first.accessibilityLabel;
 }

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTitleBar, appBarBuild, appBarTitleWidth } from './AppTitleBar';
 import { reportSize, withFakeResizeObserver } from './fakeResizeObserver';
+import { IconCodePoint } from './icons';
 import { renderInApp } from './renderInApp';
 
 withFakeResizeObserver();
@@ -71,7 +72,24 @@ describe('AppTitleBar', () => {
     });
     const start = screen.getByTestId('app-bar-start');
     expect(start.querySelector('svg')?.getAttribute('data-icon')).toBe('57499');
-    fireEvent.click(start.querySelector('button')!);
+    fireEvent.click(start);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes each area one named button, with no button inside it', () => {
+    renderInApp(
+      <AppTitleBar
+        title="Title"
+        onBack={() => undefined}
+        trailing={[{ icon: IconCodePoint.refresh, onTap: () => undefined, accessibilityLabel: 'Refresh' }]}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Back' })).toBe(screen.getByTestId('app-bar-start'));
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBe(screen.getByTestId('app-bar-end'));
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    cleanup();
+    renderInApp(<AppTitleBar title="Title" trailing={[{ label: 'Edit', onTap: () => undefined }]} />);
+    expect(screen.getByRole('button', { name: 'Edit' })).toBe(screen.getByTestId('app-bar-end'));
+    expect(screen.queryByTestId('app-bar-start')?.tagName).toBe('DIV');
   });
 });

@@ -1,6 +1,6 @@
 import { isLeftToRight, textDirectionOf } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';
-import { AppBarAction, type AppBarActionProps } from './AppBarAction';
+import { AppBarAction, type AppBarActionProps, appBarActionName } from './AppBarAction';
 import { AppBarArea } from './AppBarArea';
 import { IconCodePoint } from './icons';
 import { useMedia } from './media';
@@ -77,6 +77,7 @@ export function AppTitleBar({ title, onBack, trailing, leading, onTitleTap }: Ap
       padding={startPadding}
       justify="flex-start"
       onTap={hasBack ? onBack : startControls[0]?.onTap}
+      label={appBarActionName(startControls)}
     >
       {controlsOf(startControls, (leftToRight ? leftSlot : rightSlot) - startPadding[1] - startPadding[3])}
     </AppBarArea>
@@ -91,6 +92,7 @@ export function AppTitleBar({ title, onBack, trailing, leading, onTitleTap }: Ap
       padding={endPadding}
       justify="flex-end"
       onTap={endControls[0]?.onTap}
+      label={appBarActionName(endControls)}
     >
       {controlsOf(endControls, endWidth - endPadding[1] - endPadding[3])}
     </AppBarArea>
@@ -142,6 +144,8 @@ export function AppTitleBar({ title, onBack, trailing, leading, onTitleTap }: Ap
           <ScaleDownBox maxWidth={titleBox}>
             <h1
               data-testid="app-bar-title"
+              // A pushed page moves focus here, so a screen reader starts at the page's title.
+              tabIndex={-1}
               onClick={onTitleTap}
               style={{
                 ...textStyleCss(titleStyle),

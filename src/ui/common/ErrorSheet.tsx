@@ -46,13 +46,13 @@ export function ErrorSheet({ error }: { readonly error: unknown }) {
         gap: 16,
       }}
     >
-      <div
+      <h2
         {...headingPress}
         data-testid="error-sheet-heading"
-        style={{ ...styleCss('headerText'), textAlign: 'center' }}
+        style={{ ...styleCss('headerText'), margin: 0, textAlign: 'center' }}
       >
         {localisedText('errorHeading')}
-      </div>
+      </h2>
       <div
         data-testid="error-sheet-message"
         style={{ ...styleCss('bodyText'), textAlign: 'start', alignSelf: 'stretch' }}

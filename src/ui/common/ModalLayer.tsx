@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 
 const layerStyle = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 
@@ -7,14 +7,54 @@ interface ModalLayerProps {
   readonly onDismiss: () => void;
   /** Covered by a page pushed above it: kept, but not drawn. */
   readonly hidden: boolean;
+  /** Covered by another entry: kept, but takes no input. */
+  readonly inert: boolean;
+  readonly routeEntry: number;
+  /** Escape: the entry's back action, which its guard may refuse. */
+  readonly onBack: () => void;
   readonly children: ReactNode;
 }
 
+/**
+ * Names a dialog after its title: the first heading inside it, or the text its content gives in
+ * `data-dialog-label` when it shows none.
+ */
+function nameDialog(dialog: HTMLElement, fallbackId: string) {
+  const labelled = dialog.querySelector<HTMLElement>('[data-dialog-label]');
+  const label = labelled?.dataset.dialogLabel;
+  if (label) {
+    dialog.removeAttribute('aria-labelledby');
+    dialog.setAttribute('aria-label', label);
+    return;
+  }
+  const heading = dialog.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"], [data-dialog-title]');
+  if (!heading) return;
+  if (!heading.id) heading.id = fallbackId;
+  dialog.removeAttribute('aria-label');
+  dialog.setAttribute('aria-labelledby', heading.id);
+}
+
 /** A scrim that closes on a tap outside, with the sheet at the bottom edge or the dialog centred. */
-export function ModalLayer({ kind, onDismiss, hidden, children }: ModalLayerProps) {
+export function ModalLayer({
+  kind,
+  onDismiss,
+  hidden,
+  inert,
+  routeEntry,
+  onBack,
+  children,
+}: ModalLayerProps) {
   const start = useRef<number | undefined>(undefined);
+  const dialog = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  // After every render: the title may come in later (a sheet that loads its content).
+  useLayoutEffect(() => {
+    if (dialog.current) nameDialog(dialog.current, titleId);
+  });
   return (
     <div
+      data-route-entry={routeEntry}
+      inert={inert}
       style={{
         ...layerStyle,
         background: 'rgba(0, 0, 0, 0.54)',
@@ -28,8 +68,15 @@ export function ModalLayer({ kind, onDismiss, hidden, children }: ModalLayerProp
       }}
     >
       <div
+        ref={dialog}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape') return;
+          event.stopPropagation();
+          onBack();
+        }}
         data-testid={kind === 'sheet' ? 'bottom-sheet' : 'dialog'}
         className={kind === 'sheet' ? 'app-sheet' : 'app-dialog'}
         style={

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setBackGesture } from '@/platform/backGesture';
 import { MemoryBackGesture } from '@/platform/backGesture/memory';
@@ -87,4 +88,84 @@ describe('Navigator', () => {
     act(() => gesture.back());
     expect(gesture.depth).toBe(0);
   });
+
+  it('moves the focus into a sheet named by its title, closes it on Escape and gives the focus back', async () => {
+    renderInApp(
+      <>
+        <First />
+        <button type="button">Opener</button>
+      </>,
+    );
+    const opener = screen.getByText('Opener');
+    opener.focus();
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = navigator.push(
+        <div>
+          <h2>Remove location</h2>
+          <button type="button">Close</button>
+        </div>,
+        'sheet',
+      );
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Remove location' });
+    expect(document.activeElement).toBe(dialog);
+    expect(opener.closest('[inert]')).not.toBeNull();
+    act(() => {
+      fireEvent.keyDown(screen.getByText('Close'), { key: 'Escape' });
+    });
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    expect(opener.closest('[inert]')).toBeNull();
+  });
+
+  it("moves the focus to a pushed page's title, or what the page focused itself, and back on a pop", () => {
+    renderInApp(
+      <>
+        <First />
+        <button type="button">Opener</button>
+      </>,
+    );
+    const opener = screen.getByText('Opener');
+    opener.focus();
+    act(() => {
+      void navigator.push(
+        <h1 tabIndex={-1} data-testid="title">
+          Second page
+        </h1>,
+      );
+    });
+    expect(document.activeElement).toBe(screen.getByTestId('title'));
+    act(() => {
+      void navigator.push(<AutoFocused />);
+    });
+    expect(document.activeElement).toBe(screen.getByTestId('field'));
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('names a dialog without a visible title from the label its content gives, and keeps a guarded one on Escape', () => {
+    renderInApp(<First />);
+    act(() => {
+      void navigator.push(
+        <div data-dialog-label="Time">
+          <Guarded allow={() => false} />
+        </div>,
+        'dialog',
+      );
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Time' });
+    act(() => {
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+    });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
 });
+
+function AutoFocused() {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return <input ref={field} data-testid="field" />;
+}

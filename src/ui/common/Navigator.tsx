@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { backGesture } from '@/platform/backGesture';
 import { ModalLayer } from './ModalLayer';
 import {
@@ -15,6 +15,27 @@ interface RouteEntry {
   readonly kind: RouteKind;
   readonly element: ReactNode;
   readonly resolve: (result: unknown) => void;
+  /** What had the focus when the entry was pushed: it gets it back when the entry closes. */
+  readonly opener: Element | null;
+}
+
+/** Gives the focus back to an element that is still shown, if nothing else has taken it meanwhile. */
+function restoreFocus(opener: Element | null) {
+  if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
+  const active = document.activeElement;
+  if (active && active !== document.body && active.isConnected) return;
+  opener.focus({ preventScroll: true });
+}
+
+/** Moves the focus into a newly shown entry: its own choice, a page's title, or the dialog itself. */
+function focusInto(layer: HTMLElement) {
+  if (layer.contains(document.activeElement)) return;
+  const target =
+    layer.querySelector<HTMLElement>('[data-autofocus]') ??
+    layer.querySelector<HTMLElement>('[role="dialog"]') ??
+    layer.querySelector<HTMLElement>('h1[tabindex="-1"]') ??
+    layer;
+  target.focus({ preventScroll: true });
 }
 
 interface NavigatorProps {
@@ -28,6 +49,9 @@ export function Navigator({ children }: NavigatorProps) {
   const entriesRef = useRef(entries);
   const guards = useRef(new Map<number, PopGuard>());
   const nextId = useRef(1);
+  const layers = useRef<HTMLDivElement>(null);
+  const focusedTop = useRef<number | undefined>(undefined);
+  const pendingFocusReturn = useRef<Element | null | undefined>(undefined);
 
   const handle = useMemo<NavigatorHandle>(() => {
     const commit = (next: readonly RouteEntry[]) => {
@@ -39,6 +63,7 @@ export function Navigator({ children }: NavigatorProps) {
       if (index < 0 || index >= current.length) return;
       const removed = current.slice(index);
       commit(current.slice(0, index));
+      pendingFocusReturn.current = removed[0]?.opener ?? null;
       if (byApp) backGesture().popped(removed.length);
       // The top entry gets the result; the ones under it close with none.
       removed.reverse().forEach((entry, position) => {
@@ -54,6 +79,7 @@ export function Navigator({ children }: NavigatorProps) {
             kind,
             element,
             resolve: (result) => resolve(result as T | undefined),
+            opener: typeof document === 'undefined' ? null : document.activeElement,
           };
           commit([...entriesRef.current, entry]);
           backGesture().pushed();
@@ -110,6 +136,7 @@ export function Navigator({ children }: NavigatorProps) {
       }
       const current = entriesRef.current;
       entriesRef.current = current.slice(0, -1);
+      pendingFocusReturn.current = top.opener;
       setEntries(entriesRef.current);
       guards.current.delete(top.id);
       top.resolve(undefined);
@@ -117,18 +144,44 @@ export function Navigator({ children }: NavigatorProps) {
   }, []);
 
   const lastPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
+  const topIndex = entries.length - 1;
+
+  // A new top entry takes the focus; a closed one gives it back to what opened it.
+  useLayoutEffect(() => {
+    const top = entries.at(-1);
+    if (pendingFocusReturn.current !== undefined) {
+      const opener = pendingFocusReturn.current;
+      pendingFocusReturn.current = undefined;
+      focusedTop.current = top?.id;
+      restoreFocus(opener);
+      return;
+    }
+    if (!top || focusedTop.current === top.id) return;
+    focusedTop.current = top.id;
+    const layer = layers.current?.querySelector<HTMLElement>(`[data-route-entry="${top.id}"]`);
+    if (layer) focusInto(layer);
+  }, [entries]);
 
   return (
     <NavigatorContext.Provider value={handle}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div ref={layers} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {/* Only the top entry takes input and is read out: what lies under a sheet is inert. */}
         <RouteEntryContext.Provider value={rootEntryId}>
-          <div style={{ ...layerStyle, display: lastPageIndex >= 0 ? 'none' : 'block' }}>{children}</div>
+          <div
+            inert={topIndex >= 0}
+            style={{ ...layerStyle, display: lastPageIndex >= 0 ? 'none' : 'block' }}
+          >
+            {children}
+          </div>
         </RouteEntryContext.Provider>
         {entries.map((entry, index) => (
           <RouteEntryContext.Provider key={entry.id} value={entry.id}>
             {entry.kind === 'page' ? (
               <div
                 data-testid="pushed-page"
+                data-route-entry={entry.id}
+                tabIndex={-1}
+                inert={index < topIndex}
                 style={{
                   ...layerStyle,
                   background: colourCss('primaryBackground'),
@@ -140,8 +193,11 @@ export function Navigator({ children }: NavigatorProps) {
             ) : (
               <ModalLayer
                 kind={entry.kind}
+                routeEntry={entry.id}
                 hidden={index < lastPageIndex}
+                inert={index < topIndex}
                 onDismiss={() => handle.popEntry(entry.id)}
+                onBack={() => handle.maybePop()}
               >
                 {entry.element}
               </ModalLayer>

@@ -25,7 +25,7 @@ export function NoticeSheet({ heading, text, onClose, testId }: NoticeSheetProps
       }}
     >
       <div style={{ height: 16 }} />
-      <div style={{ ...styleCss('headerText'), textAlign: 'center' }}>{heading}</div>
+      <h2 style={{ ...styleCss('headerText'), margin: 0, textAlign: 'center' }}>{heading}</h2>
       <div style={{ height: 16 }} />
       <div style={{ ...styleCss('bodyText'), textAlign: 'start', alignSelf: 'stretch' }}>{text}</div>
       <div style={{ height: 16 }} />

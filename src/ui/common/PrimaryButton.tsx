@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { isTablet } from '@/core/settings';
+import { accessibleText } from '@/localisation/accessibleTexts';
 import { Icon } from './Icon';
 import { IconCodePoint } from './icons';
 import { useMedia } from './media';
@@ -44,7 +45,14 @@ export function PrimaryButton({
   let content: ReactNode;
   if (waiting) content = <ProgressIndicator colour={iconColour} />;
   else if (succeeded)
-    content = <Icon codePoint={IconCodePoint.checkCircle} size={24} colour={iconColour} label="Done" />;
+    content = (
+      <Icon
+        codePoint={IconCodePoint.checkCircle}
+        size={24}
+        colour={iconColour}
+        label={accessibleText('done')}
+      />
+    );
   else {
     content = (
       <>

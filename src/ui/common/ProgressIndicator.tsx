@@ -1,3 +1,5 @@
+import { accessibleText } from '@/localisation/accessibleTexts';
+
 interface ProgressIndicatorProps {
   readonly colour: string;
   readonly size?: number;
@@ -11,7 +13,7 @@ export function ProgressIndicator({ colour, size = 24, strokeWidth }: ProgressIn
     <svg
       className="app-spinner"
       role="progressbar"
-      aria-label="Waiting"
+      aria-label={accessibleText('waiting')}
       viewBox="0 0 24 24"
       width={size}
       height={size}

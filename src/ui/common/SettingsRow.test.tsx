@@ -106,10 +106,11 @@ describe('disabled rows', () => {
     return (
       onChanged.mock.calls.length > 0 ||
       clipboard.text !== undefined ||
-      screen.queryByTestId('time-picker') !== null ||
-      screen.queryByText('Destination page') !== null ||
-      screen.queryByTestId('bottom-sheet') !== null ||
-      screen.queryByTestId('snack-bar') !== null
+      // An enabled row may open its page or picker once per input.
+      screen.queryAllByTestId('time-picker').length > 0 ||
+      screen.queryAllByText('Destination page').length > 0 ||
+      screen.queryAllByTestId('bottom-sheet').length > 0 ||
+      screen.queryAllByTestId('snack-bar').length > 0
     );
   }
 
@@ -143,6 +144,66 @@ function StoredSwitchScreen() {
     </>
   );
 }
+
+describe('rows as controls', () => {
+  it.each([
+    ['location', 'button', 'No alert Sydney'],
+    ['selection', 'button', 'Sydney'],
+    ['link', 'link', 'Sydney'],
+    ['setting', 'button', 'Sydney'],
+    ['infoCopy', 'button', 'Sydney'],
+  ] as const)('a %s row is a %s named "%s", reached by Tab', (kind, role, name) => {
+    renderInApp(<SettingsRow kind={kind} titleText="Sydney" />);
+    const row = screen.getByRole(role, { name });
+    expect(row).toBe(screen.getByTestId(`settings-row-${kind}`));
+    expect(row.tabIndex).toBe(0);
+  });
+
+  it('acts on Enter and Space, a link on Enter only, and never from a key aimed at a control inside', () => {
+    const onChanged = vi.fn();
+    renderInApp(<SettingsRow kind="location" titleText="Row" onChanged={onChanged} />);
+    const row = screen.getByTestId('settings-row-location');
+    fireEvent.keyDown(row, { key: 'Enter' });
+    fireEvent.keyDown(row, { key: ' ' });
+    fireEvent.keyDown(row, { key: 'a' });
+    expect(onChanged).toHaveBeenCalledTimes(2);
+    cleanup();
+    renderInApp(<SettingsRow kind="link" titleText="Row" destination={<div>Destination page</div>} />);
+    fireEvent.keyDown(screen.getByRole('link'), { key: ' ' });
+    expect(screen.queryByText('Destination page')).toBeNull();
+    fireEvent.keyDown(screen.getByRole('link'), { key: 'Enter' });
+    expect(screen.getByText('Destination page')).toBeTruthy();
+  });
+
+  it('a disabled row is aria-disabled, out of the Tab order and inert', () => {
+    renderInApp(<SettingsRow kind="time" titleText="Time" zoneName="UTC" disabled />);
+    const row = screen.getByTestId('settings-row-time');
+    expect(row.getAttribute('aria-disabled')).toBe('true');
+    expect(row.hasAttribute('tabindex')).toBe(false);
+    fireEvent.click(row);
+    fireEvent.keyDown(row, { key: 'Enter' });
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+  });
+
+  it('a day row names its toggles with whole day names in the app language', () => {
+    renderInApp(<SettingsRow kind="day" />, {
+      stored: { 'SettingsKey.language': 'LocalisationLanguage.de' },
+    });
+    expect(screen.getByTestId('weekday-monday').getAttribute('aria-label')).toBe('Montag');
+    expect(screen.getByTestId('weekday-sunday').getAttribute('aria-label')).toBe('Sonntag');
+  });
+
+  it('a toggle row leaves the switch as its one control, and an info row is no control', () => {
+    renderInApp(
+      <>
+        <SettingsRow kind="toggle" titleText="Protection" />
+        <SettingsRow kind="info" titleText="Version" value="1.0" />
+      </>,
+    );
+    expect(screen.getByRole('switch', { name: 'Protection' })).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
 
 describe('toggle rows', () => {
   it('flip on a tap of the row or the switch and report the new value', () => {
@@ -238,6 +299,47 @@ describe('time rows', () => {
     const onChanged = await pick(hour, minute, 'Europe/Paris');
     expect(onChanged).toHaveBeenCalledWith({ hour: roundedHour, minute: roundedMinute });
     expect(screen.getByTestId('time-chip').textContent).toBe(text);
+  });
+
+  it('pick by keyboard: the row opens on Enter, arrows move the hand, Enter takes the hour then the time', async () => {
+    setClock({ now: () => Temporal.Instant.from('2024-05-01T00:00:00Z'), timeZoneId: () => 'UTC' });
+    const onChanged = vi.fn();
+    renderInApp(
+      <SettingsRow
+        kind="time"
+        titleText="Time"
+        zoneName="UTC"
+        initialValue={{ hour: 9, minute: 0 }}
+        onChanged={onChanged}
+      />,
+      { stored: { 'SettingsKey.time24Hour': true } },
+    );
+    fireEvent.keyDown(screen.getByTestId('settings-row-time'), { key: 'Enter' });
+    expect(screen.getByRole('dialog', { name: 'Time' })).toBeTruthy();
+    const dial = screen.getByRole('slider', { name: 'Hour' });
+    expect(document.activeElement).toBe(dial);
+    fireEvent.keyDown(dial, { key: 'ArrowUp' });
+    fireEvent.keyDown(dial, { key: 'ArrowRight' });
+    expect(dial.getAttribute('aria-valuetext')).toBe('11 hours');
+    expect(screen.getByRole('button', { name: '11 hours' })).toBeTruthy();
+    fireEvent.keyDown(dial, { key: 'Enter' });
+    expect(dial.getAttribute('aria-label')).toBe('Minute');
+    fireEvent.keyDown(dial, { key: 'ArrowDown' });
+    expect(screen.getByRole('button', { name: '59 minutes' })).toBeTruthy();
+    await act(async () => fireEvent.keyDown(dial, { key: 'Enter' }));
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+    // 11:59 rounds up to the next quarter.
+    expect(onChanged).toHaveBeenCalledWith({ hour: 12, minute: 0 });
+  });
+
+  it("say Cancel, OK and the hand's unit in the app's language", () => {
+    renderInApp(<SettingsRow kind="time" titleText="Time" zoneName="UTC" />, {
+      stored: { 'SettingsKey.language': 'LocalisationLanguage.ar' },
+    });
+    fireEvent.click(screen.getByTestId('settings-row-time'));
+    expect(screen.getByTestId('time-picker-cancel').textContent).toBe('إلغاء');
+    expect(screen.getByTestId('time-picker-ok').textContent).toBe('موافق');
+    expect(screen.getByRole('slider').getAttribute('aria-label')).toBe('الساعة');
   });
 
   it('keep the time and report nothing when the picker is cancelled', async () => {

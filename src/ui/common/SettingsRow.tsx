@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import type {
   Appearance,
   Day,
@@ -9,6 +9,7 @@ import type {
 } from '@/core/enums';
 import { time24Hour } from '@/core/settings';
 import { localNowRounded, nowInTimeZone, roundedTimeOfDay } from '@/data/alertTimes';
+import { accessibleText } from '@/localisation/accessibleTexts';
 import { isolateTemperatures } from '@/localisation/bidiIsolation';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import type { LocalisationKey } from '@/localisation/localisationKey';
@@ -88,6 +89,17 @@ const rowTapKinds: ReadonlySet<SettingControlType> = new Set([
   'toggle',
 ]);
 
+// Rows that open a page of the app's own are links; the others act in place.
+const rowRoles: Partial<Record<SettingControlType, 'button' | 'link'>> = {
+  infoCopy: 'button',
+  infoIcon: 'button',
+  link: 'link',
+  location: 'button',
+  selection: 'button',
+  setting: 'button',
+  time: 'button',
+};
+
 /** Whether a tap anywhere on a row of this kind does something. */
 export function hasRowTap(kind: SettingControlType): boolean {
   return rowTapKinds.has(kind);
@@ -149,6 +161,7 @@ export function SettingsRow(props: SettingsRowProps) {
       <TimePickerDialog
         initialTime={shownTime}
         use24HourFormat={time24Hour()}
+        label={title}
         onClose={(time) => context.navigator.pop(time)}
       />,
       'dialog',
@@ -301,13 +314,13 @@ export function SettingsRow(props: SettingsRowProps) {
           <Icon
             codePoint={IconCodePoint.notifications}
             colour={colourCss('navigationActive')}
-            label="Alert on"
+            label={accessibleText('alertOn')}
           />
         ) : (
           <Icon
             codePoint={IconCodePoint.notificationsOff}
             colour={colourCss('secondaryText')}
-            label="No alert"
+            label={accessibleText('noAlert')}
           />
         ),
         trailing: chevron,
@@ -318,7 +331,11 @@ export function SettingsRow(props: SettingsRowProps) {
       content = rowLayout({
         value: valueText,
         trailing: props.selected ? (
-          <Icon codePoint={IconCodePoint.check} colour={colourCss('secondaryText')} label="Selected" />
+          <Icon
+            codePoint={IconCodePoint.check}
+            colour={colourCss('secondaryText')}
+            label={accessibleText('selected')}
+          />
         ) : undefined,
       });
       break;
@@ -344,20 +361,38 @@ export function SettingsRow(props: SettingsRowProps) {
       break;
   }
 
-  // A disabled row of any kind ignores input.
-  const tap = !disabled && hasRowTap(kind) ? tapActions[kind] : undefined;
+  const tap = hasRowTap(kind) ? tapActions[kind] : undefined;
   const rowHeight = rowHeightOf(kind);
+  // A toggle row's switch is its control; a row that acts on a tap is one itself, reached by Tab.
+  const rowRole =
+    tap === undefined || kind === 'toggle' || (kind === 'infoIcon' && notAvailable)
+      ? undefined
+      : rowRoles[kind];
+  // A disabled row of any kind ignores input.
+  const act = disabled ? undefined : tap;
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || !act) return;
+    if (event.key === 'Enter' || (event.key === ' ' && rowRole !== 'link')) {
+      event.preventDefault();
+      act();
+    }
+  };
   const hideDivider = (props.isLast ?? false) && (props.noDividerWhenLast ?? false);
   return (
     <div
       data-testid={`settings-row-${kind}`}
-      onClick={tap}
+      role={rowRole}
+      tabIndex={rowRole && !disabled ? 0 : undefined}
+      aria-disabled={rowRole && disabled ? true : undefined}
+      className={rowRole ? 'app-focus-inset' : undefined}
+      onClick={act}
+      onKeyDown={rowRole ? onKeyDown : undefined}
       style={{
         height: rowHeight,
         padding: '0 16px',
         boxSizing: 'border-box',
         borderBottom: `0.5px solid ${hideDivider ? 'rgba(0, 0, 0, 0)' : colourCss('border')}`,
-        cursor: tap ? 'pointer' : 'default',
+        cursor: act ? 'pointer' : 'default',
         overflow: 'hidden',
       }}
     >

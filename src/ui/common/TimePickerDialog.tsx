@@ -1,4 +1,5 @@
-import { type PointerEvent, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
+import { accessibleText } from '@/localisation/accessibleTexts';
 import { amPmText, localisedDigits, type TimeOfDay } from '@/localisation/digitsAndTimes';
 import { textDirectionOf } from '@/localisation/languages';
 import { appFontFamily } from './fontStack';
@@ -9,6 +10,8 @@ interface TimePickerDialogProps {
   readonly use24HourFormat: boolean;
   /** The picked time, or undefined when cancelled. */
   readonly onClose: (time: TimeOfDay | undefined) => void;
+  /** The dialog's name for assistive technology: the title of the row that opened it. */
+  readonly label?: string;
 }
 
 type Mode = 'hour' | 'minute';
@@ -30,7 +33,7 @@ function dialPoint(index: number, steps: number, radius: number): { x: number; y
 }
 
 /** A time picker with a dial only: first the hour, then the minute. */
-export function TimePickerDialog({ initialTime, use24HourFormat, onClose }: TimePickerDialogProps) {
+export function TimePickerDialog({ initialTime, use24HourFormat, onClose, label }: TimePickerDialogProps) {
   const [time, setTime] = useState<TimeOfDay>(initialTime);
   const [mode, setMode] = useState<Mode>('hour');
   const dragging = useRef(false);
@@ -62,6 +65,25 @@ export function TimePickerDialog({ initialTime, use24HourFormat, onClose }: Time
       setTime((now) => ({ ...now, minute }));
     }
   };
+
+  // The keyboard moves the hand one step a press; Enter takes the hour, then confirms the time.
+  const onDialKey = (event: KeyboardEvent<SVGSVGElement>) => {
+    const step = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 }[event.key];
+    if (step !== undefined) {
+      event.preventDefault();
+      setTime((now) =>
+        mode === 'hour'
+          ? { ...now, hour: (now.hour + step + 24) % 24 }
+          : { ...now, minute: (now.minute + step + 60) % 60 },
+      );
+    } else if (event.key === 'Enter') {
+      event.preventDefault();
+      if (mode === 'hour') setMode('minute');
+      else onClose(time);
+    }
+  };
+  const hoursName = accessibleText('hours', { count: localisedDigits(String(time.hour)) });
+  const minutesName = accessibleText('minutes', { count: localisedDigits(String(time.minute)) });
 
   const selectedIndex = mode === 'hour' ? time.hour % 12 : time.minute;
   const steps = mode === 'hour' ? 12 : 60;
@@ -115,6 +137,7 @@ export function TimePickerDialog({ initialTime, use24HourFormat, onClose }: Time
     <div
       dir={textDirectionOf()}
       data-testid="time-picker"
+      data-dialog-label={label ?? accessibleText(mode)}
       style={{
         background: colourCss('primaryBackground'),
         padding: 24,
@@ -127,6 +150,8 @@ export function TimePickerDialog({ initialTime, use24HourFormat, onClose }: Time
         <button
           type="button"
           data-testid="time-picker-hour"
+          aria-label={hoursName}
+          aria-pressed={mode === 'hour'}
           style={segment(mode === 'hour')}
           onClick={() => setMode('hour')}
         >
@@ -138,6 +163,8 @@ export function TimePickerDialog({ initialTime, use24HourFormat, onClose }: Time
         <button
           type="button"
           data-testid="time-picker-minute"
+          aria-label={minutesName}
+          aria-pressed={mode === 'minute'}
           style={segment(mode === 'minute')}
           onClick={() => setMode('minute')}
         >
@@ -174,7 +201,17 @@ export function TimePickerDialog({ initialTime, use24HourFormat, onClose }: Time
         viewBox={`0 0 ${dialSize} ${dialSize}`}
         width={dialSize}
         height={dialSize}
-        style={{ alignSelf: 'center', touchAction: 'none', cursor: 'pointer' }}
+        style={{ alignSelf: 'center', touchAction: 'none', cursor: 'pointer', borderRadius: '50%' }}
+        // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: the drawn dial is itself the slider
+        role="slider"
+        tabIndex={0}
+        data-autofocus
+        aria-label={accessibleText(mode)}
+        aria-valuemin={0}
+        aria-valuemax={mode === 'hour' ? 23 : 59}
+        aria-valuenow={mode === 'hour' ? time.hour : time.minute}
+        aria-valuetext={mode === 'hour' ? hoursName : minutesName}
+        onKeyDown={onDialKey}
         onPointerDown={(event) => {
           dragging.current = true;
           event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -189,7 +226,7 @@ export function TimePickerDialog({ initialTime, use24HourFormat, onClose }: Time
           pick(event, true);
         }}
       >
-        <title>{mode === 'hour' ? 'Hour' : 'Minute'}</title>
+        <title>{accessibleText(mode)}</title>
         <circle cx={centre} cy={centre} r={centre} fill={surface} />
         <line x1={centre} y1={centre} x2={hand.x} y2={hand.y} stroke={accent} strokeWidth={2} />
         <circle cx={centre} cy={centre} r={4} fill={accent} />
@@ -219,7 +256,7 @@ export function TimePickerDialog({ initialTime, use24HourFormat, onClose }: Time
           onClick={() => onClose(undefined)}
           style={{ ...styleCss('modalHeader'), color: accent, padding: '10px 12px' }}
         >
-          Cancel
+          {accessibleText('cancel')}
         </button>
         <button
           type="button"
@@ -227,7 +264,7 @@ export function TimePickerDialog({ initialTime, use24HourFormat, onClose }: Time
           onClick={() => onClose(time)}
           style={{ ...styleCss('modalHeader'), color: accent, padding: '10px 12px' }}
         >
-          OK
+          {accessibleText('ok')}
         </button>
       </div>
     </div>

@@ -27,7 +27,7 @@ export function WeekdayToggle({ day, disabled, initialSelection, onToggle, width
   return (
     <div
       style={{
-        ...(width === undefined ? { flex: 1 } : { width }),
+        ...(width === undefined ? { flex: 1, minWidth: 0 } : { width }),
         display: 'flex',
         justifyContent: 'center',
       }}
@@ -35,6 +35,7 @@ export function WeekdayToggle({ day, disabled, initialSelection, onToggle, width
       <button
         type="button"
         data-testid={`weekday-${day}`}
+        aria-label={dayName(day, 'name')}
         aria-pressed={selected}
         aria-disabled={disabled}
         onClick={() => {
@@ -44,9 +45,11 @@ export function WeekdayToggle({ day, disabled, initialSelection, onToggle, width
         }}
         style={{
           ...styleCss('buttonText'),
-          width: circle,
-          height: circle,
-          borderRadius: 20,
+          // 40 across, or less on a row too narrow for seven (a phone zoomed in), always round.
+          width: '100%',
+          maxWidth: circle,
+          aspectRatio: '1',
+          borderRadius: '50%',
           background: fill,
           display: 'flex',
           alignItems: 'center',

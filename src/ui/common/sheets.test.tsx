@@ -118,3 +118,27 @@ describe('snack bar', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 });
+
+describe('snack bar host', () => {
+  it('is one status region from the start, holding each message; only a bar that stays takes taps', async () => {
+    renderInApp(<Capture />);
+    const host = screen.getByRole('status');
+    expect(host.textContent).toBe('');
+    await act(async () => showAppSnackBar(context));
+    expect(screen.getByRole('status')).toBe(host);
+    expect(host.textContent).toBe('Copied to clipboard!');
+    expect(screen.getByTestId('snack-bar').style.pointerEvents).toBe('none');
+    await act(async () =>
+      context.messenger.show({
+        durationMs: 60_000,
+        persistent: true,
+        showCloseIcon: true,
+        closeIconColour: '',
+        content: 'Maximum',
+      }),
+    );
+    expect(host.textContent).toBe('Maximum');
+    expect(screen.getByTestId('snack-bar').style.pointerEvents).toBe('auto');
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+});

@@ -1,8 +1,11 @@
+import { useRef } from 'react';
 import { isTablet } from '@/core/settings';
 import { localisedText } from '@/localisation/localisedText';
 import { useMedia } from '@/ui/common/media';
+import { ScaleDownBox } from '@/ui/common/ScaleDownBox';
 import { colourCss, isDarkMode, isLandscape, styleCss } from '@/ui/common/theme';
 import { adviceItems, greyScaleMatrix } from './advicePictures';
+import { useBoxSize } from './useBoxSize';
 
 interface AdviceRowProps {
   /** Today's maximum UV is at least 3: the pictures are in colour. */
@@ -28,9 +31,9 @@ export function AdviceRow({ showAdvice, onOpenInfo }: AdviceRowProps) {
         </svg>
       )}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ ...styleCss('headerText', { scaled: true }), fontWeight: 600 }}>
+        <h2 style={{ ...styleCss('headerText', { scaled: true }), fontWeight: 600, margin: 0 }}>
           {localisedText('homeProtectYourSkin')}
-        </span>
+        </h2>
         <button
           type="button"
           data-testid="advice-how"
@@ -47,25 +50,13 @@ export function AdviceRow({ showAdvice, onOpenInfo }: AdviceRowProps) {
         style={{ display: 'flex', width: '100%', marginTop: 12, padding: 0 }}
       >
         {adviceItems.map((item) => (
-          <span
+          <AdviceItem
             key={item.textKey}
-            style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
-          >
-            <img
-              src={(isDarkMode() && item.darkPicture) || item.picture}
-              alt=""
-              width={size}
-              height={size}
-              data-testid="advice-picture"
-              style={{
-                objectFit: 'contain',
-                filter: showAdvice ? undefined : `url(#${greyScaleFilterId})`,
-              }}
-            />
-            <span style={styleCss('settingsGroupLabel', { fontSize: 16, scaled: true })}>
-              {localisedText(item.textKey)}
-            </span>
-          </span>
+            picture={(isDarkMode() && item.darkPicture) || item.picture}
+            text={localisedText(item.textKey)}
+            size={size}
+            grey={!showAdvice}
+          />
         ))}
       </button>
       {landscape ? null : (
@@ -75,5 +66,63 @@ export function AdviceRow({ showAdvice, onOpenInfo }: AdviceRowProps) {
         />
       )}
     </div>
+  );
+}
+
+/**
+ * One picture over its word. On a narrow screen (a phone zoomed in) the picture shrinks to its share of the
+ * row and the word is scaled down to fit it, so every word stays whole.
+ */
+function AdviceItem({
+  picture,
+  text,
+  size,
+  grey,
+}: {
+  readonly picture: string;
+  readonly text: string;
+  readonly size: number;
+  readonly grey: boolean;
+}) {
+  const item = useRef<HTMLSpanElement>(null);
+  const { width } = useBoxSize(item, { width: Number.POSITIVE_INFINITY, height: 0 });
+  return (
+    <span
+      ref={item}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+      }}
+    >
+      <img
+        src={picture}
+        alt=""
+        width={size}
+        height={size}
+        data-testid="advice-picture"
+        style={{
+          objectFit: 'contain',
+          maxWidth: '100%',
+          height: 'auto',
+          filter: grey ? `url(#${greyScaleFilterId})` : undefined,
+        }}
+      />
+      <ScaleDownBox maxWidth={width}>
+        <span
+          data-testid="advice-label"
+          style={{
+            ...styleCss('settingsGroupLabel', { fontSize: 16, scaled: true }),
+            display: 'inline-block',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {text}
+        </span>
+      </ScaleDownBox>
+    </span>
   );
 }

@@ -62,6 +62,14 @@ describe('AppRoot', () => {
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
+  it.each([
+    ['LocalisationLanguage.en', 'en', 'ltr'],
+    ['LocalisationLanguage.ar', 'ar', 'rtl'],
+  ] as const)("sets the document's language and direction from %s", (stored, language, direction) => {
+    const { chrome } = start({ 'SettingsKey.language': stored });
+    expect(chrome.documentLanguage).toEqual({ language, direction });
+  });
+
   it('follows the platform brightness live under the system appearance', () => {
     const { locale } = start({ 'SettingsKey.appearance': 'Appearance.system' });
     expect(screen.getByTestId('app-root').dataset.theme).toBe('light');

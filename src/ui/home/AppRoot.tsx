@@ -8,6 +8,7 @@ import {
   settingNumberText,
   writeStringSetting,
 } from '@/core/settings';
+import { currentLanguage, textDirectionOf } from '@/localisation/languages';
 import { display } from '@/platform/display';
 import { locale } from '@/platform/locale';
 import { systemChrome } from '@/platform/systemChrome';
@@ -68,6 +69,12 @@ function AppElement() {
       console.warn('The fonts of other scripts did not load', error),
     );
   }, []);
+  // At every rebuild: a change of language shows in the document's own language and direction at once.
+  const language = currentLanguage();
+  const direction = textDirectionOf(language);
+  useEffect(() => {
+    systemChrome().setDocumentLanguage(language, direction);
+  }, [language, direction]);
 
   return buildAppElement(settings, metrics);
 }
@@ -83,8 +90,10 @@ export function buildAppElement(settings: AppSettingsState, screen: Media) {
   const dark = isDarkMode();
   const theme = dark ? darkTheme : lightTheme;
   return wrapWithTextScale(screen, (media) => {
-    const rootStyle: CSSProperties & { '--text-scale': string } = {
+    const rootStyle: CSSProperties & Record<`--${string}`, string> = {
       '--text-scale': String(media.textScale),
+      '--app-focus-colour': cssColour(theme.colour.navigationActive),
+      '--app-focus-on-brand': cssColour(theme.colour.tertiaryText),
       position: 'fixed',
       inset: 0,
       fontFamily: appFontFamily,

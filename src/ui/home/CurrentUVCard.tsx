@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { isTablet } from '@/core/settings';
+import { accessibleText } from '@/localisation/accessibleTexts';
 import { localisedText } from '@/localisation/localisedText';
 import { useFullRefreshIds, useLiveRefreshIds } from '@/ui/common/appNotifiers';
 import { Icon } from '@/ui/common/Icon';
@@ -43,8 +44,10 @@ export function CurrentUVCard(props: CurrentUVCardProps) {
   const nowLoading = placeholder || inFull || inLive;
   const maxLoading = placeholder || inFull;
 
+  // The label and the values are buttons only while a tap on them does something.
+  const tappable = showingLive && !liveOverdue;
   const cardTap = () => {
-    if (showingLive && !liveOverdue) props.onOpenLiveAvailable();
+    if (tappable) props.onOpenLiveAvailable();
   };
 
   const nowWithDecimals = largeUV ? (decimals || showingLive) && !liveOverdue : decimals || showingLive;
@@ -74,10 +77,10 @@ export function CurrentUVCard(props: CurrentUVCardProps) {
     label = <OverdueLabel screenWidth={media.width} onTap={props.onOpenLiveUnavailable} />;
   } else {
     label = (
-      <button
-        type="button"
-        data-testid="uv-label"
-        onClick={cardTap}
+      <Tappable
+        tappable={tappable}
+        testId="uv-label"
+        onTap={cardTap}
         style={{
           ...(largeUV ? styleCss('uvSmallForecastValue') : styleCss('buttonText')),
           ...clampTwoLines,
@@ -86,14 +89,25 @@ export function CurrentUVCard(props: CurrentUVCardProps) {
         }}
       >
         {localisedText(showingLive ? 'homeLiveUVIndex' : 'homeUVIndexForecast')}
-      </button>
+      </Tappable>
     );
   }
   label = <LoadingPlaceholder loading={placeholder || inFull || inLive}>{label}</LoadingPlaceholder>;
 
   const tabletDivider = isTabletLandscape(media) ? <Divider colour={colourCss('tertiaryText50')} /> : null;
+  // The values are read as one sentence ("UV now 3, max 12"); the drawn labels and numbers are not.
+  const spokenValues = (
+    <span className="app-visually-hidden">
+      {nowLoading || maxLoading
+        ? accessibleText('waiting')
+        : accessibleText('uvNowAndMax', {
+            now: uvText(currentUV, nowWithDecimals, decimals),
+            max: uvText(todayMax, maxWithDecimals, decimals),
+          })}
+    </span>
+  );
   const group = (key: 'homeNow' | 'homeMax', value: ReactNode) => (
-    <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 6 }}>
+    <span aria-hidden style={{ display: 'inline-flex', alignItems: 'baseline', gap: 6 }}>
       <span style={valueLabelStyle}>{localisedText(key)}</span>
       {value}
     </span>
@@ -118,15 +132,16 @@ export function CurrentUVCard(props: CurrentUVCardProps) {
           {label}
           <Divider colour={colourCss('tertiaryText75')} flex />
         </div>
-        <button
-          type="button"
-          onClick={cardTap}
-          data-testid="uv-values"
+        <Tappable
+          tappable={tappable}
+          onTap={cardTap}
+          testId="uv-values"
           style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}
         >
+          {spokenValues}
           {group('homeNow', nowValue)}
           {group('homeMax', maxValue)}
-        </button>
+        </Tappable>
         {tabletDivider}
       </div>
     );
@@ -148,18 +163,47 @@ export function CurrentUVCard(props: CurrentUVCardProps) {
       <Divider colour={colourCss('tertiaryText75')} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {label}
-        <button
-          type="button"
-          onClick={cardTap}
-          data-testid="uv-values"
+        <Tappable
+          tappable={tappable}
+          onTap={cardTap}
+          testId="uv-values"
           style={{ display: 'inline-flex', gap: 16 }}
         >
+          {spokenValues}
           {group('homeNow', nowValue)}
           {group('homeMax', maxValue)}
-        </button>
+        </Tappable>
       </div>
       {tabletDivider}
     </div>
+  );
+}
+
+/** A button while it acts; otherwise the same box as plain text, so it is no control to reach. */
+function Tappable({
+  tappable,
+  testId,
+  onTap,
+  style,
+  children,
+}: {
+  readonly tappable: boolean;
+  readonly testId: string;
+  readonly onTap: () => void;
+  readonly style: CSSProperties;
+  readonly children: ReactNode;
+}) {
+  if (tappable) {
+    return (
+      <button type="button" data-testid={testId} onClick={onTap} style={style}>
+        {children}
+      </button>
+    );
+  }
+  return (
+    <span data-testid={testId} style={{ display: 'inline-block', ...style }}>
+      {children}
+    </span>
   );
 }
 

@@ -1,12 +1,13 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { ColumnType } from '@/core/enums';
 import { isTablet } from '@/core/settings';
+import { accessibleText } from '@/localisation/accessibleTexts';
 import { isolateTemperatures } from '@/localisation/bidiIsolation';
 import { dayName } from '@/localisation/dayNames';
 import { localisedDigits } from '@/localisation/digitsAndTimes';
 import { isLeftToRight } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';
-import { weatherCodeLabel } from '@/localisation/weatherTexts';
+import { weatherCodeLabel, weatherCodeText } from '@/localisation/weatherTexts';
 import { clock } from '@/platform/clock';
 import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
 import { Icon } from '@/ui/common/Icon';
@@ -44,6 +45,8 @@ interface Column {
   readonly title: string;
   readonly kind: ColumnType;
   readonly width: number;
+  /** A heading for screen readers where none is shown. */
+  readonly spokenTitle?: string;
 }
 
 /** "This week": one row per forecast day with weekday, weather, temperatures, window and maximum UV. */
@@ -77,9 +80,9 @@ export function ForecastSection(props: ForecastSectionProps) {
         <div
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 }}
         >
-          <span style={{ ...styleCss('headerText', { scaled: true }), fontWeight: 600 }}>
+          <h2 style={{ ...styleCss('headerText', { scaled: true }), fontWeight: 600, margin: 0 }}>
             {localisedText('homeThisWeek')}
-          </span>
+          </h2>
           <button
             type="button"
             data-testid="forecast-about-uv"
@@ -148,7 +151,8 @@ function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, medi
   const protectionTitle = localisedText('homeProtection');
   const allColumns: Column[] = [
     { title: wrapTextAtSpaces(localisedText('homeDay'), 1), kind: 'day', width: 0.15 * w },
-    { title: ' ', kind: 'icon', width: 0.05 * w },
+    // The pictures' column shows no title; screen readers hear one.
+    { title: ' ', kind: 'icon', width: 0.05 * w, spokenTitle: accessibleText('weather') },
     { title: localisedText('homeMin'), kind: 'temperature', width: (on ? 0.15 : 0.24) * w },
     { title: localisedText('homeMax'), kind: 'temperature', width: (on ? 0.15 : 0.24) * w },
     { title: protectionTitle, kind: 'protection', width: protectionWidth },
@@ -182,7 +186,14 @@ function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, medi
             textAlign: align,
           }}
         >
-          {column.title}
+          {column.spokenTitle === undefined ? (
+            column.title
+          ) : (
+            <>
+              {column.title}
+              <span className="app-visually-hidden">{column.spokenTitle}</span>
+            </>
+          )}
         </ShrinkToFit>
       </th>
     );
@@ -236,6 +247,7 @@ function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, medi
                       ) : (
                         <WeatherPicture
                           iconGroup={weatherCodeLabel(code).iconGroup}
+                          description={weatherCodeText(code)}
                           dark={darkPictures}
                           // Never wider than its column, which on a phone is narrower than the picture.
                           size={Math.min(32 * scale, column.width)}

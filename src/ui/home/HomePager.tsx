@@ -1,4 +1,19 @@
-import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+/** Pages by keyboard: one page on, towards the end (+1) or the start (-1) of the list. */
+export interface HomePagerHandle {
+  step(direction: 1 | -1): void;
+}
 
 interface HomePagerProps {
   /** The page shown first: one of `pages`. */
@@ -6,6 +21,7 @@ interface HomePagerProps {
   readonly pages: readonly ReactNode[];
   readonly keys: readonly string[];
   readonly onPageChanged: (index: number) => void;
+  readonly ref?: Ref<HomePagerHandle>;
 }
 
 /** The pages next to `index`, and itself. */
@@ -21,7 +37,7 @@ function withNeighbours(reached: ReadonlySet<number>, index: number, count: numb
  * (the first page alone at the start, its neighbours just after), and then stays; until then its place is
  * an empty box of the same size.
  */
-export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePagerProps) {
+export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: HomePagerProps) {
   const strip = useRef<HTMLDivElement>(null);
   const current = useRef(initialPage);
   const drag = useRef<{ x: number; y: number; left: number; horizontal: boolean | undefined } | undefined>(
@@ -29,6 +45,8 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
   );
 
   const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
+  // Only the page that stands in view is open to assistive technology and the Tab key.
+  const [shown, setShown] = useState(initialPage);
   const reach = (index: number) =>
     startTransition(() => setReached((before) => withNeighbours(before, index, pages.length)));
 
@@ -73,6 +91,7 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
         const index = indexAt(element.scrollLeft);
         if (index !== current.current && index < latest.current.count) {
           current.current = index;
+          setShown(index);
           latest.current.onPageChanged(index);
         }
       }, 80);
@@ -124,6 +143,24 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
     };
   }, []);
 
+  const showPage = (index: number) => {
+    const element = strip.current;
+    if (!element) return;
+    const target = Math.min(Math.max(index, 0), pages.length - 1);
+    reach(target);
+    element.scrollTo({ left: leftOf(target), behavior: 'smooth' });
+  };
+  useImperativeHandle(ref, () => ({ step: (direction) => showPage(current.current + direction) }));
+
+  // Left and Right page as a swipe would: in right-to-left text the next page lies to the left.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    event.preventDefault();
+    const towardsRight = event.key === 'ArrowRight' ? 1 : -1;
+    showPage(current.current + (leftOf(1) < 0 ? -towardsRight : towardsRight));
+  };
+
   const release = () => {
     const element = strip.current;
     const state = drag.current;
@@ -173,6 +210,7 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
         }
         if (state.horizontal) element.scrollLeft = state.left - dx;
       }}
+      onKeyDown={onKeyDown}
       onPointerUp={release}
       onPointerLeave={() => {
         if (drag.current) release();
@@ -188,6 +226,7 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
             scrollSnapAlign: 'start',
             scrollSnapStop: 'always',
           }}
+          inert={index !== shown}
         >
           {reached.has(index) ? page : null}
         </div>

@@ -306,6 +306,9 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('live-uv-available-sheet')).toBeTruthy();
     // Live and shown: one decimal.
     expect(screen.getByTestId('uv-now').textContent).toBe('4.3');
+    // A tap on the live values opens the notice, so they are a button, read as one sentence.
+    expect(screen.getByTestId('uv-values').tagName).toBe('BUTTON');
+    expect(screen.getByRole('button', { name: 'UV now 4.3, max 5' })).toBe(screen.getByTestId('uv-values'));
   });
 
   it('never announces a place whose live time is still the epoch start', async () => {
@@ -330,6 +333,9 @@ describe('HomeScreen', () => {
     await settle();
     expect(road.updated).toHaveLength(0);
     expect(screen.getByTestId('uv-label').textContent).toBe('UV Index Forecast');
+    // Forecast values do nothing on a tap: no control to reach.
+    expect(screen.getByTestId('uv-values').tagName).toBe('SPAN');
+    expect(screen.getByTestId('uv-label').tagName).toBe('SPAN');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { LocationData } from '@/core/records';
 import { homePageIndex, writeStringSetting } from '@/core/settings';
 import { textDirectionOf } from '@/localisation/languages';
@@ -8,7 +8,7 @@ import { useMedia } from '@/ui/common/media';
 import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
 import { showErrorSheet } from '@/ui/common/showErrorSheet';
 import { colourCss } from '@/ui/common/theme';
-import { HomePager } from './HomePager';
+import { HomePager, type HomePagerHandle } from './HomePager';
 import { useHomeDataRoad } from './homeDataRoad';
 import { LocationPage } from './LocationPage';
 import { PageIndicator } from './PageIndicator';
@@ -21,6 +21,7 @@ export function HomeScreen() {
   const media = useMedia();
   const [pageIndex, setPageIndex] = useState(() => homePageIndex());
   const [locations, setLocations] = useState<LocationData[] | undefined>(undefined);
+  const pager = useRef<HomePagerHandle>(null);
 
   // The saved places are read again at each build the settings cause.
   const settingsVersion = settings.getVersion();
@@ -54,13 +55,13 @@ export function HomeScreen() {
   const landscape = media.width > media.height;
   if (!locations) {
     return (
-      <div
+      <main
         dir={textDirectionOf()}
         data-testid="home-screen"
         style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <ProgressIndicator colour={colourCss('brandBlue')} size={36} />
-      </div>
+      </main>
     );
   }
 
@@ -68,12 +69,17 @@ export function HomeScreen() {
     ? colourCss('brandBlue')
     : `linear-gradient(to bottom, ${colourCss('brandBlue')} 49%, ${colourCss('primaryBackground')} 51%)`;
   return (
-    <div
+    <main
       dir={textDirectionOf()}
       data-testid="home-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <PageIndicator currentIndex={shownIndex} pageCount={locations.length} />
+      <PageIndicator
+        currentIndex={shownIndex}
+        pageCount={locations.length}
+        name={locations[shownIndex]?.name ?? ''}
+        onStep={(step) => pager.current?.step(step)}
+      />
       <div style={{ flex: '1 1 0', minHeight: 0, background }}>
         <HomePager
           initialPage={shownIndex}
@@ -83,8 +89,9 @@ export function HomeScreen() {
             writeStringSetting('homePageIndex', String(index));
             setPageIndex(index);
           }}
+          ref={pager}
         />
       </div>
-    </div>
+    </main>
   );
 }

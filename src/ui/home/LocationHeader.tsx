@@ -51,11 +51,13 @@ export function LocationHeader({
         gap: 4,
       }}
     >
-      <div
+      <h1
         {...press}
         data-testid="location-name"
         style={{
           width: Math.max(media.width - 32, 0),
+          margin: 0,
+          fontWeight: 400,
           textAlign: 'center',
           fontFamily: appFontFamily,
           fontSize: 26 * scale,
@@ -67,7 +69,7 @@ export function LocationHeader({
         }}
       >
         {location.name}
-      </div>
+      </h1>
       <div
         data-testid="weather-line"
         style={{

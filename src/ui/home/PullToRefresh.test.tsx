@@ -26,4 +26,25 @@ describe('PullToRefresh', () => {
     await act(async () => finish());
     expect(screen.queryByTestId('refresh-indicator')).toBeNull();
   });
+
+  it('says politely that a refresh has ended, and nothing while it runs', async () => {
+    let finish: () => void = () => undefined;
+    renderInApp(
+      <PullToRefresh onRefresh={() => new Promise<void>((resolve) => (finish = resolve))}>
+        <p>Content</p>
+      </PullToRefresh>,
+      { stored: { 'SettingsKey.language': 'LocalisationLanguage.fr' } },
+    );
+    const status = screen.getByTestId('refresh-status');
+    expect(status.getAttribute('role')).toBe('status');
+    const scroller = screen.getByText('Content').parentElement as HTMLElement;
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 10, clientY: 10 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientX: 10, clientY: 60 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientX: 10, clientY: 250 }] });
+    fireEvent.touchEnd(scroller, { changedTouches: [{ clientX: 10, clientY: 250 }] });
+    expect(screen.getByTestId('refresh-indicator')).toBeTruthy();
+    expect(status.textContent).toBe('');
+    await act(async () => finish());
+    expect(status.textContent).toBe('Mis à jour');
+  });
 });

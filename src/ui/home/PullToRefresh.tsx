@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { accessibleText } from '@/localisation/accessibleTexts';
 import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
 import { colourCss } from '@/ui/common/theme';
 
@@ -32,6 +33,8 @@ export function PullToRefresh({ onRefresh, children, scrollStyle, testId }: Pull
     setPullState(distance);
   };
   const [refreshing, setRefreshing] = useState(false);
+  // Said politely by screen readers when a refresh ends; emptied when the next one starts.
+  const [announcement, setAnnouncement] = useState('');
   const drag = useRef<{ x: number; y: number; vertical: boolean | undefined } | undefined>(undefined);
 
   const start = (x: number, y: number) => {
@@ -59,17 +62,22 @@ export function PullToRefresh({ onRefresh, children, scrollStyle, testId }: Pull
     }
     setPull(displacement);
     setRefreshing(true);
+    setAnnouncement('');
     void onRefresh()
       .catch(() => undefined)
       .finally(() => {
         setRefreshing(false);
         setPull(0);
+        setAnnouncement(accessibleText('refreshed'));
       });
   };
 
   const offset = refreshing ? displacement : pull;
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }} data-testid={testId}>
+      <div role="status" className="app-visually-hidden" data-testid="refresh-status">
+        {announcement}
+      </div>
       {offset > 0 ? (
         <div
           data-testid="refresh-indicator"

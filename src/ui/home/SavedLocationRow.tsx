@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { DayUVForecastData, LocationData } from '@/core/records';
+import { accessibleText } from '@/localisation/accessibleTexts';
 import { formattedTime } from '@/localisation/digitsAndTimes';
 import { localisedText } from '@/localisation/localisedText';
 import { clock } from '@/platform/clock';
@@ -7,7 +8,7 @@ import { useFullRefreshIds } from '@/ui/common/appNotifiers';
 import { Icon } from '@/ui/common/Icon';
 import { IconCodePoint } from '@/ui/common/icons';
 import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
-import { useStartRowDrag } from '@/ui/common/reorderDrag';
+import { useRowDragKeyboard, useStartRowDrag } from '@/ui/common/reorderDrag';
 import { colourCss, styleCss } from '@/ui/common/theme';
 import { SavedLocationProtection } from './SavedLocationProtection';
 import { useTodayUVReader } from './todayUVReader';
@@ -51,6 +52,7 @@ function useTodayUV(location: LocationData, refreshing: boolean) {
 export function SavedLocationRow({ index, editing, time24Hour, location, onRemove }: SavedLocationRowProps) {
   const fullRefreshIds = useFullRefreshIds();
   const startDrag = useStartRowDrag();
+  const keyboardDrag = useRowDragKeyboard();
   const refreshing = location.id !== undefined && fullRefreshIds.containsValue(location.id);
   const today = useTodayUV(location, refreshing);
   const divider = `0.5px solid ${colourCss('divider')}`;
@@ -78,13 +80,24 @@ export function SavedLocationRow({ index, editing, time24Hour, location, onRemov
         }}
       >
         {editing ? (
-          <div
+          <button
+            type="button"
+            {...keyboardDrag?.attributes}
+            ref={keyboardDrag?.ref}
             data-testid="drag-handle"
+            aria-label={accessibleText('reorderHandle', { name: location.name })}
+            onKeyDown={keyboardDrag?.onKeyDown}
             onPointerDown={(event) => startDrag(index, event.nativeEvent)}
-            style={{ width: handleWidth, marginInlineEnd: handleGap, touchAction: 'none', cursor: 'grab' }}
+            style={{
+              display: 'block',
+              width: handleWidth,
+              marginInlineEnd: handleGap,
+              touchAction: 'none',
+              cursor: 'grab',
+            }}
           >
             <Icon codePoint={IconCodePoint.menu} colour={colourCss('primaryText')} />
-          </div>
+          </button>
         ) : null}
       </div>
       <div

@@ -1,13 +1,18 @@
 import './home.css';
 import { useRef } from 'react';
 import type { DateTime } from '@/core/dateTime';
+import { accessibleText } from '@/localisation/accessibleTexts';
+import { amPmText, timeOfDayText } from '@/localisation/digitsAndTimes';
 import { isLeftToRight } from '@/localisation/languages';
+import { localisedText } from '@/localisation/localisedText';
 import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
 import { useMedia } from '@/ui/common/media';
+import { fontScaleFactor } from '@/ui/common/theme';
 import { DialCentreTexts } from './DialCentreTexts';
 import { DialEdgeLabels } from './DialEdgeLabels';
 import { DialPainter } from './DialPainter';
 import { dialDiameter, dialEndDrop } from './dialGeometry';
+import { protectionWindowValid } from './protectionWindow';
 import { useBoxSize } from './useBoxSize';
 
 /** What the dial needs of its location. */
@@ -22,6 +27,26 @@ interface SunTimesDialProps {
   readonly protectionNeeded: boolean | null;
   readonly location: DialLocation;
   readonly loading: boolean;
+}
+
+/** What the dial shows, in words: the protection window's times, or the message shown in their place. */
+export function dialDescription(
+  protectionStart: DateTime | null | undefined,
+  protectionEnd: DateTime | null | undefined,
+  protectionNeeded: boolean | null,
+  timeZone: string,
+  time24Hour: boolean,
+): string {
+  if (protectionNeeded === null)
+    return `${localisedText('homeNoDataAvailable')}. ${localisedText('homeNoUVDataAvailable')}`;
+  if (!protectionNeeded) return `${localisedText('homeNotRequired')}. ${localisedText('homeNearWaterSnow')}`;
+  if (!protectionStart || !protectionEnd || !protectionWindowValid(protectionStart, protectionEnd))
+    return `${localisedText('homeRecommended')}. ${localisedText('homeSunProtectionNotAvailable')}`;
+  const time = (at: DateTime) => {
+    const local = at.inZone(timeZone);
+    return time24Hour ? timeOfDayText(local, true) : `${timeOfDayText(local, false)} ${amPmText(local)}`;
+  };
+  return accessibleText('protectionFromTo', { start: time(protectionStart), end: time(protectionEnd) });
 }
 
 /**
@@ -49,6 +74,9 @@ export function SunTimesDial({
   const radius = diameter / 2;
   const drop = radius * dialEndDrop;
   const placeholder = loading || (location.id != null && fullRefreshIds.containsValue(location.id));
+  // Under a short box (a phone zoomed in) the edge labels rise to stay inside it instead of being cut off.
+  const edgeLabelHeight = 8 + 14 * 1.2 * fontScaleFactor();
+  const edgeLabelsTop = Math.max(Math.min(radius + drop, height - edgeLabelHeight), 0);
   const area = (top: number) =>
     ({
       position: 'absolute',
@@ -65,6 +93,19 @@ export function SunTimesDial({
     <div
       ref={box}
       data-testid="sun-times-dial"
+      // A screen reader hears the dial as one picture described in words.
+      role="img"
+      aria-label={
+        placeholder
+          ? accessibleText('waiting')
+          : dialDescription(
+              protectionStart,
+              protectionEnd,
+              protectionNeeded,
+              location.timezone,
+              settings.time24Hour,
+            )
+      }
       style={{ position: 'relative', width: '100%', height: '100%' }}
     >
       {width > 0 && height > 0 ? (
@@ -84,7 +125,7 @@ export function SunTimesDial({
           />
           {/* The texts stay clipped to the box; only the painting may reach beyond it. */}
           <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-            <div style={area(radius + drop)}>
+            <div style={area(edgeLabelsTop)}>
               <DialEdgeLabels width={width} diameter={diameter} time24Hour={settings.time24Hour} />
             </div>
             <div style={area(drop)}>

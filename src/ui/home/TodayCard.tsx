@@ -37,6 +37,7 @@ export function TodayCard({ location, todayUV, loading, protectionNeeded, landsc
     return (
       <div
         data-testid="today-card"
+        className="app-on-brand"
         style={{ background: colourCss('brandBlue'), display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ height: 0.3 * media.height }}>{dial}</div>
@@ -48,6 +49,7 @@ export function TodayCard({ location, todayUV, loading, protectionNeeded, landsc
   return (
     <div
       data-testid="today-card"
+      className="app-on-brand"
       style={{
         background: colourCss('brandBlue'),
         display: 'flex',

@@ -7,17 +7,19 @@ interface WeatherPictureProps {
   readonly iconGroup: number | undefined;
   readonly dark: boolean;
   readonly size: number;
+  /** The weather in words: the picture's text alternative. */
+  readonly description?: string;
 }
 
 /** A day's weather picture; "—" when there is none or it cannot be loaded. */
-export function WeatherPicture({ iconGroup, dark, size }: WeatherPictureProps) {
+export function WeatherPicture({ iconGroup, dark, size, description = '' }: WeatherPictureProps) {
   const url = iconGroup === undefined ? undefined : weatherPictureUrl(iconGroup, dark);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (!url || failed === url) return <span style={styleCss('forecastTableText', { scaled: true })}>—</span>;
   return (
     <img
       src={url}
-      alt=""
+      alt={description}
       width={size}
       height={size}
       data-testid="weather-picture"

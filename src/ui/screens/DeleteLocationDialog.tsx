@@ -81,12 +81,12 @@ export function DeleteLocationDialog({ locations, index, onRemove, removedRows }
         gap: 16,
       }}
     >
-      <div
+      <h2
         data-testid="delete-location-title"
-        style={{ ...styleCss('headerText'), textAlign: 'center', paddingTop: 8 }}
+        style={{ ...styleCss('headerText'), margin: 0, textAlign: 'center', paddingTop: 8 }}
       >
         {title}
-      </div>
+      </h2>
       <p data-testid="delete-location-message" style={{ margin: 0, textAlign: 'center', ...body }}>
         {several ? (
           <>

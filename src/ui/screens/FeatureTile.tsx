@@ -28,6 +28,8 @@ export function FeatureTile({ tile }: { readonly tile: FeatureTileContent }) {
           justifyContent: 'center',
           fontSize: 44,
           lineHeight: 1,
+          // A colour emoji keeps its own colours; a font that draws it in one colour uses the theme's text.
+          color: colourCss('primaryText'),
         }}
       >
         {tile.emoji}

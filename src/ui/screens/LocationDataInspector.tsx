@@ -97,9 +97,16 @@ function InspectorPage({ name, future }: { readonly name: string; readonly futur
   let content: ReactNode = null;
   if (snapshot.state === 'done' && snapshot.value !== undefined) {
     content = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <section
+        // Reached by Tab, so the arrow keys can scroll a text taller than the screen.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable to be scrolled by keyboard
+        tabIndex={0}
+        aria-label={name}
+        className="app-focus-inset"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         <CodeTextBox lines={[JSON.stringify(snapshot.value, null, 2)]} />
-      </div>
+      </section>
     );
   }
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { accessibleText } from '@/localisation/accessibleTexts';
 import { localisedText } from '@/localisation/localisedText';
 import { Icon } from '@/ui/common/Icon';
 import { IconCodePoint } from '@/ui/common/icons';
@@ -23,6 +24,8 @@ export function PlaceSearchField({ title, cityMode, text, onChanged }: PlaceSear
   return (
     <div style={{ padding: '8px 16px', borderBottom: `0.5px solid ${colourCss('divider')}` }}>
       <div
+        // The field draws no outline of its own: the box around it shows the keyboard's focus.
+        className="app-focus-within"
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -40,6 +43,7 @@ export function PlaceSearchField({ title, cityMode, text, onChanged }: PlaceSear
           type="search"
           value={text}
           placeholder={`${localisedText('locationsSearch')} ${subject}`}
+          aria-label={`${localisedText('locationsSearch')} ${subject}`}
           onChange={(event) => onChanged(event.target.value)}
           style={{
             ...styleCss('bodyText'),
@@ -48,7 +52,6 @@ export function PlaceSearchField({ title, cityMode, text, onChanged }: PlaceSear
             minWidth: 0,
             height: '100%',
             border: 'none',
-            outline: 'none',
             background: 'transparent',
             padding: 0,
           }}
@@ -57,7 +60,7 @@ export function PlaceSearchField({ title, cityMode, text, onChanged }: PlaceSear
           <button
             type="button"
             data-testid="clear-search"
-            aria-label="Clear"
+            aria-label={accessibleText('clear')}
             onClick={() => onChanged('')}
             style={{ display: 'flex' }}
           >

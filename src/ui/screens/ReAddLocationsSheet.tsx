@@ -24,9 +24,9 @@ export function ReAddLocationsSheet({ onChoice }: ReAddLocationsSheetProps) {
       }}
     >
       <div style={{ height: 16 }} />
-      <div style={{ ...styleCss('headerText'), alignSelf: 'stretch' }}>
+      <h2 style={{ ...styleCss('headerText'), margin: 0, alignSelf: 'stretch' }}>
         {localisedText('onboardingMigrationReAddLocationHeader')}
-      </div>
+      </h2>
       <div style={{ height: 16 }} />
       <div style={{ ...styleCss('bodyText'), alignSelf: 'stretch' }}>
         {localisedText('onboardingMigrationReAddLocationText')}

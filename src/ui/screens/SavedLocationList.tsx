@@ -1,22 +1,32 @@
 import {
+  type Announcements,
   closestCenter,
   DndContext,
   type DragEndEvent,
+  KeyboardSensor,
   type Modifier,
   PointerSensor,
+  type UniqueIdentifier,
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
-import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { type ReactNode, useEffect, useState } from 'react';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { LocationData } from '@/core/records';
 import { LocalDatabase } from '@/data/localDatabase';
 import { LocationService } from '@/data/locationService';
+import { accessibleText } from '@/localisation/accessibleTexts';
+import { localisedDigits } from '@/localisation/digitsAndTimes';
 import { vibrateMediumImpact } from '@/platform/haptics';
 import { useBuildContext } from '@/ui/common/buildContext';
 import { useMounted } from '@/ui/common/lifecycleHooks';
 import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
-import { ReorderDragContext } from '@/ui/common/reorderDrag';
+import { ReorderDragContext, ReorderKeyboardContext, type RowDragKeyboard } from '@/ui/common/reorderDrag';
 import { showAppBottomSheet } from '@/ui/common/showAppBottomSheet';
 import { showErrorSheet } from '@/ui/common/showErrorSheet';
 import { colourCss, styleCss } from '@/ui/common/theme';
@@ -56,7 +66,13 @@ export function SavedLocationList({
   const mounted = useMounted();
   const [list, setList] = useState<ListState>({ state: 'pending' });
   const [service] = useState(() => new LocationService());
-  const sensors = useSensors(useSensor(PointerSensor));
+  const sensors = useSensors(
+    useSensor(PointerSensor),
+    // Space or Enter on a handle picks the row up, the arrow keys move it, Space or Enter drops it.
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  // The row the one being moved was last said to be over.
+  const lastOver = useRef<UniqueIdentifier | undefined>(undefined);
   // Confirmed removals of the sheets opened from this build.
   const removedRows: number[] = [];
 
@@ -135,6 +151,10 @@ export function SavedLocationList({
   return (
     <div data-testid="saved-location-list" dir={textDirection}>
       <DndContext
+        accessibility={{
+          announcements: reorderAnnouncements(locations, lastOver),
+          screenReaderInstructions: { draggable: accessibleText('reorderInstructions') },
+        }}
         sensors={sensors}
         collisionDetection={closestCenter}
         modifiers={[alongTheList]}
@@ -182,12 +202,45 @@ function rowId(location: LocationData): string {
   return `location${location.id}`;
 }
 
+/** What a screen reader hears while a row is moved: the place's name and its position, in the app's language. */
+export function reorderAnnouncements(
+  locations: readonly LocationData[],
+  lastOver: { current: UniqueIdentifier | undefined },
+): Announcements {
+  const at = (id: UniqueIdentifier | undefined) => locations.findIndex((location) => rowId(location) === id);
+  const say = (
+    key: 'reorderPickedUp' | 'reorderMoved' | 'reorderDropped' | 'reorderCancelled',
+    active: UniqueIdentifier,
+    position: number,
+  ) =>
+    accessibleText(key, {
+      name: locations[at(active)]?.name ?? '',
+      position: localisedDigits(String(position + 1)),
+      count: localisedDigits(String(locations.length)),
+    });
+  return {
+    onDragStart: ({ active }) => {
+      lastOver.current = active.id;
+      return say('reorderPickedUp', active.id, at(active.id));
+    },
+    // Only a change of place is news: the row is over itself as it is picked up.
+    onDragOver: ({ active, over }) => {
+      if (!over || over.id === lastOver.current) return undefined;
+      lastOver.current = over.id;
+      return say('reorderMoved', active.id, at(over.id));
+    },
+    onDragEnd: ({ active, over }) => say('reorderDropped', active.id, at(over?.id ?? active.id)),
+    onDragCancel: ({ active }) => say('reorderCancelled', active.id, at(active.id)),
+  };
+}
+
 /** One row of the list that its drag handle can move. */
 function SortableLocation({ id, children }: { readonly id: string; readonly children: ReactNode }) {
-  const { setNodeRef, listeners, transform, transition, isDragging } = useSortable({
-    id,
-    transition: { duration: 200, easing: 'ease' },
-  });
+  const { setNodeRef, setActivatorNodeRef, attributes, listeners, transform, transition, isDragging } =
+    useSortable({
+      id,
+      transition: { duration: 200, easing: 'ease' },
+    });
   // The handle hands over its pointer; the sensor reads it as the event it listens for.
   const startDrag = (_index: number, event: PointerEvent) =>
     listeners?.onPointerDown?.({
@@ -207,7 +260,18 @@ function SortableLocation({ id, children }: { readonly id: string; readonly chil
         boxShadow: isDragging ? '0 1px 5px rgba(0, 0, 0, 0.3)' : undefined,
       }}
     >
-      <ReorderDragContext.Provider value={startDrag}>{children}</ReorderDragContext.Provider>
+      <ReorderDragContext.Provider value={startDrag}>
+        <ReorderKeyboardContext.Provider
+          value={{
+            ref: setActivatorNodeRef,
+            onKeyDown: listeners?.onKeyDown as RowDragKeyboard['onKeyDown'],
+            // The handle stays a plain button by role; the list's role text would be English.
+            attributes: { ...attributes, role: undefined, 'aria-roledescription': undefined },
+          }}
+        >
+          {children}
+        </ReorderKeyboardContext.Provider>
+      </ReorderDragContext.Provider>
     </div>
   );
 }
