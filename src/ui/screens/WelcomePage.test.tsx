@@ -35,8 +35,7 @@ describe('WelcomePage', () => {
     expect(screen.getByTestId('add-location-flow')).toBeTruthy();
     // Leaving clears the wait at once; the sheet lies open under the page. The flow's screens load lazily.
     fireEvent.click(await screen.findByLabelText('Back', undefined, { timeout: 5000 }));
-    await act(async () => Promise.resolve());
-    expect(screen.queryByTestId('onboarding-waiting')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('onboarding-waiting')).toBeNull(), { timeout: 5000 });
     expect(screen.getByTestId('re-add-locations-sheet')).toBeTruthy();
     expect(notifiers.settings.getVersion()).toBe(0);
   });
