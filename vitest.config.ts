@@ -9,7 +9,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/localisation/loadTextsForTests.ts'],
+    setupFiles: ['src/localisation/loadTexts.testing.ts'],
     testTimeout: 20_000,
   },
 });

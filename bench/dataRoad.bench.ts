@@ -7,10 +7,10 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { ApiReply } from '@/data/apiService';
 import { connection } from '@/data/connection';
-import { addLocation, freshDataRoad, testPage } from '@/data/dataRoadTesting';
+import { addLocation, freshDataRoad, testPage } from '@/data/dataRoad.testing';
 import { screenDataMap } from '@/data/homeData';
 import { isRefreshAllPending, refreshAllIfDue, storeWeatherReply } from '@/data/refresh';
-import { fullReply } from '@/data/replyFixtures';
+import { fullReply } from '@/data/replyFixtures.testing';
 
 const resultsFile = fileURLToPath(new URL('./results.json', import.meta.url));
 

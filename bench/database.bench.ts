@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DateTime } from '@/core/dateTime';
+import { insertRow, insertStatement, LocalDatabase } from '@/data/localDatabase';
 import {
   DayUVForecastData,
   HourUVForecastData,
@@ -10,8 +11,7 @@ import {
   LiveUVData,
   LocationData,
   WeatherData,
-} from '@/core/records';
-import { insertRow, insertStatement, LocalDatabase } from '@/data/localDatabase';
+} from '@/data/records';
 import type { SqlDatabase, SqlStatement } from '@/platform/database';
 import { MemorySqlDatabaseFactory } from '@/platform/database/memory';
 

@@ -8,8 +8,8 @@ import { bundledPlaces } from '../server/places';
 import { PushHub } from '../server/pushHub';
 import { RegistrationStore } from '../server/registrationStore';
 import { ReplyBuilder } from '../server/replies';
+import { ManualClock } from '../server/standIn.testing';
 import { StationFeed } from '../server/stationFeed';
-import { ManualClock } from '../server/testing';
 import { reportBenchResult } from './report';
 
 // The alert scheduler's tick with 100,000 registrations whose streams are all open, the clock moving 30 s a tick.

@@ -9,7 +9,7 @@ import {
   environmentNames,
   parseEnvText,
 } from './env';
-import { startTestStandIn } from './testing';
+import { startTestStandIn } from './standIn.testing';
 
 const dirs: string[] = [];
 function tempDir(): string {

@@ -22,8 +22,8 @@ import { enWeatherTexts } from '@/localisation/weatherCodes';
 import { environmentFromText, type FunctionKeyName, functionKeyNames } from './env';
 import { infoPageFolders, infoPageLanguages } from './infoPageTexts';
 import { DataFolderError, databaseFileName, dataFolderProblem } from './registrationStore';
+import { ManualClock, startTestStandIn, type TestStandIn } from './standIn.testing';
 import { cachePolicy, precompressFolder } from './staticFiles';
-import { ManualClock, startTestStandIn, type TestStandIn } from './testing';
 import { clearSkyDescriptions } from './weatherModel';
 
 const tromsoWinter = '2024-12-21T11:00:00Z';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshLocalDatabase } from '@/data/testDatabase';
+import { freshLocalDatabase } from '@/data/localDatabase.testing';
 import { attributionService } from '@/platform/attribution';
 import { MemoryAttributionPlatform } from '@/platform/attribution/memory';
 import { MemoryCloudServicesCore } from '@/platform/cloudCore/memory';

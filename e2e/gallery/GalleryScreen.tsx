@@ -1,6 +1,6 @@
 import { DateTime } from '@/core/dateTime';
-import { DayUVForecastData, LocationData } from '@/core/records';
 import { ApiException } from '@/data/apiService';
+import { DayUVForecastData, LocationData } from '@/data/records';
 import { localisedText } from '@/localisation/localisedText';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { useBuildContext } from '@/ui/common/buildContext';

@@ -1,9 +1,9 @@
 import '@/ui/common/app.css';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initAppSettingsState, ListNotifier } from '@/core/appSettingsState';
 import { installSettingsStore, saveSetting } from '@/core/settings';
 import { apiBaseUrl } from '@/data/apiService';
+import { initAppSettingsState, ListNotifier } from '@/data/appSettingsState';
 import { loadAllLanguageTexts } from '@/localisation/localisationTables';
 import { installBrowserPlatform } from '@/platform/browser';
 import { display } from '@/platform/display';

@@ -2,9 +2,9 @@
 // test asks for (?places=Name:lat:lon:zone,…&language=ar&appearance=dark), until the More screen opens it.
 import '@/ui/common/app.css';
 import { createRoot } from 'react-dom/client';
-import { initAppSettingsState, ListNotifier } from '@/core/appSettingsState';
 import { installSettingsStore, saveSetting, writeStringSetting } from '@/core/settings';
 import { apiBaseUrl } from '@/data/apiService';
+import { initAppSettingsState, ListNotifier } from '@/data/appSettingsState';
 import { installBrowserPlatform } from '@/platform/browser';
 import { display } from '@/platform/display';
 import { loadEnvironment } from '@/platform/environment';

@@ -1,7 +1,7 @@
 // A page for the browser tests only: the app's database service over the real worker, driven by the test.
 import { DateTime } from '@/core/dateTime';
-import { LocationData } from '@/core/records';
 import { insertRow, LocalDatabase } from '@/data/localDatabase';
+import { LocationData } from '@/data/records';
 import { BrowserSqlDatabaseFactory } from '@/platform/database/browser';
 
 const status = document.getElementById('status')!;

@@ -1,6 +1,6 @@
 import { DateTime } from '@/core/dateTime';
-import { LocationData } from '@/core/records';
 import { insertRow, LocalDatabase } from '@/data/localDatabase';
+import { LocationData } from '@/data/records';
 
 /**
  * Saves the places a test page was asked for (`places=Name:lat:lon:zone,…`, Sydney by default) when none are

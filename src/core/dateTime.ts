@@ -1,5 +1,5 @@
 import { clock } from '@/platform/clock';
-import { Temporal, type TemporalTypes } from './temporal';
+import { Temporal, type TemporalTypes } from '@/platform/temporal';
 
 export class DateTimeFormatError extends Error {
   constructor(readonly source: string) {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { AppSettingsState, ListNotifier } from '@/data/appSettingsState';
 import { currentLanguage, isLeftToRight, textDirectionOf } from '@/localisation/languages';
 import { setCrashReporting } from '@/platform/crashReporting';
 import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
-import { AppSettingsState, ListNotifier } from './appSettingsState';
 import * as settings from './settings';
-import { freshSettings } from './testing';
+import { freshSettings } from './settings.testing';
 
 describe('settings defaults from the locale', () => {
   it.each([

@@ -2,7 +2,7 @@ import { logAnalyticsEvent, setAnalyticsUserProperty } from '@/core/analytics';
 import type { DateTime } from '@/core/dateTime';
 import type { AnalyticsEvent } from '@/core/enums';
 import { Day } from '@/core/enums';
-import type { LocationData, RowForm } from '@/core/records';
+import type { LocationData, RowForm } from '@/data/records';
 import type { WeekdayMap } from './alertTimes';
 import { insertRow, LocalDatabase, updateRow } from './localDatabase';
 import { countRows } from './rowCounts';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
-import { Temporal } from '@/core/temporal';
 import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
 import { systemClock } from '@/platform/clock/system';
+import { Temporal } from '@/platform/temporal';
 import {
   daysOfWeekBitmask,
   localNowRounded,

@@ -1,8 +1,8 @@
 import { DateTime } from '@/core/dateTime';
 import { Day } from '@/core/enums';
-import type { TemporalTypes } from '@/core/temporal';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import { clock } from '@/platform/clock';
+import type { TemporalTypes } from '@/platform/temporal';
 
 /** Day to chosen, built Sunday first. */
 export type WeekdayMap = ReadonlyMap<Day, boolean>;

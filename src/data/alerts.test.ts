@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ControlState, Day } from '@/core/enums';
-import type { LocationData } from '@/core/records';
+import type { LocationData } from '@/data/records';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import { setHaptics } from '@/platform/haptics';
 import { MemoryHaptics } from '@/platform/haptics/memory';
 import type { NavigatorHandle } from '@/ui/common/navigatorContext';
-import type { TestStandIn } from '../../server/testing';
+import type { TestStandIn } from '../../server/standIn.testing';
 import {
   type AlertPageState,
   saveCustomAlert,
@@ -13,11 +13,11 @@ import {
   toggleCustomAlert,
   toggleUVAlert,
 } from './alerts';
-import { addTestLocation } from './alertsTesting';
+import { addTestLocation } from './alerts.testing';
 import { weekdayMap } from './alertTimes';
 import { ApiService } from './apiService';
 import { LocalDatabase } from './localDatabase';
-import { freshLocationsWorld, type LocationsWorld, settle, startLocationsStandIn } from './locationsTesting';
+import { freshLocationsWorld, type LocationsWorld, settle, startLocationsStandIn } from './locations.testing';
 
 let standIn: TestStandIn;
 let world: LocationsWorld;

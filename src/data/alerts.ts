@@ -1,9 +1,9 @@
 import type { ControlState, Day } from '@/core/enums';
-import { formatAlertTime, todayAt } from '@/core/records';
+import { type AlertPage, flashSavedState } from '@/data/controlState';
+import { formatAlertTime, todayAt } from '@/data/records';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import { afterFrame } from '@/platform/frames';
 import { vibrateMediumImpact } from '@/platform/haptics';
-import { type AlertPage, flashSavedState } from '@/ui/common/controlState';
 import { localNowRounded, noWeekdays, type WeekdayMap } from './alertTimes';
 import { LocalDatabase } from './localDatabase';
 import { registerCustomAlert, registerUVAlert, removeAlertRegistration } from './pushRegistrations';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import { setConnectivity } from '@/platform/connectivity';
 import { MemoryConnectivity } from '@/platform/connectivity/memory';
 import { RequestTimeoutError } from '@/platform/http';
@@ -12,9 +12,14 @@ import {
   setApiBaseUrl,
   statusErrorText,
 } from './apiService';
-import { refusedBaseUrl, replyJson, type ScriptedServer, startScriptedServer } from './scriptedServer';
+import { freshLocalDatabase } from './localDatabase.testing';
+import {
+  refusedBaseUrl,
+  replyJson,
+  type ScriptedServer,
+  startScriptedServer,
+} from './scriptedServer.testing';
 import { statusReasonPhrases } from './statusReasonPhrases';
-import { freshLocalDatabase } from './testDatabase';
 
 const bodyText = async (reply: { body: string }) => reply.body;
 

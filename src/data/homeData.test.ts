@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
-import { DayUVForecastData } from '@/core/records/dayUVForecastData';
-import { HourUVForecastData } from '@/core/records/hourUVForecastData';
-import { LiveUVData } from '@/core/records/liveUVData';
-import type { RowForm } from '@/core/records/rowValues';
-import { WeatherData } from '@/core/records/weatherData';
+import { DayUVForecastData } from '@/data/records/dayUVForecastData';
+import { HourUVForecastData } from '@/data/records/hourUVForecastData';
+import { LiveUVData } from '@/data/records/liveUVData';
+import type { RowForm } from '@/data/records/rowValues';
+import { WeatherData } from '@/data/records/weatherData';
 import type { MemoryClock } from '@/platform/clock/memory';
 import { connection } from './connection';
-import { addLocation, freshDataRoad, testPage } from './dataRoadTesting';
+import { addLocation, freshDataRoad, testPage } from './dataRoad.testing';
 import {
   loadCurrentUV,
   locationScreenData,
@@ -18,8 +18,8 @@ import {
   screenDataMap,
 } from './homeData';
 import { isRefreshAllPending } from './refresh';
-import { fullReply } from './replyFixtures';
-import { replyJson, type ScriptedServer, startScriptedServer } from './scriptedServer';
+import { fullReply } from './replyFixtures.testing';
+import { replyJson, type ScriptedServer, startScriptedServer } from './scriptedServer.testing';
 import { insertStatement } from './sqlStatements';
 
 const at = (text: string) => DateTime.parse(text);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
+import { freshSettings } from '@/core/settings.testing';
 import {
   CustomAlertData,
   DayUVForecastData,
@@ -12,8 +13,7 @@ import {
   UVAlertData,
   WeatherData,
   WeatherStationData,
-} from '@/core/records';
-import { freshSettings } from '@/core/testing';
+} from '@/data/records';
 import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
 import { systemClock } from '@/platform/clock/system';
@@ -22,8 +22,8 @@ import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
 import { MemorySqlDatabaseFactory } from '@/platform/database/memory';
 import type { SqlDatabase, SqlDatabaseFactory } from '@/platform/database/types';
 import { insertRow, LocalDatabase } from './localDatabase';
+import { freshLocalDatabase } from './localDatabase.testing';
 import { createTableStatements, schemaMigrations } from './schema';
-import { freshLocalDatabase } from './testDatabase';
 
 const path = '/databases/database.db';
 let testClock: MemoryClock;

@@ -1,5 +1,5 @@
 import { DateTime } from '@/core/dateTime';
-import { AlertsForLocation, CustomAlertData, LocationData, type RowForm, UVAlertData } from '@/core/records';
+import { AlertsForLocation, CustomAlertData, LocationData, type RowForm, UVAlertData } from '@/data/records';
 import { clock } from '@/platform/clock';
 import { crashReporting } from '@/platform/crashReporting';
 import { sqlDatabaseFactory } from '@/platform/database';

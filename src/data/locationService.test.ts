@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ListNotifier } from '@/core/appSettingsState';
 import { DateTime } from '@/core/dateTime';
+import { ListNotifier } from '@/data/appSettingsState';
 import { setStoragePersistence } from '@/platform/database/persistence';
 import { NotInitializedError, unloadEnvironment } from '@/platform/environment';
-import type { TestStandIn } from '../../server/testing';
+import type { TestStandIn } from '../../server/standIn.testing';
 import { weekdayMap } from './alertTimes';
 import { ApiService } from './apiService';
 import { LocalDatabase } from './localDatabase';
@@ -15,7 +15,7 @@ import {
   settle,
   standInRegistrations,
   startLocationsStandIn,
-} from './locationsTesting';
+} from './locations.testing';
 import { registerCustomAlert, registerUVAlert } from './pushRegistrations';
 
 let standIn: TestStandIn;

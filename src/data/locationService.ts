@@ -1,7 +1,7 @@
 import { logAnalyticsEvent, setAnalyticsUserProperty } from '@/core/analytics';
-import type { ListNotifier } from '@/core/appSettingsState';
 import { DateTime } from '@/core/dateTime';
-import { DisplayLiveUVData, LocationData, WeatherStationData } from '@/core/records';
+import type { ListNotifier } from '@/data/appSettingsState';
+import { DisplayLiveUVData, LocationData, WeatherStationData } from '@/data/records';
 import type { SqlStatement } from '@/platform/database';
 import { askToKeepStoredData } from '@/platform/database/persistence';
 import { afterFrame } from '@/platform/frames';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
-import { LocationData } from '@/core/records';
 import { saveSetting, writeStringSetting } from '@/core/settings';
-import type { TestStandIn } from '../../server/testing';
-import { addTestLocation } from './alertsTesting';
+import { LocationData } from '@/data/records';
+import type { TestStandIn } from '../../server/standIn.testing';
+import { addTestLocation } from './alerts.testing';
 import { noWeekdays, weekdayMap } from './alertTimes';
 import { ApiService, apiService } from './apiService';
 import { LocalDatabase } from './localDatabase';
@@ -13,7 +13,7 @@ import {
   settle,
   standInRegistrations,
   startLocationsStandIn,
-} from './locationsTesting';
+} from './locations.testing';
 import {
   registerCustomAlert,
   registerUVAlert,

@@ -1,6 +1,6 @@
 import { DateTime } from '@/core/dateTime';
-import { formatAlertTime, type LocationData } from '@/core/records';
 import { time24Hour } from '@/core/settings';
+import { formatAlertTime, type LocationData } from '@/data/records';
 import { currentLanguage } from '@/localisation/languages';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { pushMessaging } from '@/platform/push';

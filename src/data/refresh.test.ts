@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
-import { LocationData } from '@/core/records/locationData';
-import { Temporal } from '@/core/temporal';
+import { LocationData } from '@/data/records/locationData';
 import type { MemoryClock } from '@/platform/clock/memory';
 import { loadEnvironment } from '@/platform/environment';
 import { MemoryEnvironmentSource } from '@/platform/environment/memory';
+import { Temporal } from '@/platform/temporal';
 import { ApiException, ApiService } from './apiService';
 import { connection } from './connection';
-import { addLocation, freshDataRoad, locationRow, rowCounts, testPage } from './dataRoadTesting';
+import { addLocation, freshDataRoad, locationRow, rowCounts, testPage } from './dataRoad.testing';
 import {
   isRefreshAllPending,
   refreshAllIfDue,
@@ -18,8 +18,8 @@ import {
 } from './refresh';
 import { readDisplayLiveUV, readStation, updateLocation } from './refreshStore';
 import type { JsonMap } from './replyFields';
-import { fullReply } from './replyFixtures';
-import { replyJson, type ScriptedServer, startScriptedServer } from './scriptedServer';
+import { fullReply } from './replyFixtures.testing';
+import { replyJson, type ScriptedServer, startScriptedServer } from './scriptedServer.testing';
 
 const liveReply = (uv: string | null, at = '2024-06-01T04:55:00.000Z'): JsonMap => ({
   uv: uv === null ? null : { uvIndex: uv, id: 55, utcDatetime: at },

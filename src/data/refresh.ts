@@ -1,9 +1,9 @@
-import type { ListNotifier } from '@/core/appSettingsState';
 import { DateTime } from '@/core/dateTime';
-import { JsonObjectData } from '@/core/records/jsonObjectData';
-import { LocationData } from '@/core/records/locationData';
-import { WeatherStationData } from '@/core/records/weatherStationData';
 import { refreshMinutes } from '@/core/settings';
+import type { ListNotifier } from '@/data/appSettingsState';
+import { JsonObjectData } from '@/data/records/jsonObjectData';
+import { LocationData } from '@/data/records/locationData';
+import { WeatherStationData } from '@/data/records/weatherStationData';
 import { clock } from '@/platform/clock';
 import {
   type ApiReply,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Temporal } from '@/core/temporal';
+import { Temporal } from '@/platform/temporal';
 import { fullRefreshDue, liveRefreshDue, todayWindow, utcText } from './refreshTimes';
 
 const at = (text: string) => Temporal.Instant.from(text);

@@ -1,5 +1,5 @@
 import { DateTime } from '@/core/dateTime';
-import type { TemporalTypes } from '@/core/temporal';
+import type { TemporalTypes } from '@/platform/temporal';
 
 const microsecondsPerHour = 3_600_000_000n;
 const microsecondsPerMinute = 60_000_000n;

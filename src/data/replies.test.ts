@@ -12,7 +12,7 @@ import {
   weatherCodeForDescription,
 } from './replies';
 import type { JsonMap } from './replyFields';
-import { fullReply } from './replyFixtures';
+import { fullReply } from './replyFixtures.testing';
 
 const section = (reply: JsonMap, key: string) => replySection(reply, key);
 

@@ -1,10 +1,10 @@
 import { DateTime } from '@/core/dateTime';
-import { DayUVForecastData } from '@/core/records/dayUVForecastData';
-import { HourUVForecastData } from '@/core/records/hourUVForecastData';
-import { LiveUVData } from '@/core/records/liveUVData';
-import { StationSourceData } from '@/core/records/stationSourceData';
-import { WeatherData } from '@/core/records/weatherData';
 import { FormatError } from '@/core/settings';
+import { DayUVForecastData } from '@/data/records/dayUVForecastData';
+import { HourUVForecastData } from '@/data/records/hourUVForecastData';
+import { LiveUVData } from '@/data/records/liveUVData';
+import { StationSourceData } from '@/data/records/stationSourceData';
+import { WeatherData } from '@/data/records/weatherData';
 import { enWeatherTexts, weatherCodes } from '@/localisation/weatherCodes';
 import {
   asMap,

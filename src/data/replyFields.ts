@@ -1,6 +1,6 @@
 import { DateTime } from '@/core/dateTime';
 
-import type { JsonObject } from '@/core/records/jsonObjectData';
+import type { JsonObject } from '@/data/records/jsonObjectData';
 
 /** A decoded JSON object of a reply. */
 export type JsonMap = JsonObject;

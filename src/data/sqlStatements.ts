@@ -1,4 +1,4 @@
-import type { RowForm } from '@/core/records/rowValues';
+import type { RowForm } from '@/data/records/rowValues';
 import type { SqlArgument, SqlStatement } from '@/platform/database/types';
 
 export type ConflictRule = 'FAIL' | 'IGNORE' | 'REPLACE' | 'ABORT' | 'ROLLBACK';

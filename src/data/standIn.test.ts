@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LocationData } from '@/core/records/locationData';
-import { Temporal } from '@/core/temporal';
+import type { LocationData } from '@/data/records/locationData';
 import { loadEnvironment } from '@/platform/environment';
 import { MemoryEnvironmentSource } from '@/platform/environment/memory';
+import { Temporal } from '@/platform/temporal';
 import { environmentText } from '../../server/env';
 import { type City, datasetRows, Places } from '../../server/places';
 import { ReplyBuilder } from '../../server/replies';
+import { ManualClock, startTestStandIn, type TestStandIn } from '../../server/standIn.testing';
 import { StationFeed } from '../../server/stationFeed';
-import { ManualClock, startTestStandIn, type TestStandIn } from '../../server/testing';
 import { ApiReply } from './apiService';
 import { connection } from './connection';
-import { addLocation, freshDataRoad, rowCounts, testPage } from './dataRoadTesting';
+import { addLocation, freshDataRoad, rowCounts, testPage } from './dataRoad.testing';
 import { loadCurrentUV, readTodayWeather, screenDataMap } from './homeData';
 import { refreshLocation, storeWeatherReply } from './refresh';
 

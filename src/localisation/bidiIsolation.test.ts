@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import { isolateTemperatures } from './bidiIsolation';
 
 const isolated = (text: string) => `\u2066${text}\u2069`;

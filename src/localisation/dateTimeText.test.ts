@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
 import { writeStringSetting } from '@/core/settings';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
 import { dateTimeText } from './dateTimeText';

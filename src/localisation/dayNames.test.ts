@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Day, DayType, LocalisationLanguage } from '@/core/enums';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import { type DayNames, dayName, dayNameFrom } from '@/localisation/dayNames';
 import { dayNameTables } from '@/localisation/dayNameTables';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { LocalisationLanguage } from '@/core/enums';
-import { Temporal } from '@/core/temporal';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import { amPmText, formattedTime, localisedDigits, timeOfDayText } from '@/localisation/digitsAndTimes';
+import { Temporal } from '@/platform/temporal';
 
 function useLanguage(language: LocalisationLanguage): void {
   freshSettings('en_AU', { 'SettingsKey.language': `LocalisationLanguage.${language}` });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LocalisationLanguage } from '@/core/enums';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import {
   englishWeatherCodeTexts,
   ForecastDayLabel,

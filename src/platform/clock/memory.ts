@@ -1,4 +1,4 @@
-import { Temporal, type TemporalTypes } from '@/core/temporal';
+import { Temporal, type TemporalTypes } from '@/platform/temporal';
 import type { Clock } from './types';
 
 /** A clock that stands still until a test moves it. */

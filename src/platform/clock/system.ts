@@ -1,4 +1,4 @@
-import { Temporal } from '@/core/temporal';
+import { Temporal } from '@/platform/temporal';
 import type { Clock } from './types';
 
 export const systemClock: Clock = {

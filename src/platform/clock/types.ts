@@ -1,4 +1,4 @@
-import type { TemporalTypes } from '@/core/temporal';
+import type { TemporalTypes } from '@/platform/temporal';
 
 /** The current instant and the device's time zone. */
 export interface Clock {

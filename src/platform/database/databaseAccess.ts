@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/core/changeNotifier';
+import { ChangeNotifier } from '@/platform/changeNotifier';
 
 /**
  * How this tab has its database: waiting because the app is open in another tab or window (the start-up

@@ -1,4 +1,4 @@
-import { Temporal } from '@/core/temporal';
+import { Temporal } from '@/platform/temporal';
 import type { TimeZoneDatabase } from './types';
 
 // Zones on both sides of the date line and of the equator, with and without daylight saving.

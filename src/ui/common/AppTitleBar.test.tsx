@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTitleBar, appBarBuild, appBarTitleWidth } from './AppTitleBar';
-import { reportSize, withFakeResizeObserver } from './fakeResizeObserver';
+import { reportSize, withFakeResizeObserver } from './fakeResizeObserver.testing';
 import { IconCodePoint } from './icons';
-import { renderInApp } from './renderInApp';
+import { renderInApp } from './renderInApp.testing';
 
 withFakeResizeObserver();
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import { FitText } from './FitText';
 import { fitSlack } from './fitTextScale';
 import { setTextMeasurer, type TextMeasurer } from './textMeasure';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setBackGesture } from '@/platform/backGesture';
 import { MemoryBackGesture } from '@/platform/backGesture/memory';
 import { type NavigatorHandle, useNavigator, usePopGuard } from './navigatorContext';
-import { renderInApp } from './renderInApp';
+import { renderInApp } from './renderInApp.testing';
 
 let navigator: NavigatorHandle;
 function First() {

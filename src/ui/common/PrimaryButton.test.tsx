@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { PrimaryButton } from './PrimaryButton';
-import { renderInApp } from './renderInApp';
+import { renderInApp } from './renderInApp.testing';
 
 afterEach(cleanup);
 

@@ -4,8 +4,8 @@ import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialCentreTexts } from '@/ui/home/DialCentreTexts';
 import { dialDiameter, dialEndDrop } from '@/ui/home/dialGeometry';
-import { FakeResizeObserver, reportSize, withFakeResizeObserver } from './fakeResizeObserver';
-import { renderInApp } from './renderInApp';
+import { FakeResizeObserver, reportSize, withFakeResizeObserver } from './fakeResizeObserver.testing';
+import { renderInApp } from './renderInApp.testing';
 import { ScaleDownBox, scaleDownFactor } from './ScaleDownBox';
 
 withFakeResizeObserver();

@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { type ComponentProps, useState } from 'react';
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { Temporal } from '@/core/temporal';
 import { setClipboard } from '@/platform/clipboard';
 import { MemoryClipboard } from '@/platform/clipboard/memory';
 import { clock, setClock } from '@/platform/clock';
 import { setCrashReporting } from '@/platform/crashReporting';
 import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
+import { Temporal } from '@/platform/temporal';
 import { setDataSourceDetailSheet } from './dataSourceDetailSheet';
-import { renderInApp } from './renderInApp';
+import { renderInApp } from './renderInApp.testing';
 import { SettingsRow } from './SettingsRow';
 
 const systemClock = clock();

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppSettingsState, ListNotifier } from '@/core/appSettingsState';
+import type { AppSettingsState, ListNotifier } from '@/data/appSettingsState';
 import { useNotifier } from './useNotifier';
 
 /** The three notifiers the root offers to every screen, in the order it creates them. */

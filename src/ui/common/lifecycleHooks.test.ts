@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { Temporal } from '@/core/temporal';
+import { Temporal } from '@/platform/temporal';
 import { refreshPeriodMinutes } from './lifecycleHooks';
 
 const now = Temporal.Instant.from('2024-05-01T03:00:00Z');

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import type { TemporalTypes } from '@/core/temporal';
 import { type AppLifecycleState, appLifecycle } from '@/platform/lifecycle';
+import type { TemporalTypes } from '@/platform/temporal';
 
 /** A ref that is true while the component is mounted; checked before any state change after an await. */
 export function useMounted(): RefObject<boolean> {

@@ -7,7 +7,7 @@ import { MemoryConnectivity } from '@/platform/connectivity/memory';
 import { setHaptics } from '@/platform/haptics';
 import { MemoryHaptics } from '@/platform/haptics/memory';
 import { type BuildContext, useBuildContext } from './buildContext';
-import { renderInApp } from './renderInApp';
+import { renderInApp } from './renderInApp.testing';
 import { showAppSnackBar } from './showAppSnackBar';
 import { showErrorSheet } from './showErrorSheet';
 

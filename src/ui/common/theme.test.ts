@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ThemeColour, ThemeStyle } from '@/core/enums';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import { setLocale } from '@/platform/locale';
 import { MemoryLocale } from '@/platform/locale/memory';
 import {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '@/core/changeNotifier';
+import type { ChangeNotifier } from '@/platform/changeNotifier';
 
 const noSubscription = () => () => undefined;
 const noVersion = () => 0;

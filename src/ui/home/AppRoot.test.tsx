@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import { setDisplay } from '@/platform/display';
 import { MemoryDisplay } from '@/platform/display/memory';
 import { setAppLifecycle } from '@/platform/lifecycle';

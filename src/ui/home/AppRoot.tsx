@@ -1,6 +1,5 @@
 import '@/ui/common/app.css';
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { type AppSettingsState, initAppSettingsState, ListNotifier } from '@/core/appSettingsState';
 import {
   completedOnboarding,
   isTablet,
@@ -8,6 +7,7 @@ import {
   settingNumberText,
   writeStringSetting,
 } from '@/core/settings';
+import { type AppSettingsState, initAppSettingsState, ListNotifier } from '@/data/appSettingsState';
 import { currentLanguage, textDirectionOf } from '@/localisation/languages';
 import { display } from '@/platform/display';
 import { locale } from '@/platform/locale';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { LocationData } from '@/core/records';
+import type { LocationData } from '@/data/records';
 import { clock } from '@/platform/clock';
 import { useAppSettingsState, useFullRefreshIds, useLiveRefreshIds } from '@/ui/common/appNotifiers';
 import { useNavigator } from '@/ui/common/navigatorContext';

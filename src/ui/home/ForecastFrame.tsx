@@ -1,4 +1,4 @@
-import type { DayUVForecastData, LocationData, WeatherData } from '@/core/records';
+import type { DayUVForecastData, LocationData, WeatherData } from '@/data/records';
 import { useNavigator } from '@/ui/common/navigatorContext';
 import { colourCss } from '@/ui/common/theme';
 import { AdviceRow } from './AdviceRow';

@@ -2,18 +2,18 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/dateTime';
-import { DayUVForecastData, HourUVForecastData, WeatherData } from '@/core/records';
-import type { RowForm } from '@/core/records/rowValues';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import { connection } from '@/data/connection';
-import { addLocation, freshDataRoad } from '@/data/dataRoadTesting';
-import { replyJson, type ScriptedServer, startScriptedServer } from '@/data/scriptedServer';
+import { addLocation, freshDataRoad } from '@/data/dataRoad.testing';
+import { DayUVForecastData, HourUVForecastData, WeatherData } from '@/data/records';
+import type { RowForm } from '@/data/records/rowValues';
+import { replyJson, type ScriptedServer, startScriptedServer } from '@/data/scriptedServer.testing';
 import { insertStatement } from '@/data/sqlStatements';
 import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
 import { appHomeDataRoad } from './appDataRoad';
 import { HomeScreen } from './HomeScreen';
-import { TestRoad, testLocation, testPlaceData, withHomeProviders } from './homeTestRoad';
+import { TestRoad, testLocation, testPlaceData, withHomeProviders } from './homeDataRoad.testing';
 
 async function settle() {
   await act(async () => {

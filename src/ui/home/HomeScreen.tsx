@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { LocationData } from '@/core/records';
 import { homePageIndex, writeStringSetting } from '@/core/settings';
+import type { LocationData } from '@/data/records';
 import { textDirectionOf } from '@/localisation/languages';
 import { useAppSettingsState } from '@/ui/common/appNotifiers';
 import { useBuildContext } from '@/ui/common/buildContext';

@@ -1,4 +1,4 @@
-import type { LocationData } from '@/core/records';
+import type { LocationData } from '@/data/records';
 import { isolateTemperatures } from '@/localisation/bidiIsolation';
 import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
 import { appFontFamily } from '@/ui/common/fontStack';

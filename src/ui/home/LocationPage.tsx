@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DateTime } from '@/core/dateTime';
-import type { LocationData } from '@/core/records';
 import { deviceSize, refreshMinutes } from '@/core/settings';
+import type { LocationData } from '@/data/records';
 import { weatherCodeText } from '@/localisation/weatherTexts';
 import { clock } from '@/platform/clock';
 import { vibrateMediumImpact } from '@/platform/haptics';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { setPermissions } from '@/platform/permissions';
 import { MemoryPermissions } from '@/platform/permissions/memory';
-import { renderInApp } from '@/ui/common/renderInApp';
+import { renderInApp } from '@/ui/common/renderInApp.testing';
 import { LocationServicesNotice } from './LocationServicesNotice';
 
 let permissions: MemoryPermissions;

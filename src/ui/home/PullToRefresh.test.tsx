@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '@/ui/common/renderInApp';
+import { renderInApp } from '@/ui/common/renderInApp.testing';
 import { PullToRefresh } from './PullToRefresh';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { DayUVForecastData } from '@/core/records';
+import type { DayUVForecastData } from '@/data/records';
 import { amPmText, timeOfDayText } from '@/localisation/digitsAndTimes';
 import { isLeftToRight } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';

@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/dateTime';
-import { DayUVForecastData } from '@/core/records';
+import { DayUVForecastData } from '@/data/records';
 import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
-import { renderInApp } from '@/ui/common/renderInApp';
+import { renderInApp } from '@/ui/common/renderInApp.testing';
 import { ReorderDragContext } from '@/ui/common/reorderDrag';
-import { testLocation } from './homeTestRoad';
+import { testLocation } from './homeDataRoad.testing';
 import { SavedLocationRow } from './SavedLocationRow';
 import { type TodayUVReader, TodayUVReaderContext } from './todayUVReader';
 

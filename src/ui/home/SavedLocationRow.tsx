@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import type { DayUVForecastData, LocationData } from '@/core/records';
+import type { DayUVForecastData, LocationData } from '@/data/records';
 import { accessibleText } from '@/localisation/accessibleTexts';
 import { formattedTime } from '@/localisation/digitsAndTimes';
 import { localisedText } from '@/localisation/localisedText';

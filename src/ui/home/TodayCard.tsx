@@ -1,5 +1,5 @@
-import type { DayUVForecastData, LocationData } from '@/core/records';
 import { deviceSize } from '@/core/settings';
+import type { DayUVForecastData, LocationData } from '@/data/records';
 import { useMedia } from '@/ui/common/media';
 import { colourCss } from '@/ui/common/theme';
 import { CurrentUVSection } from './CurrentUVSection';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
-import { Temporal } from '@/core/temporal';
+import { Temporal } from '@/platform/temporal';
 import { currentUVValue, forecastUVAt, isLiveOverdue, isShowingLive } from './currentUV';
 
 const instant = (text: string) => Temporal.Instant.from(text);

@@ -1,5 +1,5 @@
 import type { DateTime } from '@/core/dateTime';
-import type { TemporalTypes } from '@/core/temporal';
+import type { TemporalTypes } from '@/platform/temporal';
 
 /** The fields of an hourly forecast row the card reads. */
 export interface HourUV {

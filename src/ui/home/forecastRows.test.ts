@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
-import { Temporal } from '@/core/temporal';
+import { Temporal } from '@/platform/temporal';
 import { forecastRows, uvByDayOfMonth, weatherByDayOfMonth, weatherPictureStem } from './forecastRows';
 
 const at = (text: string) => DateTime.parse(text);

@@ -1,6 +1,6 @@
 import type { DateTime } from '@/core/dateTime';
 import type { Day } from '@/core/enums';
-import type { TemporalTypes } from '@/core/temporal';
+import type { TemporalTypes } from '@/platform/temporal';
 
 /** The fields of a day's UV record the table reads. */
 export interface ForecastUVDay {

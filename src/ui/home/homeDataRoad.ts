@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
-import type { ListNotifier } from '@/core/appSettingsState';
-import type { LocationData } from '@/core/records';
+import type { ListNotifier } from '@/data/appSettingsState';
 import type { CurrentUVData, ScreenData } from '@/data/homeData';
+import type { LocationData } from '@/data/records';
 
 /** What the refresh and the data readers need of a location page. */
 export interface LocationPageHandle {

@@ -1,5 +1,5 @@
 import type { URLKey } from '@/core/enums';
-import type { LocationData } from '@/core/records';
+import type { LocationData } from '@/data/records';
 import { localisedText } from '@/localisation/localisedText';
 import type { NavigatorHandle } from '@/ui/common/navigatorContext';
 import { InfoPage } from '@/ui/screens/InfoPage';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import { protectionWindowText12, protectionWindowText24, protectionWindowValid } from './protectionWindow';
 
 const at = (text: string) => DateTime.parse(text);

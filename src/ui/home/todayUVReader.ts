@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { DayUVForecastData } from '@/core/records';
 import { readDayUVForecastForDay } from '@/data/homeData';
+import type { DayUVForecastData } from '@/data/records';
 
 /** Reads a location's UV record of today in its zone; swapped in component tests. */
 export type TodayUVReader = (

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import { uvCategoryColour } from './uvCategory';
 import { uvText, uvWholeNumber } from './uvText';
 

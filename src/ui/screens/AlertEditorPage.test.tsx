@@ -2,8 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/dateTime';
-import { AlertsForLocation, type LocationData } from '@/core/records';
-import { addTestLocation } from '@/data/alertsTesting';
+import { addTestLocation } from '@/data/alerts.testing';
 import { noWeekdays } from '@/data/alertTimes';
 import { LocalDatabase } from '@/data/localDatabase';
 import {
@@ -12,15 +11,16 @@ import {
   settle,
   standInRegistrations,
   startLocationsStandIn,
-} from '@/data/locationsTesting';
+} from '@/data/locations.testing';
 import { registerCustomAlert, registerUVAlert } from '@/data/pushRegistrations';
+import { AlertsForLocation, type LocationData } from '@/data/records';
 import { httpClient, setHttpClient } from '@/platform/http';
 import { setAppLifecycle } from '@/platform/lifecycle';
 import { MemoryLifecycle } from '@/platform/lifecycle/memory';
 import { setPermissions } from '@/platform/permissions';
 import { MemoryPermissions } from '@/platform/permissions/memory';
-import { renderInApp } from '@/ui/common/renderInApp';
-import type { TestStandIn } from '../../../server/testing';
+import { renderInApp } from '@/ui/common/renderInApp.testing';
+import type { TestStandIn } from '../../../server/standIn.testing';
 import { AlertEditorPage } from './AlertEditorPage';
 import { AlertsPage } from './AlertsPage';
 

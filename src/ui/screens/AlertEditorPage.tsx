@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { type ControlState, Day } from '@/core/enums';
-import type { AlertsForLocation, LocationData } from '@/core/records';
 import {
   type AlertPageState,
   resetCustomAlertEditor,
@@ -9,6 +8,7 @@ import {
   toggleUVAlert,
 } from '@/data/alerts';
 import { noWeekdays, type WeekdayMap, weekdayMap } from '@/data/alertTimes';
+import { closeRoute } from '@/data/controlState';
 import { LocalDatabase } from '@/data/localDatabase';
 import {
   type NotificationPageState,
@@ -17,11 +17,11 @@ import {
   watchNotificationPermission,
 } from '@/data/notificationPermission';
 import { removeRegistrationsWithoutRow } from '@/data/pushRegistrations';
+import type { AlertsForLocation, LocationData } from '@/data/records';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import { localisedText } from '@/localisation/localisedText';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { useBuildContext } from '@/ui/common/buildContext';
-import { closeRoute } from '@/ui/common/controlState';
 import { IconCodePoint } from '@/ui/common/icons';
 import { useLifecycleObserver, useMounted } from '@/ui/common/lifecycleHooks';
 import { useMedia } from '@/ui/common/media';

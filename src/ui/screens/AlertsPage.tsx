@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AlertsForLocation } from '@/core/records';
 import { LocalDatabase } from '@/data/localDatabase';
 import {
   type NotificationPageState,
@@ -7,6 +6,7 @@ import {
   requestAlertPermissions,
   watchNotificationPermission,
 } from '@/data/notificationPermission';
+import type { AlertsForLocation } from '@/data/records';
 import { localisedText } from '@/localisation/localisedText';
 import { afterFrame } from '@/platform/frames';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';

@@ -1,8 +1,8 @@
 import type { ControlState, Day } from '@/core/enums';
 import type { WeekdayMap } from '@/data/alertTimes';
+import { alertRowFlags } from '@/data/controlState';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import { localisedText } from '@/localisation/localisedText';
-import { alertRowFlags } from '@/ui/common/controlState';
 import { SettingsRow } from '@/ui/common/SettingsRow';
 import { SettingsSection } from '@/ui/common/SettingsSection';
 import type { DayValues } from '@/ui/common/WeekdaySelector';

@@ -1,5 +1,5 @@
 import { DateTime } from '@/core/dateTime';
-import { dash, StationSourceData, WeatherStationData } from '@/core/records';
+import { dash, StationSourceData, WeatherStationData } from '@/data/records';
 import { dateTimeText } from '@/localisation/dateTimeText';
 import { isLeftToRight, textDirectionOf } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';

@@ -2,12 +2,12 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
-import { type LocationData, StationSourceData, WeatherStationData } from '@/core/records';
-import { addTestLocation } from '@/data/alertsTesting';
+import { addTestLocation } from '@/data/alerts.testing';
 import { insertRow, LocalDatabase } from '@/data/localDatabase';
-import { freshLocationsWorld, startLocationsStandIn } from '@/data/locationsTesting';
-import { renderInApp } from '@/ui/common/renderInApp';
-import type { TestStandIn } from '../../../server/testing';
+import { freshLocationsWorld, startLocationsStandIn } from '@/data/locations.testing';
+import { type LocationData, StationSourceData, WeatherStationData } from '@/data/records';
+import { renderInApp } from '@/ui/common/renderInApp.testing';
+import type { TestStandIn } from '../../../server/standIn.testing';
 import { DataSourcePage } from './DataSourcePage';
 
 let standIn: TestStandIn;

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { StationSourceData, WeatherStationData } from '@/core/records';
 import { LocationService } from '@/data/locationService';
+import type { StationSourceData, WeatherStationData } from '@/data/records';
 import type { LocalisationKey } from '@/localisation/localisationKey';
 import { localisedText } from '@/localisation/localisedText';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';

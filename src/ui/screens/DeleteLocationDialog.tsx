@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { LocationData } from '@/core/records';
 import { LocationService } from '@/data/locationService';
+import type { LocationData } from '@/data/records';
 import { localisedText } from '@/localisation/localisedText';
 import { useMounted } from '@/ui/common/lifecycleHooks';
 import { useNavigator, usePopGuard, useRouteEntry } from '@/ui/common/navigatorContext';

@@ -6,7 +6,7 @@ import { setClipboard } from '@/platform/clipboard';
 import { MemoryClipboard } from '@/platform/clipboard/memory';
 import { setCrashReporting } from '@/platform/crashReporting';
 import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
-import { renderInApp } from '@/ui/common/renderInApp';
+import { renderInApp } from '@/ui/common/renderInApp.testing';
 import { ErrorPage } from './ErrorPage';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type HttpClient, type HttpRequest, setHttpClient } from '@/platform/http';
-import { renderInApp } from '@/ui/common/renderInApp';
+import { renderInApp } from '@/ui/common/renderInApp.testing';
 import { InfoPage, pageLoadTimeoutMs } from './InfoPage';
 
 const address = 'https://example.org/merocline/about-uv/en.html';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { DisplayLiveUVData } from '@/core/records';
 import { LocationService } from '@/data/locationService';
+import type { DisplayLiveUVData } from '@/data/records';
 import { localisedText } from '@/localisation/localisedText';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { useAppSettingsState } from '@/ui/common/appNotifiers';

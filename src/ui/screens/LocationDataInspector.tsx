@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
-import type { LocationData } from '@/core/records';
 import { locationScreenData, readRawData } from '@/data/homeData';
+import type { LocationData } from '@/data/records';
 import { textDirectionOf } from '@/localisation/languages';
 import { crashReporting } from '@/platform/crashReporting';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocationData } from '@/core/records';
 import { LocalDatabase } from '@/data/localDatabase';
 import { LocationService } from '@/data/locationService';
-import { freshLocationsWorld, startLocationsStandIn } from '@/data/locationsTesting';
+import { freshLocationsWorld, startLocationsStandIn } from '@/data/locations.testing';
+import type { LocationData } from '@/data/records';
 import { setCrashReporting } from '@/platform/crashReporting';
 import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
-import { renderInApp } from '@/ui/common/renderInApp';
+import { renderInApp } from '@/ui/common/renderInApp.testing';
 import { cssColour, themeColour } from '@/ui/common/theme';
-import { testLocation } from '@/ui/home/homeTestRoad';
-import type { TestStandIn } from '../../../server/testing';
+import { testLocation } from '@/ui/home/homeDataRoad.testing';
+import type { TestStandIn } from '../../../server/standIn.testing';
 import { LocationDataInspector } from './LocationDataInspector';
 import { LocationsPage } from './LocationsPage';
 

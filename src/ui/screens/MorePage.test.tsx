@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationService } from '@/data/locationService';
 import { reregisterAllAlerts } from '@/data/pushRegistrations';
 import { setPackageInfo } from '@/platform/packageInfo';
-import { renderInApp } from '@/ui/common/renderInApp';
+import { renderInApp } from '@/ui/common/renderInApp.testing';
 import { MorePage } from './MorePage';
 
 vi.mock('@/data/pushRegistrations', () => ({ reregisterAllAlerts: vi.fn(async () => undefined) }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { freshSettings } from '@/core/testing';
-import { testLocation } from '@/ui/home/homeTestRoad';
+import { freshSettings } from '@/core/settings.testing';
+import { testLocation } from '@/ui/home/homeDataRoad.testing';
 import { reorderAnnouncements } from './SavedLocationList';
 
 const places = [

@@ -17,9 +17,9 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { LocationData } from '@/core/records';
 import { LocalDatabase } from '@/data/localDatabase';
 import { LocationService } from '@/data/locationService';
+import type { LocationData } from '@/data/records';
 import { accessibleText } from '@/localisation/accessibleTexts';
 import { localisedDigits } from '@/localisation/digitsAndTimes';
 import { vibrateMediumImpact } from '@/platform/haptics';

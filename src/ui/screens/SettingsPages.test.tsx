@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DisplayLiveUVData } from '@/core/records';
 import { LocationService } from '@/data/locationService';
 import { reregisterAllAlerts } from '@/data/pushRegistrations';
-import { renderInApp } from '@/ui/common/renderInApp';
+import { DisplayLiveUVData } from '@/data/records';
+import { renderInApp } from '@/ui/common/renderInApp.testing';
 import { AppearanceSettingsPage } from './AppearanceSettingsPage';
 import { LanguageSettingsPage } from './LanguageSettingsPage';
 import { LiveUVSettingsPage } from './LiveUVSettingsPage';

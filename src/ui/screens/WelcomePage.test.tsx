@@ -2,13 +2,13 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readBoolSetting } from '@/core/settings';
-import { addTestLocation } from '@/data/alertsTesting';
-import { freshLocationsWorld, settle, startLocationsStandIn } from '@/data/locationsTesting';
+import { addTestLocation } from '@/data/alerts.testing';
+import { freshLocationsWorld, settle, startLocationsStandIn } from '@/data/locations.testing';
 import { setGeolocation } from '@/platform/geolocation';
 import { MemoryGeolocation } from '@/platform/geolocation/memory';
 import { httpClient, setHttpClient } from '@/platform/http';
-import { renderInApp } from '@/ui/common/renderInApp';
-import type { TestStandIn } from '../../../server/testing';
+import { renderInApp } from '@/ui/common/renderInApp.testing';
+import type { TestStandIn } from '../../../server/standIn.testing';
 import { WelcomePage } from './WelcomePage';
 import { WhatsNewPage } from './WhatsNewPage';
 

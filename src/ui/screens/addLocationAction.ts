@@ -1,4 +1,4 @@
-import type { ListNotifier } from '@/core/appSettingsState';
+import type { ListNotifier } from '@/data/appSettingsState';
 import type { LocationDTO } from '@/data/locationDTO';
 
 /** The add action an opener hands to the add-location pages. */

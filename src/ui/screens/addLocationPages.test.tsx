@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationDTO } from '@/data/locationDTO';
 import { LocationService } from '@/data/locationService';
-import { freshLocationsWorld, type LocationsWorld, startLocationsStandIn } from '@/data/locationsTesting';
+import { freshLocationsWorld, type LocationsWorld, startLocationsStandIn } from '@/data/locations.testing';
 import { setGeolocation } from '@/platform/geolocation';
 import { MemoryGeolocation } from '@/platform/geolocation/memory';
 import { setAppLifecycle } from '@/platform/lifecycle';
 import { MemoryLifecycle } from '@/platform/lifecycle/memory';
-import { renderInApp } from '@/ui/common/renderInApp';
-import type { TestStandIn } from '../../../server/testing';
+import { renderInApp } from '@/ui/common/renderInApp.testing';
+import type { TestStandIn } from '../../../server/standIn.testing';
 import type { AddLocationAction } from './addLocationAction';
 import { CityListPage } from './CityListPage';
 import { CountryListPage } from './CountryListPage';

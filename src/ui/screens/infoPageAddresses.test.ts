@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { URLKey } from '@/core/enums';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import { infoPageAddresses, infoUrlFor, setSiteRoot } from './infoPageAddresses';
 
 beforeEach(() => {

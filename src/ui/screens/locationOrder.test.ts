@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testLocation } from '@/ui/home/homeTestRoad';
+import { testLocation } from '@/ui/home/homeDataRoad.testing';
 import { moveLocation, stationOrdersOf } from './locationOrder';
 
 const four = () =>

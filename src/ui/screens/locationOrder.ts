@@ -1,5 +1,5 @@
-import type { LocationData } from '@/core/records';
 import type { StationOrder } from '@/data/locationService';
+import type { LocationData } from '@/data/records';
 
 export interface LocationMove {
   /** The list in its new order. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppSettingsState, ListNotifier } from '@/core/appSettingsState';
 import { DateTime } from '@/core/dateTime';
+import { AppSettingsState, ListNotifier } from '@/data/appSettingsState';
 import {
   DayUVForecastData,
   DisplayLiveUVData,
@@ -8,7 +8,7 @@ import {
   LiveUVData,
   LocationData,
   WeatherData,
-} from '@/core/records';
+} from '@/data/records';
 import { AppNotifiersContext } from '@/ui/common/appNotifiers';
 import { type Media, MediaContext } from '@/ui/common/media';
 import { Navigator } from '@/ui/common/Navigator';

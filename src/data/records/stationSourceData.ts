@@ -1,4 +1,4 @@
-import type { DateTime } from '../dateTime';
+import type { DateTime } from '@/core/dateTime';
 
 export interface StationSourceFields {
   /** Name of the source place. */

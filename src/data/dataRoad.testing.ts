@@ -1,7 +1,7 @@
-import { ListNotifier } from '@/core/appSettingsState';
 import { DateTime } from '@/core/dateTime';
-import { LocationData } from '@/core/records/locationData';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
+import { ListNotifier } from '@/data/appSettingsState';
+import { LocationData } from '@/data/records/locationData';
 import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
 import { loadEnvironment } from '@/platform/environment';
@@ -9,9 +9,9 @@ import { MemoryEnvironmentSource } from '@/platform/environment/memory';
 import { ApiService, setApiBaseUrl } from './apiService';
 import { connection } from './connection';
 import type { LocationPage } from './homeData';
+import { freshLocalDatabase } from './localDatabase.testing';
 import { resetRefreshAllPending } from './refresh';
 import { insertStatement } from './sqlStatements';
-import { freshLocalDatabase } from './testDatabase';
 
 export const functionKeys = {
   FUNCTION_KEY_GetLiveUv: 'live-key',

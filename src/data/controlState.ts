@@ -1,12 +1,11 @@
 import type { ControlState } from '@/core/enums';
-import type { NavigatorHandle } from './navigatorContext';
 
 /** The parts of an alert page that the save-control operations touch. */
 export interface AlertPage {
   isMounted(): boolean;
   setUvAlertState(state: ControlState): void;
   setCustomAlertState(state: ControlState): void;
-  readonly navigator: NavigatorHandle;
+  readonly navigator: { pop(): void };
 }
 
 const savedShownMs = 3000;

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { initAppSettingsState, ListNotifier } from '@/core/appSettingsState';
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
+import { initAppSettingsState, ListNotifier } from '@/data/appSettingsState';
 import type { PreferenceValue } from '@/platform/preferences/types';
 import { type AppNotifiers, AppNotifiersContext } from './appNotifiers';
 import { type Media, MediaContext } from './media';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { DateTime } from '@/core/dateTime';
+import { freshSettings } from '@/core/settings.testing';
 import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
 import { systemClock } from '@/platform/clock/system';
-import { DateTime } from '../dateTime';
-import { freshSettings } from '../testing';
 import {
   CustomAlertData,
   DayUVForecastData,

@@ -1,6 +1,3 @@
-import { currentLanguage, textDirectionOf } from '@/localisation/languages';
-import { isLanguageLoaded, loadLanguageTexts } from '@/localisation/localisationTables';
-import { ChangeNotifier } from './changeNotifier';
 import {
   type Appearance,
   Appearance as AppearanceEnum,
@@ -12,8 +9,11 @@ import {
   type SettingsKey,
   type TemperatureUnits,
   TemperatureUnits as UnitsEnum,
-} from './enums';
-import * as settings from './settings';
+} from '@/core/enums';
+import * as settings from '@/core/settings';
+import { currentLanguage, textDirectionOf } from '@/localisation/languages';
+import { isLanguageLoaded, loadLanguageTexts } from '@/localisation/localisationTables';
+import { ChangeNotifier } from '@/platform/changeNotifier';
 
 /** The user-facing settings the screens listen to; each setter stores, sets the field, then notifies. */
 export class AppSettingsState extends ChangeNotifier {

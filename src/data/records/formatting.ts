@@ -1,5 +1,5 @@
+import type { DateTime } from '@/core/dateTime';
 import { localisedText } from '@/localisation/localisedText';
-import type { DateTime } from '../dateTime';
 import type { StationSourceData } from './stationSourceData';
 
 /** The dash shown and stored for a missing value. */

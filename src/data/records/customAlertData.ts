@@ -1,5 +1,5 @@
+import type { DateTime } from '@/core/dateTime';
 import type { Row } from '@/platform/database/types';
-import type { DateTime } from '../dateTime';
 import {
   aboveZero,
   optionalInteger,

@@ -1,5 +1,5 @@
 import { DateTime } from '@/core/dateTime';
-import { LocationData } from '@/core/records';
+import { LocationData } from '@/data/records';
 import { bundledPlaces } from '../../server/places';
 import { LocalDatabase } from './localDatabase';
 

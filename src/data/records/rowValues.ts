@@ -1,5 +1,5 @@
+import { DateTime } from '@/core/dateTime';
 import type { Row, SqlArgument } from '@/platform/database/types';
-import { DateTime } from '../dateTime';
 
 /** A record as a row: column name to value, keys in the order the table's writers use. */
 export type RowForm = Record<string, SqlArgument>;

@@ -1,4 +1,4 @@
-import { DateTime } from '../dateTime';
+import { DateTime } from '@/core/dateTime';
 
 /** An hour and minute of the day. */
 export interface TimeOfDay {

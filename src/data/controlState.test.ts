@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ControlState } from '@/core/enums';
+import type { NavigatorHandle } from '@/ui/common/navigatorContext';
 import { type AlertPage, alertRowFlags, flashSavedState, setAlertsEditState } from './controlState';
-import type { NavigatorHandle } from './navigatorContext';
 
 function page(): AlertPage & { custom: ControlState[]; mounted: boolean } {
   const state = {

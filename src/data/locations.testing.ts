@@ -1,4 +1,4 @@
-import { freshSettings } from '@/core/testing';
+import { freshSettings } from '@/core/settings.testing';
 import { setAnalytics } from '@/platform/analytics';
 import { MemoryAnalytics } from '@/platform/analytics/memory';
 import { setClock } from '@/platform/clock';
@@ -12,9 +12,9 @@ import type { PreferenceValue } from '@/platform/preferences/types';
 import { setPushMessaging } from '@/platform/push';
 import { MemoryPushMessaging } from '@/platform/push/memory';
 import { environmentText } from '../../server/env';
-import { startTestStandIn, type TestStandIn } from '../../server/testing';
+import { startTestStandIn, type TestStandIn } from '../../server/standIn.testing';
 import { ApiService, setApiBaseUrl } from './apiService';
-import { freshLocalDatabase } from './testDatabase';
+import { freshLocalDatabase } from './localDatabase.testing';
 
 export interface LocationsWorld {
   standIn: TestStandIn;

@@ -1,4 +1,4 @@
-import { Temporal, type TemporalTypes } from '@/core/temporal';
+import { Temporal, type TemporalTypes } from '@/platform/temporal';
 import type { JsonMap } from './replyFields';
 
 export interface FullReplyOptions {
