@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { testSupportGuard } from './scripts/layers.js';
 import { appManifest } from './src/appManifest.js';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -72,6 +73,7 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
+    testSupportGuard(),
   ],
   define: {
     __APP_PACKAGE__: JSON.stringify({
@@ -96,6 +98,6 @@ export default defineConfig({
       },
     },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [testSupportGuard()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });

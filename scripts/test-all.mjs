@@ -33,6 +33,7 @@ function counts(file) {
 let failures = 0;
 failures += run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) === 0 ? 0 : 1;
 failures += run('npx', ['biome', 'check', '.']) === 0 ? 0 : 1;
+failures += run('node', ['--import', 'tsx', 'scripts/layers.ts']) === 0 ? 0 : 1;
 failures +=
   run('npx', [
     'vitest',
