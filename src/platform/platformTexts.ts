@@ -1,6 +1,7 @@
-import type { LocalisationLanguage } from '@/core/enums';
-
 // What the platform layer itself has to tell the user about this browser, in the app's nine languages.
+
+/** The app's languages by their codes; the platform sits below the app's own language enum. */
+export type PlatformLanguage = 'ar' | 'de' | 'en' | 'es' | 'fr' | 'it' | 'nl' | 'ru' | 'zh';
 
 export type PlatformTextKey =
   | 'keptUntilTabCloses'
@@ -38,7 +39,7 @@ const en: Table = {
   notificationsUnavailable: 'This browser cannot show notifications.',
 };
 
-const tables: Readonly<Record<LocalisationLanguage, Table>> = {
+const tables: Readonly<Record<PlatformLanguage, Table>> = {
   ar: {
     keptUntilTabCloses: 'يحتفظ هذا المتصفح بأماكنك حتى إغلاق علامة التبويب هذه فقط.',
     startupFailedHeading: 'تعذّر تشغيل التطبيق',
@@ -192,6 +193,6 @@ const tables: Readonly<Record<LocalisationLanguage, Table>> = {
 };
 
 /** A text of the platform layer in the given language. */
-export function platformText(key: PlatformTextKey, language: LocalisationLanguage): string {
+export function platformText(key: PlatformTextKey, language: PlatformLanguage): string {
   return tables[language][key];
 }
