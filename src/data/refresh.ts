@@ -4,6 +4,7 @@ import { JsonObjectData } from '@/core/records/jsonObjectData';
 import { LocationData } from '@/core/records/locationData';
 import { WeatherStationData } from '@/core/records/weatherStationData';
 import { refreshMinutes } from '@/core/settings';
+import type { TemporalTypes } from '@/core/temporal';
 import { clock } from '@/platform/clock';
 import {
   type ApiReply,
@@ -59,8 +60,13 @@ export function resetRefreshAllPending(): void {
   refreshAllPending = true;
 }
 
+type UpdateTimes = {
+  updatedAt: TemporalTypes.Instant | undefined;
+  updatedAtLive: TemporalTypes.Instant | undefined;
+};
+
 /** The stored update times of a location; an empty or unreadable time counts as never. */
-async function readUpdateTimes(locationId: number | undefined) {
+async function readUpdateTimes(locationId: number | undefined): Promise<UpdateTimes | undefined> {
   if (locationId === undefined) return undefined;
   const db = await connection();
   const [row] = await db.query('SELECT updated_at, updated_at_live FROM location WHERE id = ?', [locationId]);
@@ -70,16 +76,27 @@ async function readUpdateTimes(locationId: number | undefined) {
   return { updatedAt: instantOf(row.updated_at), updatedAtLive: instantOf(row.updated_at_live) };
 }
 
-export async function isFullRefreshDue(_page: RefreshPage, location: LocationData): Promise<boolean> {
-  const times = await readUpdateTimes(location.id);
+/** The times of a location row just read, as the due checks take them. */
+function timesOf(location: LocationData): UpdateTimes {
+  return { updatedAt: location.updatedAt.toInstant(), updatedAtLive: location.updatedAtLive.toInstant() };
+}
+
+function fullDueAt(times: UpdateTimes | undefined, location: LocationData): boolean {
   if (times === undefined) return true;
   return fullRefreshDue(clock().now(), times.updatedAt, location.timezone);
 }
 
-export async function isLiveRefreshDue(location: LocationData): Promise<boolean> {
-  const times = await readUpdateTimes(location.id);
+function liveDueAt(times: UpdateTimes | undefined): boolean {
   if (times === undefined) return true;
   return liveRefreshDue(clock().now(), times.updatedAtLive, refreshMinutes());
+}
+
+export async function isFullRefreshDue(_page: RefreshPage, location: LocationData): Promise<boolean> {
+  return fullDueAt(await readUpdateTimes(location.id), location);
+}
+
+export async function isLiveRefreshDue(location: LocationData): Promise<boolean> {
+  return liveDueAt(await readUpdateTimes(location.id));
 }
 
 /** Pull to refresh: a full refresh when one is due, else at least a live one. */
@@ -89,19 +106,35 @@ export async function refreshLocation(page: RefreshPage, location: LocationData)
   else await startLiveRefresh(page, location);
 }
 
-export async function refreshIfDue(page: RefreshPage, location: LocationData): Promise<void> {
-  const liveDue = await isLiveRefreshDue(location);
-  const fullDue = await isFullRefreshDue(page, location);
+/**
+ * Starts the full refresh when it is due, else the live one when that is due; true when one was started.
+ * Both checks read the location's stored times, once; `times` are those of a row just read.
+ */
+export async function refreshIfDue(
+  page: RefreshPage,
+  location: LocationData,
+  times?: UpdateTimes,
+): Promise<boolean> {
+  const stored = times ?? (await readUpdateTimes(location.id));
+  const liveDue = liveDueAt(stored);
+  const fullDue = fullDueAt(stored, location);
   if (fullDue) await startFullRefresh(page, location);
   else if (liveDue) await startLiveRefresh(page, location);
+  return fullDue || liveDue;
 }
 
-/** Refreshes every saved location that is due, all at once; the first time only while pending. */
-export async function refreshAllIfDue(page: RefreshPage): Promise<void> {
-  if (!page.mounted) return;
+/**
+ * Refreshes every saved location that is due, all at once; the first time only while pending. The due
+ * checks take the times of the rows it has just read. True when any refresh was started.
+ */
+export async function refreshAllIfDue(page: RefreshPage): Promise<boolean> {
+  if (!page.mounted) return false;
   const locations = await LocalDatabase.instance.getLocations();
-  await Promise.all(locations.map((location) => refreshIfDue(page, location)));
+  const started = await Promise.all(
+    locations.map((location) => refreshIfDue(page, location, timesOf(location))),
+  );
   refreshAllPending = false;
+  return started.some(Boolean);
 }
 
 export function startLiveRefresh(page: RefreshPage, location: LocationData): Promise<void> {

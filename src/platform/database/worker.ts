@@ -2,6 +2,7 @@ import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { SqliteConnection } from './connection';
 import { loadSqlite } from './engine';
 import { databaseLockName, type WorkerMessage, type WorkerRequest, type WorkerResult } from './protocol';
+import { runRequest } from './runRequest';
 
 // The database's own worker: it alone touches the file, through the opfs-sahpool VFS, one request at a time.
 
@@ -75,27 +76,12 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
     case 'open':
       return open(request.path);
-    case 'execute':
-      openConnection().execute(request.sql, request.args);
-      return null;
-    case 'query':
-      return openConnection().query(request.sql, request.args);
-    case 'insert':
-      return openConnection().insert(request.sql, request.args);
-    case 'update':
-      return openConnection().update(request.sql, request.args);
-    case 'batch':
-      openConnection().batch(request.statements);
-      return null;
-    case 'userVersion':
-      return openConnection().userVersion();
-    case 'setUserVersion':
-      openConnection().setUserVersion(request.version);
-      return null;
     case 'close':
       connection?.close();
       connection = undefined;
       return null;
+    default:
+      return runRequest(openConnection(), request);
   }
 }
 
