@@ -449,11 +449,15 @@ try {
     idle: { windowMs: idleWindowMs, cpuSlowdown: 1, ...idle },
   };
 } finally {
-  cdp.close();
-  // Lighthouse opens the same profile next: the browser must have gone.
+  // Lighthouse opens the same profile next: the browser closes itself, so the profile is left unlocked.
   const exited = new Promise((done) => chrome.process.once('exit', done));
+  await cdp.send('Browser.close').catch(() => chrome.kill());
+  await Promise.race([exited, sleep(10_000)]);
+  cdp.close();
   chrome.kill();
-  await exited;
+  // The next launch would read the old browser's port from this file and find nothing there.
+  rmSync(join(profile, 'DevToolsActivePort'), { force: true });
+  await sleep(1000);
 }
 
 try {
