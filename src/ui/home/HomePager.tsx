@@ -1,4 +1,5 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ShownPageContext } from './shownPage';
 
 interface HomePagerProps {
   readonly initialPage: number;
@@ -29,6 +30,7 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
 
   const clampedInitial = Math.min(Math.max(initialPage, 0), Math.max(pages.length - 1, 0));
   const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([clampedInitial]));
+  const [shown, setShown] = useState(clampedInitial);
   const reach = (index: number) =>
     startTransition(() => setReached((before) => withNeighbours(before, index, pages.length)));
 
@@ -69,6 +71,7 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
         const index = indexAt(element.scrollLeft);
         if (index !== current.current && index < pages.length) {
           current.current = index;
+          setShown(index);
           onPageChanged(index);
         }
       }, 80);
@@ -145,7 +148,9 @@ export function HomePager({ initialPage, pages, keys, onPageChanged }: HomePager
             scrollSnapStop: 'always',
           }}
         >
-          {reached.has(index) ? page : null}
+          <ShownPageContext.Provider value={index === shown}>
+            {reached.has(index) ? page : null}
+          </ShownPageContext.Provider>
         </div>
       ))}
     </div>
