@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import WebSocket from 'ws';
 
 // A small Chrome DevTools Protocol client over one browser connection, in flat mode: every attached target
@@ -63,6 +64,21 @@ export class CdpClient {
   close(): void {
     this.socket.close();
   }
+}
+
+/**
+ * A loopback port free at this moment. Chromium is started on a port chosen here: when left to pick one, a
+ * launch may read the port of a browser that ran on the same profile before.
+ */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
 }
 
 /** The browser's own DevTools address, from the port Chromium was started with. */

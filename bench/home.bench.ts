@@ -5,7 +5,14 @@ import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
 import { build } from 'vite';
 import { startAppServer } from '../e2e/appServer';
-import { browserWebSocketUrl, CdpClient, evaluate, openThrottledTab, type ThrottledTab } from './cdp';
+import {
+  browserWebSocketUrl,
+  CdpClient,
+  evaluate,
+  freePort,
+  openThrottledTab,
+  type ThrottledTab,
+} from './cdp';
 import { runLighthouse } from './lighthouse';
 import { reportBenchResult } from './report';
 
@@ -209,6 +216,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 // Each measured visit is a fresh load: a page kept in the back-forward cache would keep its worker, and with
 // it the database file's access handles, from the next visit.
 const chrome = await launch({
+  port: await freePort(),
   chromePath: executablePath,
   userDataDir: profile,
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-back-forward-cache', ...browserArgs],
@@ -376,9 +384,11 @@ async function idleCost(places: readonly Place[]) {
       cdp,
       tab,
       `(() => {
-        const page = [...document.querySelectorAll('[data-testid="location-page"]')][0];
+        const page = document.querySelector('[data-testid="location-page"]');
         const halo = page?.querySelector('[data-testid="dial-halo"]');
-        return halo ? getComputedStyle(halo).visibility : null;
+        if (!halo) return null;
+        // The halo is hidden away from the window; it shows in SVG (visibility) or as an element (hidden).
+        return halo.hidden || getComputedStyle(halo).visibility === 'hidden' ? 'hidden' : 'visible';
       })()`,
     );
     return {
