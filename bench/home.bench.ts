@@ -1,42 +1,103 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
+import { launch } from 'chrome-launcher';
 import { build } from 'vite';
 import { startAppServer } from '../e2e/appServer';
+import {
+  browserWebSocketUrl,
+  CdpClient,
+  evaluate,
+  freePort,
+  openThrottledTab,
+  type ThrottledTab,
+} from './cdp';
 import { runLighthouse } from './lighthouse';
 import { reportBenchResult } from './report';
 
 // First render of the real app's home page with 10 saved places whose data is stored, in Chromium at 4×
-// CPU slowdown: the time until the first location page's UV value is painted, the JavaScript (gzip) loaded
-// before that moment, the JS heap after it; then Lighthouse's mobile run over the same profile.
+// CPU slowdown (page and workers), beside a floor page that does the least such a page must, visited in
+// turn in the same run; then the idle cost of a settled home page; then Lighthouse's mobile run.
 const targets = {
   firstRenderMs: 1000,
+  floorRatio: 1.5,
   firstRenderJsGzipKB: 200,
   heapMB: 40,
+  idleNightMsPerSecond: 2,
+  idleHaloMsPerSecond: 5,
   lighthousePerformance: 95,
   lcpMs: 2500,
   cls: 0.1,
 };
-const places = [
-  'Sydney:-33.87:151.21:Australia/Sydney',
-  'Tokyo:35.68:139.69:Asia/Tokyo',
-  'Paris:48.86:2.35:Europe/Paris',
-  'Lima:-12.05:-77.04:America/Lima',
-  'Cairo:30.04:31.24:Africa/Cairo',
-  'Delhi:28.61:77.21:Asia/Kolkata',
-  'Denver:39.74:-104.99:America/Denver',
-  'Perth:-31.95:115.86:Australia/Perth',
-  'Oslo:59.91:10.75:Europe/Oslo',
-  'Nairobi:-1.29:36.82:Africa/Nairobi',
-].join(',');
-const seedBase = '/bench-seed/';
-const measuredVisits = 5;
+const cpuSlowdown = 4;
+const rounds = 7;
+const idleWindowMs = 20_000;
+const viewport = { width: 390, height: 844 };
+
+interface Place {
+  name: string;
+  lat: number;
+  lon: number;
+  zone: string;
+}
+
+const firstRenderPlaces: Place[] = [
+  { name: 'Sydney', lat: -33.87, lon: 151.21, zone: 'Australia/Sydney' },
+  { name: 'Tokyo', lat: 35.68, lon: 139.69, zone: 'Asia/Tokyo' },
+  { name: 'Paris', lat: 48.86, lon: 2.35, zone: 'Europe/Paris' },
+  { name: 'Lima', lat: -12.05, lon: -77.04, zone: 'America/Lima' },
+  { name: 'Cairo', lat: 30.04, lon: 31.24, zone: 'Africa/Cairo' },
+  { name: 'Delhi', lat: 28.61, lon: 77.21, zone: 'Asia/Kolkata' },
+  { name: 'Denver', lat: 39.74, lon: -104.99, zone: 'America/Denver' },
+  { name: 'Perth', lat: -31.95, lon: 115.86, zone: 'Australia/Perth' },
+  { name: 'Oslo', lat: 59.91, lon: 10.75, zone: 'Europe/Oslo' },
+  { name: 'Nairobi', lat: -1.29, lon: 36.82, zone: 'Africa/Nairobi' },
+];
+
+/**
+ * Places on the equator where the local clock (a whole-hour Etc zone, its solar time alike) reads about
+ * `localHour` now: 2:00 gives a dial at night (no marker), 12:00 one inside its protection window (the halo).
+ */
+function placesAtLocalHour(localHour: number, count: number, label: string): Place[] {
+  const now = new Date();
+  const utcHour = now.getUTCHours() + now.getUTCMinutes() / 60;
+  // The whole-hour offset (the Etc zones run from UTC−12 to UTC+14) nearest to the hour wanted.
+  const distance = (offset: number) => {
+    const apart = Math.abs((((utcHour + offset - localHour) % 24) + 24) % 24);
+    return Math.min(apart, 24 - apart);
+  };
+  const offsets = Array.from({ length: 27 }, (_, index) => index - 12);
+  const offset = offsets.reduce((best, next) => (distance(next) < distance(best) ? next : best));
+  // Etc/GMT-3 is UTC+3.
+  const zone = offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+  return Array.from({ length: count }, (_, index) => ({
+    name: `${label}${index + 1}`,
+    lat: 0.5 * index,
+    lon: offset * 15 + 0.5 * index,
+    zone,
+  }));
+}
+
+const idleScenarios = [
+  { key: 'night3', halo: false, places: placesAtLocalHour(2, 3, 'Night') },
+  { key: 'night10', halo: false, places: placesAtLocalHour(2, 10, 'Night') },
+  { key: 'halo3', halo: true, places: placesAtLocalHour(12, 3, 'Noon') },
+  { key: 'halo10', halo: true, places: placesAtLocalHour(12, 10, 'Noon') },
+];
+
+// Encoded: a "+" of a zone's name would be read as a space.
+const placesQuery = (places: readonly Place[]) =>
+  encodeURIComponent(
+    places.map((place) => `${place.name}:${place.lat}:${place.lon}:${place.zone}`).join(','),
+  );
 
 // The app as shipped, and beside it (built apart, so the app's own chunks stay as they ship) the browser-test
-// page that stores the places and fetches their data through the app's data road.
+// page that stores the places and fetches their data through the app's data road. The floor is built on
+// its own and served from another origin, so the app's service worker never answers for it.
+const seedBase = '/bench-seed/';
 const outDir = mkdtempSync(join(tmpdir(), 'quorvane-home-bench-'));
+const floorDir = mkdtempSync(join(tmpdir(), 'quorvane-home-bench-floor-'));
 const profile = mkdtempSync(join(tmpdir(), 'quorvane-home-bench-profile-'));
 await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
 await build({
@@ -49,23 +110,34 @@ await build({
     rollupOptions: { input: resolve('e2e/pages/home.html') },
   },
 });
+await build({
+  logLevel: 'warn',
+  mode: 'production',
+  build: { outDir: floorDir, emptyOutDir: true, rollupOptions: { input: resolve('bench/floor/index.html') } },
+});
+
 // A UV station at every place, so that the stored data holds a live reading and no refresh is due on the
-// measured visit: its first render is the app's own work, with no request waited for.
-const stationReadings = places.split(',').map((place) => {
-  const [name, lat, lon, timezone] = place.split(':');
+// measured visits: their first render is the app's own work, with no request waited for.
+const allPlaces = [...firstRenderPlaces, ...idleScenarios.flatMap((scenario) => scenario.places)];
+const stationReadings = allPlaces.map((place) => {
   const time = new Date().toISOString();
   return {
-    stationName: name,
+    stationName: place.name,
     country: '',
-    lat: Number(lat),
-    lon: Number(lon),
+    lat: place.lat,
+    lon: place.lon,
     uv: 3,
     time,
     timeMs: Date.parse(time),
-    timezone,
+    timezone: place.zone,
   };
 });
+const progress = (step: string) => console.log(`${new Date().toISOString().slice(11, 19)} ${step}`);
+progress('built');
 const server = await startAppServer(outDir, { stationReadings });
+const floorServer = await startAppServer(floorDir);
+const floorUrl = new URL('bench/floor/index.html', floorServer.url).href;
+
 // The finder is plain JavaScript without types; its one function is all this needs.
 const finder = '../scripts/chromium.mjs';
 const { findChromium } = (await import(finder)) as { findChromium(): string | undefined };
@@ -80,12 +152,29 @@ const browserArgs = [
   '--disable-sync',
 ];
 
-// Runs in the page before its scripts: marks the moment the first location page's UV value is painted (its
-// number shown, no loading placeholder around it), and gathers layout shifts and the largest paint. Kept as
-// text: the TypeScript runner would add helpers to a function that the page does not have.
+// Runs in every page before its scripts: marks the moment the first location page's UV value is painted
+// (its number shown, no loading placeholder around it) and tells the driver through a binding, so nothing
+// polls the page meanwhile; counts React's commits and the messages sent to workers until then; gathers
+// layout shifts and the largest paint. Kept as text: the TypeScript runner would add helpers to a function
+// that the page does not have.
 const watchFirstUV = `(() => {
-  const state = { firstUV: 0, lcp: 0, cls: 0 };
+  const state = { firstUV: 0, lcp: 0, cls: 0, commits: 0, workerRequests: 0, commitsBefore: 0, workerRequestsBefore: 0 };
   globalThis.benchState = state;
+  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    onCommitFiberRoot() { state.commits += 1; },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+    checkDCE() {},
+  };
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (...args) {
+    state.workerRequests += 1;
+    return post.apply(this, args);
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -99,11 +188,14 @@ const watchFirstUV = `(() => {
   const observer = new MutationObserver(() => {
     if (!shown()) return;
     observer.disconnect();
+    state.commitsBefore = state.commits;
+    state.workerRequestsBefore = state.workerRequests;
     // A task queued from the next frame's callback runs once that frame is painted.
     requestAnimationFrame(() =>
       setTimeout(() => {
         state.firstUV = performance.now();
         performance.mark('first-uv-painted');
+        globalThis.benchFirstUV?.(String(state.firstUV));
       }, 0),
     );
   });
@@ -114,123 +206,297 @@ interface PageState {
   firstUV: number;
   lcp: number;
   cls: number;
+  commitsBefore: number;
+  workerRequestsBefore: number;
 }
 
-async function firstUVPainted(page: Page): Promise<void> {
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// Each measured visit is a fresh load: a page kept in the back-forward cache would keep its worker, and with
+// it the database file's access handles, from the next visit.
+const chrome = await launch({
+  port: await freePort(),
+  chromePath: executablePath,
+  userDataDir: profile,
+  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-back-forward-cache', ...browserArgs],
+});
+const cdp = await CdpClient.connect(await browserWebSocketUrl(chrome.port));
+
+/** A tab that marks the first UV value; scripts it loads are noted with the moment they arrived. */
+async function watchedTab(browserContextId?: string) {
+  const tab = await openThrottledTab(cdp, { ...viewport, browserContextId });
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: watchFirstUV }, tab.sessionId);
+  // The binding's calls are reported once the session has the runtime's events.
+  await cdp.send('Runtime.enable', {}, tab.sessionId);
+  await cdp.send('Runtime.addBinding', { name: 'benchFirstUV' }, tab.sessionId);
+  await cdp.send('Network.enable', {}, tab.sessionId);
+  await cdp.send('Performance.enable', {}, tab.sessionId);
+  const scripts = new Map<string, number>();
+  cdp.on('Network.responseReceived', (params, session) => {
+    if (session !== tab.sessionId && !tab.workerSessions.has(session ?? '')) return;
+    const url = (params.response as { url: string }).url;
+    if (/\.m?js(?:$|\?)/.test(new URL(url).pathname) && !scripts.has(url)) scripts.set(url, Date.now());
+  });
+  return { tab, scripts };
+}
+
+/** Navigates and waits for the page's mark, without asking the page anything meanwhile. */
+async function visitUntilFirstUV(tab: ThrottledTab, url: string): Promise<void> {
+  const painted = new Promise<void>((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`No UV value shown at ${url}`)), 60_000);
+    const off = cdp.on('Runtime.bindingCalled', (params, session) => {
+      if (session !== tab.sessionId || params.name !== 'benchFirstUV') return;
+      clearTimeout(timer);
+      off();
+      done();
+    });
+  });
+  await cdp.send('Page.navigate', { url }, tab.sessionId);
   try {
-    await page.waitForFunction(
-      () => ((globalThis as { benchState?: PageState }).benchState?.firstUV ?? 0) > 0,
-      undefined,
-      { timeout: 60_000, polling: 100 },
-    );
+    await painted;
   } catch (error) {
-    await page.screenshot({ path: join(tmpdir(), 'home-bench-failure.png') });
-    console.error(
-      await page.evaluate(
-        () =>
-          JSON.stringify((globalThis as { benchState?: PageState }).benchState) +
-          document.querySelector('[data-testid="location-page"] [data-testid="uv-now"]')?.outerHTML,
-      ),
-    );
+    const seen = await evaluate<string>(
+      cdp,
+      tab,
+      `location.href + ' ' + document.title + ' ' + JSON.stringify(globalThis.benchState) + (document.querySelector('[data-testid="uv-now"]')?.outerHTML ?? document.body.innerText.slice(0, 300))`,
+    ).catch((reason: unknown) => String(reason));
+    console.error(seen);
     throw error;
   }
 }
 
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath,
-  headless: true,
-  viewport: { width: 390, height: 844 },
-  args: browserArgs,
-});
+/** Waits in the page (outside any measured window) until the seed page has fetched every place's data. */
+async function seed(tab: ThrottledTab, places: readonly Place[]): Promise<void> {
+  await cdp.send(
+    'Page.navigate',
+    {
+      url: new URL(`${seedBase.slice(1)}e2e/pages/home.html?places=${placesQuery(places)}`, server.url).href,
+    },
+    tab.sessionId,
+  );
+  await sleep(500);
+  await evaluate(
+    cdp,
+    tab,
+    `new Promise((done, fail) => {
+      const started = Date.now();
+      const look = () => {
+        if (document.querySelector('[data-testid="forecast-row"]')) done(true);
+        else if (Date.now() - started > 60000) fail(new Error('The seed page showed no forecast'));
+        else setTimeout(look, 100);
+      };
+      look();
+    })`,
+  );
+  // Every place's refresh ends after the first page shows.
+  await sleep(3000);
+}
+
+const blank = (tab: ThrottledTab) => cdp.send('Page.navigate', { url: 'about:blank' }, tab.sessionId);
+
+interface Visit {
+  firstRenderMs: number;
+  commitsBeforeFirstUV: number;
+  workerRequestsBeforeFirstUV: number;
+  jsGzipBytes: number;
+  scripts: string[];
+  heapMB: number;
+  lcpMs: number;
+  cls: number;
+}
+
+async function measuredVisit(
+  watched: Awaited<ReturnType<typeof watchedTab>>,
+  url: string,
+  files: string,
+): Promise<Visit> {
+  const { tab, scripts } = watched;
+  scripts.clear();
+  await tab.setRate(cpuSlowdown);
+  await visitUntilFirstUV(tab, url);
+  const { metrics } = await cdp.send<{ metrics: { name: string; value: number }[] }>(
+    'Performance.getMetrics',
+    {},
+    tab.sessionId,
+  );
+  const heapUsed = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  // Layout shifts and the largest paint may come a little after the value.
+  await sleep(1500);
+  const state = await evaluate<PageState & { timeOrigin: number }>(
+    cdp,
+    tab,
+    '({ ...globalThis.benchState, timeOrigin: performance.timeOrigin })',
+  );
+  await tab.setRate(1);
+  await blank(tab);
+  await sleep(300);
+  const paintedAt = state.timeOrigin + state.firstUV;
+  const before = [...scripts].filter(([, at]) => at <= paintedAt).map(([script]) => script);
+  const sized = before.map((script) => {
+    const path = new URL(script).pathname;
+    let gzipBytes = 0;
+    try {
+      gzipBytes = gzipSync(readFileSync(join(files, path)), { level: 9 }).length;
+    } catch {}
+    return { name: path.replace(/^\/assets\//, ''), gzipBytes };
+  });
+  return {
+    firstRenderMs: Math.round(state.firstUV),
+    commitsBeforeFirstUV: state.commitsBefore,
+    workerRequestsBeforeFirstUV: state.workerRequestsBefore,
+    jsGzipBytes: sized.reduce((sum, script) => sum + script.gzipBytes, 0),
+    scripts: sized.map((script) => `${script.name} ${(script.gzipBytes / 1024).toFixed(1)} KB`),
+    heapMB: Number((heapUsed / 1024 / 1024).toFixed(1)),
+    lcpMs: Math.round(state.lcp),
+    cls: Number(state.cls.toFixed(3)),
+  };
+}
+
+/** Main-thread busy time of a settled home page, per second, over the idle window. */
+async function idleCost(places: readonly Place[]) {
+  const { browserContextId } = await cdp.send<{ browserContextId: string }>('Target.createBrowserContext');
+  try {
+    const { tab } = await watchedTab(browserContextId);
+    await seed(tab, places);
+    await visitUntilFirstUV(tab, server.url);
+    // The dial's growth lasts a second; the page's first refresh checks end soon after.
+    await sleep(3000);
+    const read = async () => {
+      const { metrics } = await cdp.send<{ metrics: { name: string; value: number }[] }>(
+        'Performance.getMetrics',
+        {},
+        tab.sessionId,
+      );
+      const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+      return {
+        at: performance.now(),
+        task: value('TaskDuration'),
+        layouts: value('LayoutCount'),
+        styles: value('RecalcStyleCount'),
+      };
+    };
+    const start = await read();
+    await sleep(idleWindowMs);
+    const end = await read();
+    const seconds = (end.at - start.at) / 1000;
+    const marker = await evaluate<string | null>(
+      cdp,
+      tab,
+      `(() => {
+        const page = document.querySelector('[data-testid="location-page"]');
+        const halo = page?.querySelector('[data-testid="dial-halo"]');
+        if (!halo) return null;
+        // The halo is hidden away from the window; it shows in SVG (visibility) or as an element (hidden).
+        return halo.hidden || getComputedStyle(halo).visibility === 'hidden' ? 'hidden' : 'visible';
+      })()`,
+    );
+    return {
+      mainThreadMsPerSecond: Number((((end.task - start.task) * 1000) / seconds).toFixed(1)),
+      layoutsPerSecond: Number(((end.layouts - start.layouts) / seconds).toFixed(1)),
+      styleRecalcsPerSecond: Number(((end.styles - start.styles) / seconds).toFixed(1)),
+      haloVisible: marker === 'visible',
+    };
+  } finally {
+    await cdp.send('Target.disposeBrowserContext', { browserContextId });
+  }
+}
+
 let measured: Record<string, unknown>;
 try {
-  const page = await context.newPage();
-  // First visit: stores the places and fetches every place's data, as a user's earlier sessions would have.
-  await page.goto(new URL(`${seedBase.slice(1)}e2e/pages/home.html?places=${places}`, server.url).href);
-  await page.getByTestId('forecast-row').first().waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
-  await page.addInitScript({ content: watchFirstUV });
-  // Second visit: the app itself, which installs its service worker, as any earlier session did.
-  await page.goto(server.url);
-  await firstUVPainted(page);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  const watched = await watchedTab();
+  // First visits: the places and their data stored, as a user's earlier sessions would have; the app
+  // installs its service worker; the floor stores its rows.
+  await seed(watched.tab, firstRenderPlaces);
+  progress('seeded');
+  await visitUntilFirstUV(watched.tab, server.url);
+  await evaluate(cdp, watched.tab, 'navigator.serviceWorker.ready.then(() => true)');
+  await sleep(2000);
+  await visitUntilFirstUV(watched.tab, floorUrl);
+  await blank(watched.tab);
 
-  // The measured visits, at 4× CPU slowdown: each a reload, as a user opening the app again; the median
-  // of five, since one visit varies by a few hundred milliseconds on a shared machine.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Performance.enable');
-  let scripts: { url: string; at: number; gzipBytes: number }[] = [];
-  page.on('response', async (response) => {
-    if (!/\.m?js(?:$|\?)/.test(new URL(response.url()).pathname)) return;
-    const at = Date.now();
-    try {
-      const gzipBytes = gzipSync(await response.body(), { level: 9 }).length;
-      scripts.push({ url: response.url(), at, gzipBytes });
-    } catch {}
-  });
-  const visits: {
-    firstRenderMs: number;
-    jsGzipBytes: number;
-    scripts: string[];
-    heapMB: number;
-    lcpMs: number;
-    cls: number;
-  }[] = [];
-  const name = (url: string) => new URL(url).pathname.replace(/^\/assets\//, '');
-  for (let visit = 0; visit < measuredVisits; visit++) {
-    scripts = [];
-    await page.reload({ waitUntil: 'commit' });
-    await firstUVPainted(page);
-    const timing = await page.evaluate(() => {
-      const state = (globalThis as { benchState?: PageState }).benchState!;
-      return { ...state, firstUVWallClock: performance.timeOrigin + state.firstUV };
-    });
-    const metrics = (await cdp.send('Performance.getMetrics')) as {
-      metrics: { name: string; value: number }[];
-    };
-    const heapUsed = metrics.metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-    // Layout shifts and the largest paint may come a little after the value.
-    await page.waitForTimeout(2000);
-    const later = await page.evaluate(() => (globalThis as { benchState?: PageState }).benchState!);
-    const before = scripts.filter((script) => script.at <= timing.firstUVWallClock);
-    visits.push({
-      firstRenderMs: Math.round(timing.firstUV),
-      jsGzipBytes: before.reduce((sum, script) => sum + script.gzipBytes, 0),
-      scripts: before.map((script) => `${name(script.url)} ${(script.gzipBytes / 1024).toFixed(1)} KB`),
-      heapMB: Number((heapUsed / 1024 / 1024).toFixed(1)),
-      lcpMs: Math.round(later.lcp),
-      cls: Number(later.cls.toFixed(3)),
-    });
+  // The measured visits: app and floor in turn, the order rotating each round, so that both see the same
+  // state of a shared machine.
+  const app: Visit[] = [];
+  const floor: Visit[] = [];
+  for (let round = 0; round < rounds; round++) {
+    progress(`round ${round + 1} of ${rounds}`);
+    const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const which of order) {
+      if (which === 'app') app.push(await measuredVisit(watched, server.url, outDir));
+      else floor.push(await measuredVisit(watched, floorUrl, floorDir));
+    }
   }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const largest = visits.reduce((most, visit) => (visit.jsGzipBytes > most.jsGzipBytes ? visit : most));
+  const appMs = median(app.map((visit) => visit.firstRenderMs));
+  const floorMs = median(floor.map((visit) => visit.firstRenderMs));
+  const largest = app.reduce((most, visit) => (visit.jsGzipBytes > most.jsGzipBytes ? visit : most));
+
+  const idle: Record<string, unknown> = {};
+  for (const scenario of idleScenarios) {
+    progress(`idle ${scenario.key}`);
+    idle[scenario.key] = await idleCost(scenario.places);
+  }
+
   measured = {
-    savedLocations: await page.getByTestId('page-dot').count(),
-    cpuSlowdown: 4,
-    measuredVisits,
-    firstRenderMs: median(visits.map((visit) => visit.firstRenderMs)),
-    firstRenderMsEach: visits.map((visit) => visit.firstRenderMs),
+    savedLocations: firstRenderPlaces.length,
+    cpuSlowdown,
+    workersThrottled: true,
+    rounds,
+    firstRenderMs: appMs,
+    floorMs,
+    floorRatio: Number((appMs / floorMs).toFixed(2)),
+    firstRenderMsEach: app.map((visit) => visit.firstRenderMs),
+    floorMsEach: floor.map((visit) => visit.firstRenderMs),
+    reactCommitsBeforeFirstUV: median(app.map((visit) => visit.commitsBeforeFirstUV)),
+    workerRequestsBeforeFirstUV: median(app.map((visit) => visit.workerRequestsBeforeFirstUV)),
+    floorReactCommitsBeforeFirstUV: median(floor.map((visit) => visit.commitsBeforeFirstUV)),
+    floorWorkerRequestsBeforeFirstUV: median(floor.map((visit) => visit.workerRequestsBeforeFirstUV)),
     firstRenderJsGzipKB: Math.round(largest.jsGzipBytes / 1024),
     firstRenderScripts: largest.scripts,
-    heapMB: median(visits.map((visit) => visit.heapMB)),
-    lcpMs: median(visits.map((visit) => visit.lcpMs)),
-    cls: Math.max(...visits.map((visit) => visit.cls)),
+    heapMB: median(app.map((visit) => visit.heapMB)),
+    lcpMs: median(app.map((visit) => visit.lcpMs)),
+    cls: Math.max(...app.map((visit) => visit.cls)),
+    idle: { windowMs: idleWindowMs, cpuSlowdown: 1, ...idle },
   };
 } finally {
-  await context.close();
+  // Lighthouse opens the same profile next: the browser closes itself, so the profile is left unlocked.
+  const exited = new Promise((done) => chrome.process.once('exit', done));
+  await cdp.send('Browser.close').catch(() => chrome.kill());
+  await Promise.race([exited, sleep(10_000)]);
+  cdp.close();
+  chrome.kill();
+  // The next launch would read the old browser's port from this file and find nothing there.
+  rmSync(join(profile, 'DevToolsActivePort'), { force: true });
+  await sleep(1000);
 }
 
 try {
   // Lighthouse over the same profile (its storage kept), so the app opens on its 10 saved places.
-  const lighthouse = await runLighthouse(server.url, profile, executablePath, browserArgs);
+  progress('lighthouse');
+  const lighthouse = await runLighthouse(server.url, profile, executablePath, browserArgs).catch(
+    (error: unknown) => {
+      console.error('Lighthouse did not run:', error);
+      return {
+        performance: Number.NaN,
+        lcpMs: Number.NaN,
+        cls: Number.NaN,
+        fcpMs: Number.NaN,
+        tbtMs: Number.NaN,
+      };
+    },
+  );
+  const idle = measured.idle as Record<string, { mainThreadMsPerSecond: number }>;
   const met = {
     firstRenderMs: (measured.firstRenderMs as number) <= targets.firstRenderMs,
+    floorRatio: (measured.floorRatio as number) <= targets.floorRatio,
     firstRenderJsGzipKB: (measured.firstRenderJsGzipKB as number) <= targets.firstRenderJsGzipKB,
     heapMB: (measured.heapMB as number) <= targets.heapMB,
+    idleNight:
+      idle.night3.mainThreadMsPerSecond <= targets.idleNightMsPerSecond &&
+      idle.night10.mainThreadMsPerSecond <= targets.idleNightMsPerSecond,
+    idleHalo:
+      idle.halo3.mainThreadMsPerSecond <= targets.idleHaloMsPerSecond &&
+      idle.halo10.mainThreadMsPerSecond <= targets.idleHaloMsPerSecond,
     lighthousePerformance: lighthouse.performance >= targets.lighthousePerformance,
     lcpMs: lighthouse.lcpMs <= targets.lcpMs,
     cls: lighthouse.cls <= targets.cls,
@@ -240,10 +506,12 @@ try {
     lighthouse,
     targets,
     met,
-    note: 'the app as built, second visit with its places and their data stored; LCP and CLS from the page, Lighthouse mobile (simulated slow 4G, 4x CPU) beside them',
+    note: 'the app as built, with its places and their data stored, against the floor page in alternating rounds; page and workers at 4x CPU; idle cost unthrottled; LCP and CLS from the page, Lighthouse mobile (simulated slow 4G, 4x CPU) beside them',
   });
 } finally {
   await server.close();
+  await floorServer.close();
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(floorDir, { recursive: true, force: true });
   rmSync(profile, { recursive: true, force: true });
 }

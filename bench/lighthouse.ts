@@ -1,5 +1,6 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { freePort } from './cdp';
 
 export interface LighthouseFigures {
   performance: number;
@@ -20,6 +21,7 @@ export async function runLighthouse(
   flags: readonly string[],
 ): Promise<LighthouseFigures> {
   const chrome = await launch({
+    port: await freePort(),
     chromePath,
     userDataDir,
     // Without the sandbox, as Playwright starts it too (the sandbox refuses to run as root).

@@ -14,7 +14,13 @@ beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'quorvane-home-page-'));
   await build({
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('e2e/pages/home.html') } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: { home: resolve('e2e/pages/home.html'), shimmer: resolve('e2e/pages/shimmer.html') },
+      },
+    },
   });
   server = await startAppServer(outDir);
 });
@@ -54,8 +60,12 @@ function timeIn(zone: string, iso: string): string {
   return `${hour}:${minute}`;
 }
 
-async function openHome(query: string, viewport = phoneViewport) {
-  const { context, close } = await launchPersistentContext({ viewport });
+async function openHome(
+  query: string,
+  viewport = phoneViewport,
+  options: Parameters<typeof launchPersistentContext>[0] = {},
+) {
+  const { context, close } = await launchPersistentContext({ viewport, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -66,6 +76,61 @@ async function openHome(query: string, viewport = phoneViewport) {
   await page.goto(new URL(`e2e/pages/home.html?${query}`, server.url).href);
   await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
   return { page, errors, requests, close };
+}
+
+/** The length of the protection arc of each built page, in page order (-1 where a page has none). */
+function arcLengths(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="location-page"]')].map((element) => {
+      const arc = element.querySelector<SVGPathElement>('[data-testid="dial-protection-arc"]');
+      return arc ? arc.getTotalLength() : -1;
+    }),
+  );
+}
+
+/** The protection arc's length on page `index` at each frame for `ms` milliseconds. */
+function arcLengthsOverFrames(page: Page, index: number, ms: number): Promise<number[]> {
+  return page.evaluate(
+    ({ index, ms }) =>
+      new Promise<number[]>((done) => {
+        const lengths: number[] = [];
+        const started = performance.now();
+        const step = () => {
+          const arc = document
+            .querySelectorAll('[data-testid="location-page"]')
+            [index]?.querySelector<SVGPathElement>('[data-testid="dial-protection-arc"]');
+          lengths.push(arc ? arc.getTotalLength() : -1);
+          if (performance.now() - started < ms) requestAnimationFrame(step);
+          else done(lengths);
+        };
+        requestAnimationFrame(step);
+      }),
+    { index, ms },
+  );
+}
+
+/** Changes the DOM of the home screen undergoes over `ms` milliseconds. */
+function mutationsOver(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    (ms) =>
+      new Promise<number>((done) => {
+        let count = 0;
+        const observer = new MutationObserver((records) => {
+          count += records.length;
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          attributes: true,
+          childList: true,
+          characterData: true,
+        });
+        setTimeout(() => {
+          observer.disconnect();
+          done(count);
+        }, ms);
+      }),
+    ms,
+  );
 }
 
 async function shoot(page: Page, name: string) {
@@ -228,6 +293,119 @@ describe('home screen against the stand-in', () => {
       await shoot(tabletDark.page, 'home-tablet-landscape-dark');
     } finally {
       await tabletDark.close();
+    }
+  });
+
+  it('grows the dial when its page is first shown, then leaves the page still; none of it with reduced motion', async () => {
+    // On the equator the UV passes 3 every day, so both pages have a protection arc.
+    const places = 'places=Nairobi:-1.29:36.82:Africa/Nairobi,Quito:-0.18:-78.47:America/Guayaquil';
+    const { page, errors, close } = await openHome(places, phoneViewport, { hasTouch: true });
+    try {
+      await expect.poll(() => page.getByTestId('location-page').count()).toBe(2);
+      await page.waitForTimeout(1500);
+      const [first, second] = await arcLengths(page);
+      expect(first).toBeGreaterThan(20);
+      // The neighbour is built ahead, but its arc has not grown off screen.
+      expect(second).toBeLessThan(1);
+      // Once grown, nothing on the page is rewritten frame by frame.
+      expect(await mutationsOver(page, 1000)).toBeLessThan(10);
+
+      // A real touch swipe to the second page, across its header.
+      const cdp = await page.context().newCDPSession(page);
+      const header = await page.getByTestId('location-page').first().locator('div').first().boundingBox();
+      const y = (header?.y ?? 0) + (header?.height ?? 0) - 10;
+      const touch = (type: string, x?: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: x === undefined ? [] : [{ x, y }],
+        } as never);
+      await touch('touchStart', 340);
+      for (let step = 1; step <= 10; step++) {
+        await touch('touchMove', 340 - step * 28);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd');
+      const lengths = await arcLengthsOverFrames(page, 1, 2000);
+      const grown = lengths[lengths.length - 1];
+      expect(lengths[0]).toBeLessThan(1);
+      expect(grown).toBeGreaterThan(20);
+      // It grows over the frames: never shrinking, through several lengths in between.
+      expect(lengths.every((length, index) => index === 0 || length >= lengths[index - 1] - 0.01)).toBe(true);
+      expect(
+        new Set(lengths.filter((length) => length > 1 && length < grown - 1).map(Math.round)).size,
+      ).toBeGreaterThan(3);
+
+      // With reduced motion the values stand at once: every frame of a fresh start shows the whole arc.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.reload();
+      await expect.poll(() => page.getByTestId('location-page').count()).toBe(2);
+      const still = (await arcLengthsOverFrames(page, 1, 300)).filter((length) => length >= 0);
+      expect(still.length).toBeGreaterThan(0);
+      expect(Math.min(...still)).toBeCloseTo(grown, 0);
+      expect(
+        await page.evaluate(
+          () => document.querySelector('[data-testid="dial-halo"]')?.getAnimations().length ?? 0,
+        ),
+      ).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('moves the loading shimmers by transforms alone, the dial texts painted all through, still with reduced motion', async () => {
+    const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
+    try {
+      const page = await context.newPage();
+      await page.goto(new URL('e2e/pages/shimmer.html', server.url).href);
+      await page.getByTestId('dial-shimmer').waitFor();
+      await page.waitForTimeout(300);
+      // Every running animation of the loading looks changes transforms (or the opacity of the reveal) only.
+      const properties = await page.evaluate(() => [
+        ...new Set(
+          document
+            .getAnimations()
+            .flatMap((animation) =>
+              (animation.effect as KeyframeEffect).getKeyframes().flatMap((frame) => Object.keys(frame)),
+            )
+            .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)),
+        ),
+      ]);
+      expect(properties).toContain('transform');
+      expect(properties.filter((key) => key !== 'transform' && key !== 'opacity')).toEqual([]);
+
+      for (const time of [0, 300, 700, 1000, 1400, 1800, 1999]) {
+        const seen = await page.evaluate((time) => {
+          for (const animation of document.getAnimations()) {
+            animation.pause();
+            animation.currentTime = time;
+          }
+          const box = document.querySelector('[data-testid="dial-shimmer"]')!.getBoundingClientRect();
+          const [texts, copy] = document.querySelectorAll<HTMLElement>('[data-testid="shimmer-texts"]');
+          const band = document.querySelector('.dial-shimmer-band')!.getBoundingClientRect();
+          return {
+            fill: getComputedStyle(texts).webkitTextFillColor,
+            copyOffset: copy.getBoundingClientRect().left - texts.getBoundingClientRect().left,
+            // Where the band's gradient start lies, as a share of the box (0.1 of the gradient ahead of it).
+            bandAt: (band.left - box.left) / box.width - 0.1,
+          };
+        }, time);
+        expect(seen.fill).not.toMatch(/rgba\(.*, 0\)|transparent/);
+        expect(Math.abs(seen.copyOffset)).toBeLessThan(0.5);
+        expect(seen.bandAt).toBeCloseTo(-0.5 + (2 * time) / 2000, 2);
+      }
+
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      const moving = await page.evaluate(() => ({
+        band: getComputedStyle(document.querySelector('.dial-shimmer-band')!).display,
+        spinner: document.querySelector('.app-spinner')!.getAnimations().length,
+        placeholder: document
+          .getAnimations()
+          .filter((animation) => (animation as CSSAnimation).animationName === 'app-shimmer').length,
+      }));
+      expect(moving).toEqual({ band: 'none', spinner: 0, placeholder: 0 });
+    } finally {
+      await close();
     }
   });
 });

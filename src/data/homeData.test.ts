@@ -6,17 +6,22 @@ import { LiveUVData } from '@/data/records/liveUVData';
 import type { RowForm } from '@/data/records/rowValues';
 import { WeatherData } from '@/data/records/weatherData';
 import type { MemoryClock } from '@/platform/clock/memory';
+import { InProcessWorkerFactory } from '@/platform/database/inProcessWorker.testing';
 import { connection } from './connection';
 import { addLocation, freshDataRoad, testPage } from './dataRoad.testing';
 import {
   loadCurrentUV,
   locationScreenData,
+  readDayUVForecastForDay,
   readDayUVFromToday,
   readHourUVOfCurrentHour,
   readLiveUVWithin15Minutes,
   readRawData,
+  readTodayWeather,
+  readWeatherFromToday,
   screenDataMap,
 } from './homeData';
+import { LocalDatabase } from './localDatabase';
 import { isRefreshAllPending } from './refresh';
 import { fullReply } from './replyFixtures.testing';
 import { replyJson, type ScriptedServer, startScriptedServer } from './scriptedServer.testing';
@@ -224,5 +229,58 @@ describe('home page data', () => {
     const raw = await readRawData(location.id!);
     expect([raw.locationId, raw.rawData]).toEqual([0, {}]);
     expect(await readDayUVFromToday(location.id, location.timezone)).toEqual([]);
+  });
+
+  it('reads a page and its UV card in one worker request when nothing is due, as the separate reads give', async () => {
+    const factory = new InProcessWorkerFactory();
+    LocalDatabase.replaceInstance(new LocalDatabase(factory));
+    // Updated fully an hour ago and live just now: nothing is due.
+    const location = await addLocation({
+      timezone: 'UTC',
+      updatedAt: at('2024-06-01T04:00:00.000Z'),
+      updatedAtLive: at('2024-06-01T05:00:00.000Z'),
+    });
+    const id = location.id!;
+    await insert('day_uv_forecast', dayUV(id, '2024-06-01T07:00:00.000Z'));
+    await insert('day_uv_forecast', dayUV(id, '2024-06-02T07:00:00.000Z'));
+    await insert(
+      'hour_uv_forecast',
+      new HourUVForecastData({ locationId: id, dateTime: at('2024-06-01T05:00:00.000Z'), uv: 2 }).toRow(),
+    );
+    await insert(
+      'live_uv',
+      new LiveUVData({ locationId: id, uv: 2.4, dateTime: at('2024-06-01T04:55:00.000Z') }).toRow(),
+    );
+    await insert(
+      'weather',
+      new WeatherData({
+        locationId: id,
+        dateTime: at('2024-06-01T00:00:00.000Z'),
+        localDate: at('2024-06-01T00:00:00.000'),
+        isCelsius: 1,
+      }).toRow(),
+    );
+    factory.requests.length = 0;
+
+    const [data, current] = await Promise.all([screenDataMap(testPage(location)), loadCurrentUV(location)]);
+    expect(factory.requests.map((request) => request.op)).toEqual(['queries']);
+    expect(server.requests).toHaveLength(0);
+
+    const separate = {
+      dayUVList: await readDayUVFromToday(id, 'UTC'),
+      hourUV: await readHourUVOfCurrentHour(id),
+      liveUV: await readLiveUVWithin15Minutes(id),
+      weatherList: await readWeatherFromToday(id, 'UTC'),
+      todayUV: await readDayUVForecastForDay(id, 'UTC'),
+      todayWeather: await readTodayWeather(id, 'UTC'),
+    };
+    expect(separate.dayUVList).toHaveLength(2);
+    expect(separate.liveUV?.uv).toBe(2.4);
+    expect(data).toEqual({ hasData: true, ...separate });
+    expect(current).toMatchObject({
+      hourUV: separate.hourUV,
+      liveUV: separate.liveUV,
+      displayLiveUV: undefined,
+    });
   });
 });

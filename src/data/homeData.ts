@@ -154,30 +154,52 @@ export async function readTodayWeather(
   return row === undefined ? undefined : WeatherData.fromRow(row);
 }
 
-/** The page's data, after the refresh has renewed what is due. */
-export async function screenDataMap(page: LocationPage): Promise<ScreenData> {
-  const location = page.location;
-  if (location.id !== undefined) {
-    if (isRefreshAllPending()) await refreshAllIfDue(page);
-    else if (page.mounted) await refreshIfDue(page, location);
-  }
+/**
+ * The page's six reads, in their order. They are issued together, so the database worker gets them as one
+ * request and runs them one after the other.
+ */
+async function readScreenData(location: LocationData): Promise<ScreenData> {
   const { id, timezone } = location;
-  const dayUVList = await readDayUVFromToday(id, timezone);
-  const hourUV = await readHourUVOfCurrentHour(id);
-  const liveUV = await readLiveUVWithin15Minutes(id);
-  const weatherList = await readWeatherFromToday(id, timezone);
-  const todayUV = await readDayUVForecastForDay(id, timezone);
-  const todayWeather = await readTodayWeather(id, timezone);
+  const [dayUVList, hourUV, liveUV, weatherList, todayUV, todayWeather] = await Promise.all([
+    readDayUVFromToday(id, timezone),
+    readHourUVOfCurrentHour(id),
+    readLiveUVWithin15Minutes(id),
+    readWeatherFromToday(id, timezone),
+    readDayUVForecastForDay(id, timezone),
+    readTodayWeather(id, timezone),
+  ]);
   const hasData = dayUVList.length > 0 || (weatherList !== undefined && weatherList.length > 0);
   return { hasData, dayUVList, hourUV, liveUV, weatherList, todayUV, todayWeather };
 }
 
-/** The UV card's data; starts no refresh. */
+/**
+ * The page's data, after the refresh has renewed what is due. The reads go out with the refresh's own
+ * reads, in the same request; when a refresh was started they are made again once it has ended, so the
+ * page always gets what is stored after the refresh.
+ */
+export async function screenDataMap(page: LocationPage): Promise<ScreenData> {
+  const location = page.location;
+  const before = readScreenData(location);
+  let refreshed = false;
+  if (location.id !== undefined) {
+    if (isRefreshAllPending()) refreshed = await refreshAllIfDue(page);
+    else if (page.mounted) refreshed = await refreshIfDue(page, location);
+  }
+  if (!refreshed) return before;
+  // Settled either way: the reads after the refresh are the ones that count.
+  before.catch(() => undefined);
+  return readScreenData(location);
+}
+
+/** The UV card's data; starts no refresh. Its reads travel together. */
 export async function loadCurrentUV(location: LocationData): Promise<CurrentUVData> {
-  const hourUV = await readHourUVOfCurrentHour(location.id);
-  const liveUV = await readLiveUVWithin15Minutes(location.id);
-  const displayLiveUV = location.id === undefined ? undefined : await readDisplayLiveUV(location.id);
-  const station = location.id === undefined ? undefined : await readStation(location.id);
+  const id = location.id;
+  const [hourUV, liveUV, displayLiveUV, station] = await Promise.all([
+    readHourUVOfCurrentHour(id),
+    readLiveUVWithin15Minutes(id),
+    id === undefined ? undefined : readDisplayLiveUV(id),
+    id === undefined ? undefined : readStation(id),
+  ]);
   return {
     lastLiveUV: station?.lastUvLive.updatedAt,
     shouldHaveLiveUV: station?.shouldHaveLiveUV,

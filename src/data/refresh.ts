@@ -61,8 +61,14 @@ export function resetRefreshAllPending(): void {
   refreshAllPending = true;
 }
 
+type UpdateTimes = {
+  updatedAt: DateTime | undefined;
+  updatedAtLive: DateTime | undefined;
+  lastUpdateNoLive?: boolean;
+};
+
 /** The stored refresh state of a location; an empty or unreadable time counts as never. */
-async function readUpdateTimes(locationId: number | undefined) {
+async function readUpdateTimes(locationId: number | undefined): Promise<UpdateTimes | undefined> {
   if (locationId === undefined) return undefined;
   const db = await connection();
   const [row] = await db.query(
@@ -82,23 +88,37 @@ async function readUpdateTimes(locationId: number | undefined) {
  * Gives the record the refresh state stored for it. Pages and lists hold copies read at different
  * moments; a refresh through another copy (all locations at start-up) leaves theirs behind.
  */
-async function adoptStoredTimes(location: LocationData): Promise<void> {
-  const stored = await readUpdateTimes(location.id);
+function adoptTimes(location: LocationData, stored: UpdateTimes | undefined): void {
   if (stored?.updatedAt) location.updatedAt = stored.updatedAt;
   if (stored?.updatedAtLive) location.updatedAtLive = stored.updatedAtLive;
   if (stored?.lastUpdateNoLive !== undefined) location.lastUpdateNoLive = stored.lastUpdateNoLive;
 }
 
-export async function isFullRefreshDue(_page: RefreshPage, location: LocationData): Promise<boolean> {
-  const times = await readUpdateTimes(location.id);
+/** The times of a location row just read, as the due checks take them. */
+function timesOf(location: LocationData): UpdateTimes {
+  return {
+    updatedAt: location.updatedAt,
+    updatedAtLive: location.updatedAtLive,
+    lastUpdateNoLive: location.lastUpdateNoLive,
+  };
+}
+
+function fullDueAt(times: UpdateTimes | undefined, location: LocationData): boolean {
   if (times === undefined) return true;
   return fullRefreshDue(clock().now(), times.updatedAt?.toInstant(), location.timezone);
 }
 
-export async function isLiveRefreshDue(location: LocationData): Promise<boolean> {
-  const times = await readUpdateTimes(location.id);
+function liveDueAt(times: UpdateTimes | undefined): boolean {
   if (times === undefined) return true;
   return liveRefreshDue(clock().now(), times.updatedAtLive?.toInstant(), refreshMinutes());
+}
+
+export async function isFullRefreshDue(_page: RefreshPage, location: LocationData): Promise<boolean> {
+  return fullDueAt(await readUpdateTimes(location.id), location);
+}
+
+export async function isLiveRefreshDue(location: LocationData): Promise<boolean> {
+  return liveDueAt(await readUpdateTimes(location.id));
 }
 
 /** Pull to refresh: a full refresh when one is due, else at least a live one. */
@@ -108,24 +128,39 @@ export async function refreshLocation(page: RefreshPage, location: LocationData)
   else await startLiveRefresh(page, location);
 }
 
-export async function refreshIfDue(page: RefreshPage, location: LocationData): Promise<void> {
-  await adoptStoredTimes(location);
-  const liveDue = await isLiveRefreshDue(location);
-  const fullDue = await isFullRefreshDue(page, location);
+/**
+ * Starts the full refresh when it is due, else the live one when that is due; true when one was started.
+ * Both checks read the location's stored times, once; `times` are those of a row just read. The record
+ * takes those times first, so that a copy read earlier never writes back older ones.
+ */
+export async function refreshIfDue(
+  page: RefreshPage,
+  location: LocationData,
+  times?: UpdateTimes,
+): Promise<boolean> {
+  const stored = times ?? (await readUpdateTimes(location.id));
+  adoptTimes(location, stored);
+  const liveDue = liveDueAt(stored);
+  const fullDue = fullDueAt(stored, location);
   if (fullDue) await startFullRefresh(page, location);
   else if (liveDue) await startLiveRefresh(page, location);
+  return fullDue || liveDue;
 }
 
-/** Refreshes every saved location that is due, all at once; the first time only while pending. */
-export async function refreshAllIfDue(page: RefreshPage): Promise<void> {
-  if (!page.mounted) return;
+/**
+ * Refreshes every saved location that is due, all at once; the first time only while pending. The due
+ * checks take the times of the rows it has just read. True when any refresh was started.
+ */
+export async function refreshAllIfDue(page: RefreshPage): Promise<boolean> {
+  if (!page.mounted) return false;
   // The page's own location is refreshed through the page's record, so that the page sees its new times.
   const own = page.location;
-  const locations = (await LocalDatabase.instance.getLocations()).map((location) =>
-    own !== undefined && own.id === location.id ? own : location,
+  const rows = await LocalDatabase.instance.getLocations();
+  const started = await Promise.all(
+    rows.map((row) => refreshIfDue(page, own !== undefined && own.id === row.id ? own : row, timesOf(row))),
   );
-  await Promise.all(locations.map((location) => refreshIfDue(page, location)));
   refreshAllPending = false;
+  return started.some(Boolean);
 }
 
 export function startLiveRefresh(page: RefreshPage, location: LocationData): Promise<void> {
@@ -152,7 +187,7 @@ async function guarded(
   ids.addValueOnce(id);
   try {
     await refresh();
-    await adoptStoredTimes(location);
+    adoptTimes(location, await readUpdateTimes(location.id));
   } catch (error) {
     onError(error);
   } finally {

@@ -1,4 +1,5 @@
-import type { WorkerMessage, WorkerRequest, WorkerResult } from './protocol';
+import type { QueryOutcome, WorkerMessage, WorkerRequest, WorkerResult } from './protocol';
+import { QueryCoalescer } from './queryCoalescer';
 import {
   type Row,
   type SqlArgument,
@@ -20,16 +21,24 @@ export interface BrowserDatabaseEvents {
   onKeptInMemory?: () => void;
 }
 
-/** A connection served by the database worker; each call is one message and one reply. */
-class WorkerSqlDatabase implements SqlDatabase {
+/**
+ * A connection served by the database worker; each call is one message and one reply, except reads issued
+ * in the same task, which travel together.
+ */
+export class WorkerSqlDatabase implements SqlDatabase {
   private nextId = 1;
+  private readonly reads = new QueryCoalescer({
+    query: async (statement) =>
+      (await this.post({ op: 'query', sql: statement.sql, args: statement.args ?? [] })) as Row[],
+    queries: async (statements) => (await this.post({ op: 'queries', statements })) as QueryOutcome[],
+  });
   private readonly pending = new Map<
     number,
     { resolve(result: WorkerResult): void; reject(e: Error): void }
   >();
 
   constructor(
-    private readonly worker: Worker,
+    private readonly worker: Pick<Worker, 'addEventListener' | 'postMessage' | 'terminate'>,
     events: BrowserDatabaseEvents,
   ) {
     worker.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
@@ -52,7 +61,13 @@ class WorkerSqlDatabase implements SqlDatabase {
     });
   }
 
+  /** Any request but a read: the reads issued before it go first. */
   send(request: Request): Promise<WorkerResult> {
+    this.reads.flush();
+    return this.post(request);
+  }
+
+  private post(request: Request): Promise<WorkerResult> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -63,8 +78,8 @@ class WorkerSqlDatabase implements SqlDatabase {
   async execute(sql: string, args: readonly SqlArgument[] = []): Promise<void> {
     await this.send({ op: 'execute', sql, args });
   }
-  async query(sql: string, args: readonly SqlArgument[] = []): Promise<Row[]> {
-    return (await this.send({ op: 'query', sql, args })) as Row[];
+  query(sql: string, args: readonly SqlArgument[] = []): Promise<Row[]> {
+    return this.reads.query({ sql, args });
   }
   async insert(sql: string, args: readonly SqlArgument[] = []): Promise<number> {
     return Number(await this.send({ op: 'insert', sql, args }));

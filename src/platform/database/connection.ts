@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { QueryOutcome } from './protocol';
 import { type Row, type SqlArgument, SqlDatabaseError, type SqlStatement, type SqlValue } from './types';
 
 type Bindable = string | number | null | Uint8Array;
@@ -50,6 +51,17 @@ export class SqliteConnection {
     } catch (error) {
       throw failure(error);
     }
+  }
+
+  /** Runs each read in turn; one failing read fails alone. */
+  queries(statements: readonly SqlStatement[]): QueryOutcome[] {
+    return statements.map((statement) => {
+      try {
+        return { ok: true, rows: this.query(statement.sql, statement.args) };
+      } catch (error) {
+        return { ok: false, error: error instanceof Error ? error.message : String(error) };
+      }
+    });
   }
 
   /** The new row's id; an insert that stored nothing (a conflict it ignored) fails rather than give another row's. */

@@ -65,14 +65,20 @@ export class MemorySqlDatabaseFactory implements SqlDatabaseFactory {
   }
 
   async open(path: string): Promise<SqlDatabase> {
+    const connection = await this.connection(path);
+    this.opened.push(path);
+    return new MemorySqlDatabase(connection);
+  }
+
+  /** The engine's connection to the path's database, created on first use. */
+  async connection(path: string): Promise<SqliteConnection> {
     let connection = this.files.get(path);
     if (!connection) {
       const sqlite = await loadSqlite();
       connection = this.files.get(path) ?? new SqliteConnection(new sqlite.oo1.DB(':memory:', 'c'));
       this.files.set(path, connection);
     }
-    this.opened.push(path);
-    return new MemorySqlDatabase(connection);
+    return connection;
   }
 
   /** Forgets every database. */

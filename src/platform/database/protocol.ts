@@ -5,6 +5,8 @@ export type WorkerRequest =
   | { id: number; op: 'open'; path: string }
   | { id: number; op: 'execute' | 'query' | 'insert' | 'update'; sql: string; args: readonly SqlArgument[] }
   | { id: number; op: 'batch'; statements: readonly SqlStatement[] }
+  /** Several reads in one message: each gives its rows or its own error, in order. */
+  | { id: number; op: 'queries'; statements: readonly SqlStatement[] }
   | { id: number; op: 'userVersion' }
   | { id: number; op: 'setUserVersion'; version: number }
   | { id: number; op: 'close' };
@@ -12,7 +14,10 @@ export type WorkerRequest =
 /** Where the opened database lives: its file, or memory where the browser gives no file storage. */
 export type StorageKind = 'file' | 'memory';
 
-export type WorkerResult = Row[] | number | StorageKind | null;
+/** One read of a `queries` request. */
+export type QueryOutcome = { ok: true; rows: Row[] } | { ok: false; error: string };
+
+export type WorkerResult = Row[] | QueryOutcome[] | number | StorageKind | null;
 
 /** A reply to one request, or a notice about the wait for another tab. */
 export type WorkerMessage =

@@ -8,6 +8,7 @@ import {
   type WorkerRequest,
   type WorkerResult,
 } from './protocol';
+import { runRequest } from './runRequest';
 import { hasSyncFileStorage, storageFailureAction } from './storageFailure';
 
 // The database's own worker: it alone touches the file, through the opfs-sahpool VFS, one request at a time.
@@ -123,27 +124,12 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
     case 'open':
       return open(request.path);
-    case 'execute':
-      openConnection().execute(request.sql, request.args);
-      return null;
-    case 'query':
-      return openConnection().query(request.sql, request.args);
-    case 'insert':
-      return openConnection().insert(request.sql, request.args);
-    case 'update':
-      return openConnection().update(request.sql, request.args);
-    case 'batch':
-      openConnection().batch(request.statements);
-      return null;
-    case 'userVersion':
-      return openConnection().userVersion();
-    case 'setUserVersion':
-      openConnection().setUserVersion(request.version);
-      return null;
     case 'close':
       connection?.close();
       connection = undefined;
       return null;
+    default:
+      return runRequest(openConnection(), request);
   }
 }
 

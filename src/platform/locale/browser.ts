@@ -1,6 +1,7 @@
 import type { Brightness, LocaleService } from './types';
 
 const darkQuery = '(prefers-color-scheme: dark)';
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
 /**
  * The browser's language as a valid tag. A browser started without a locale (WebKit under the C locale says
@@ -30,6 +31,15 @@ export const browserLocale: LocaleService = {
   onBrightnessChange(listener) {
     const query = window.matchMedia(darkQuery);
     const handle = (event: MediaQueryListEvent) => listener(event.matches ? 'dark' : 'light');
+    query.addEventListener('change', handle);
+    return () => query.removeEventListener('change', handle);
+  },
+  reducedMotion() {
+    return window.matchMedia(reducedMotionQuery).matches;
+  },
+  onReducedMotionChange(listener) {
+    const query = window.matchMedia(reducedMotionQuery);
+    const handle = (event: MediaQueryListEvent) => listener(event.matches);
     query.addEventListener('change', handle);
     return () => query.removeEventListener('change', handle);
   },

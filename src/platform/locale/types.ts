@@ -9,4 +9,8 @@ export interface LocaleService {
   brightness(): Brightness;
   /** Calls back when the platform's brightness changes; returns the unsubscribe function. */
   onBrightnessChange(listener: (brightness: Brightness) => void): () => void;
+  /** Whether the user asks for less motion (the platform's reduced-motion preference). */
+  reducedMotion(): boolean;
+  /** Calls back when that preference changes; returns the unsubscribe function. */
+  onReducedMotionChange(listener: (reduced: boolean) => void): () => void;
 }

@@ -22,9 +22,6 @@ export function LoadingPlaceholder({ loading, children, style }: LoadingPlacehol
         borderRadius: 6,
         maxWidth: '100%',
         backgroundColor: grey,
-        backgroundImage:
-          'linear-gradient(100deg, transparent 30%, rgba(255, 255, 255, 0.45) 50%, transparent 70%)',
-        backgroundSize: '200% 100%',
         ...style,
       }}
     >

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { DateTime } from '@/core/dateTime';
 import { clock } from '@/platform/clock';
 import { colourCss } from '@/ui/common/theme';
@@ -30,19 +30,47 @@ interface DialPainterProps {
   readonly protectionStart: DateTime | null | undefined;
   readonly protectionEnd: DateTime | null | undefined;
   readonly timeZone: string;
-  /** performance.now() when the dial's animations started. */
-  readonly startedAt: number;
+  /** The page is the one shown: the growth starts the first time it is, and the halo pulses only then. */
+  readonly shown: boolean;
+  /** The user asks for less motion: no growth (the arc is whole at once) and no pulse. */
+  readonly reducedMotion: boolean;
 }
 
-const haloLayers = [0, 1, 2];
+/** The halo over one pulse (B from 0 to 1): three discs over each other, as one disc of their opacity. */
+const haloKeyframes: Keyframe[] = Array.from({ length: 21 }, (_, step) => {
+  const pulse = step / 20;
+  const alpha = haloAlpha(pulse) / 255;
+  return {
+    offset: pulse,
+    transform: `scale(${(haloRadius(pulse) / markerRadius).toFixed(4)})`,
+    opacity: Number((1 - (1 - alpha) ** 3).toFixed(4)),
+  };
+});
+
+/** Runs or stops the halo's pulse on the compositor; elements without the animation API stay still. */
+function syncPulse(ring: HTMLDivElement, running: boolean): void {
+  if (typeof ring.animate !== 'function') return;
+  const [pulse] = ring.getAnimations();
+  if (running && !pulse)
+    ring.animate(haloKeyframes, { duration: pulseDurationMs, iterations: Number.POSITIVE_INFINITY });
+  else if (!running) pulse?.cancel();
+}
+
+/** The time until the next whole minute, when the marker moves. */
+function untilNextMinute(): number {
+  const millisecond = clock().now().epochMilliseconds;
+  return 60_000 - (((millisecond % 60_000) + 60_000) % 60_000);
+}
 
 /**
- * The dial's arcs and present-time marker as SVG. The animations write the changing attributes straight
- * into the elements on each frame, so a tick costs a few attribute writes and no React render.
+ * The dial's arcs and present-time marker as SVG, and the marker's halo as an element of its own. The arc
+ * grows for a second, frame by frame, the first time the page is shown, and nothing is drawn per frame after
+ * that: the marker moves on a minute timer, and the halo pulses by a CSS animation of its transform and
+ * opacity, which the compositor runs.
  */
 export function DialPainter(props: DialPainterProps) {
-  const { width, height, originX, originY, diameter, protectionNeeded, rightToLeft, timeZone, startedAt } =
-    props;
+  const { width, height, originX, originY, diameter, protectionNeeded, rightToLeft, timeZone } = props;
+  const { shown, reducedMotion } = props;
   const radius = diameter / 2;
   const angles = windowAngles(props.protectionStart, props.protectionEnd, timeZone);
   const windowStart = angles?.start;
@@ -53,70 +81,95 @@ export function DialPainter(props: DialPainterProps) {
 
   const protectionArc = useRef<SVGPathElement>(null);
   const marker = useRef<SVGCircleElement>(null);
-  const halo = useRef<SVGGElement>(null);
-  const svg = useRef<SVGSVGElement>(null);
+  const halo = useRef<HTMLDivElement>(null);
+  // Animation A: 0 until the page is first shown, then 1 s of growth; whole at once with reduced motion.
+  const growth = useRef(0);
+  const growthStartedAt = useRef<number | undefined>(undefined);
+  const pulseWanted = useRef(false);
+  pulseWanted.current = shown && !reducedMotion;
+  // The painting of the current state, set before the effects below call it.
+  const paint = useRef(() => {});
 
-  useEffect(() => {
-    let frame = 0;
-    let visible = true;
-    const observer =
-      typeof IntersectionObserver === 'undefined' || !svg.current
-        ? undefined
-        : new IntersectionObserver((entries) => {
-            visible = entries.some((entry) => entry.isIntersecting);
-          });
-    if (observer && svg.current) observer.observe(svg.current);
-
+  useLayoutEffect(() => {
     const window =
       windowStart === undefined || windowSweep === undefined
         ? undefined
         : { start: windowStart, sweep: windowSweep };
-    const paint = (time: number) => {
-      const elapsed = Math.max(0, time - startedAt);
-      const growth = easeOut(Math.min(elapsed / growthDurationMs, 1));
-      const pulse = (elapsed % pulseDurationMs) / pulseDurationMs;
+    const draw = () => {
+      const a = growth.current;
       if (arcShown && window && protectionArc.current) {
-        protectionArc.current.setAttribute('d', dialArcPath(radius, window.start, window.sweep * growth));
+        protectionArc.current.setAttribute('d', dialArcPath(radius, window.start, window.sweep * a));
       }
-      const place = dialMarker({ now: clock().now(), timeZone, growth, radius, protectionNeeded, window });
+      const place = dialMarker({ now: clock().now(), timeZone, growth: a, radius, protectionNeeded, window });
       const dot = marker.current;
-      const rings = halo.current;
-      if (dot && rings) {
-        if (!place) {
-          dot.setAttribute('visibility', 'hidden');
-          rings.setAttribute('visibility', 'hidden');
-        } else {
-          dot.setAttribute('visibility', 'visible');
-          dot.setAttribute('cx', place.x.toFixed(2));
-          dot.setAttribute('cy', place.y.toFixed(2));
-          dot.setAttribute('fill', place.highlighted ? orange : still);
-          rings.setAttribute('visibility', place.highlighted ? 'visible' : 'hidden');
-          if (place.highlighted) {
-            const opacity = String(haloAlpha(pulse) / 255);
-            const r = haloRadius(pulse).toFixed(2);
-            for (const ring of rings.children) {
-              ring.setAttribute('cx', place.x.toFixed(2));
-              ring.setAttribute('cy', place.y.toFixed(2));
-              ring.setAttribute('r', r);
-              ring.setAttribute('fill-opacity', opacity);
-            }
-          }
-        }
+      const ring = halo.current;
+      if (!dot || !ring) return;
+      if (!place) {
+        dot.setAttribute('visibility', 'hidden');
+        ring.hidden = true;
+        syncPulse(ring, false);
+        return;
       }
+      dot.setAttribute('visibility', 'visible');
+      dot.setAttribute('cx', place.x.toFixed(2));
+      dot.setAttribute('cy', place.y.toFixed(2));
+      dot.setAttribute('fill', place.highlighted ? orange : still);
+      ring.hidden = !place.highlighted;
+      syncPulse(ring, place.highlighted && pulseWanted.current);
+      ring.style.left = `${(originX + (rightToLeft ? -place.x : place.x) - markerRadius).toFixed(2)}px`;
+      ring.style.top = `${(originY + place.y - markerRadius).toFixed(2)}px`;
     };
+    draw();
+    paint.current = draw;
+  }, [
+    arcShown,
+    windowStart,
+    windowSweep,
+    radius,
+    timeZone,
+    protectionNeeded,
+    orange,
+    still,
+    originX,
+    originY,
+    rightToLeft,
+  ]);
 
+  // Growth: frames only while the arc grows, from the first time the page is shown.
+  useEffect(() => {
+    if (reducedMotion) {
+      growth.current = 1;
+      paint.current();
+      return;
+    }
+    // A change of the page shown starts or stops the pulse.
+    paint.current();
+    if (!shown && growthStartedAt.current === undefined) return;
+    if (growth.current >= 1) return;
+    growthStartedAt.current ??= performance.now();
+    const startedAt = growthStartedAt.current;
+    let frame = 0;
     const tick = (time: number) => {
-      // Pages swiped out of view keep their state but skip painting.
-      if (visible) paint(time);
-      frame = requestAnimationFrame(tick);
+      growth.current = easeOut(Math.min(Math.max(0, time - startedAt) / growthDurationMs, 1));
+      paint.current();
+      if (growth.current < 1) frame = requestAnimationFrame(tick);
     };
-    paint(typeof performance === 'undefined' ? startedAt : performance.now());
     frame = requestAnimationFrame(tick);
-    return () => {
-      cancelAnimationFrame(frame);
-      observer?.disconnect();
+    return () => cancelAnimationFrame(frame);
+  }, [shown, reducedMotion]);
+
+  // The marker follows the present time: repainted at each whole minute.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const next = () => {
+      timer = setTimeout(() => {
+        paint.current();
+        next();
+      }, untilNextMinute());
     };
-  }, [arcShown, windowStart, windowSweep, radius, timeZone, protectionNeeded, startedAt, orange, still]);
+    next();
+    return () => clearTimeout(timer);
+  }, []);
 
   const left = -0.6 * diameter;
   const top = -0.6 * diameter;
@@ -124,49 +177,64 @@ export function DialPainter(props: DialPainterProps) {
   // The drawing area stands out of the box by the bleed above and below, so the arc's top and the halo
   // are never cut; the arc keeps its place in the box. Sideways it stays within the page, which scrolls.
   return (
-    <svg
-      ref={svg}
-      width={width}
-      height={height + 2 * dialBleed}
-      viewBox={`0 ${-dialBleed} ${width} ${height + 2 * dialBleed}`}
-      data-testid="sun-times-dial-painter"
-      style={{ position: 'absolute', left: 0, top: -dialBleed, overflow: 'hidden', pointerEvents: 'none' }}
-      aria-hidden="true"
-    >
-      <defs>
-        <clipPath id={clipId}>
-          <rect x={left} y={top} width={1.2 * diameter} height={0.9 * diameter} />
-        </clipPath>
-      </defs>
-      <g transform={`translate(${originX} ${originY})${rightToLeft ? ' scale(-1 1)' : ''}`}>
-        <path
-          data-testid="dial-background-arc"
-          d={dialArcPath(radius, dialStartAngle, dialSweep)}
-          fill="none"
-          stroke={colourCss('brandDarkBlue')}
-          strokeWidth={arcStrokeWidth}
-          strokeLinecap="round"
-        />
-        <g clipPath={`url(#${clipId})`}>
-          {arcShown && angles ? (
-            <path
-              ref={protectionArc}
-              data-testid="dial-protection-arc"
-              d={dialArcPath(radius, angles.start, 0)}
-              fill="none"
-              stroke={orange}
-              strokeWidth={arcStrokeWidth}
-              strokeLinecap="round"
+    <>
+      <svg
+        width={width}
+        height={height + 2 * dialBleed}
+        viewBox={`0 ${-dialBleed} ${width} ${height + 2 * dialBleed}`}
+        data-testid="sun-times-dial-painter"
+        style={{ position: 'absolute', left: 0, top: -dialBleed, overflow: 'hidden', pointerEvents: 'none' }}
+        aria-hidden="true"
+      >
+        <defs>
+          <clipPath id={clipId}>
+            <rect x={left} y={top} width={1.2 * diameter} height={0.9 * diameter} />
+          </clipPath>
+        </defs>
+        <g transform={`translate(${originX} ${originY})${rightToLeft ? ' scale(-1 1)' : ''}`}>
+          <path
+            data-testid="dial-background-arc"
+            d={dialArcPath(radius, dialStartAngle, dialSweep)}
+            fill="none"
+            stroke={colourCss('brandDarkBlue')}
+            strokeWidth={arcStrokeWidth}
+            strokeLinecap="round"
+          />
+          <g clipPath={`url(#${clipId})`}>
+            {arcShown && angles ? (
+              <path
+                ref={protectionArc}
+                data-testid="dial-protection-arc"
+                d={dialArcPath(radius, angles.start, 0)}
+                fill="none"
+                stroke={orange}
+                strokeWidth={arcStrokeWidth}
+                strokeLinecap="round"
+              />
+            ) : null}
+            <circle
+              ref={marker}
+              data-testid="dial-marker"
+              r={markerRadius}
+              visibility="hidden"
+              fill={still}
             />
-          ) : null}
-          <circle ref={marker} data-testid="dial-marker" r={markerRadius} visibility="hidden" fill={still} />
-          <g ref={halo} data-testid="dial-halo" visibility="hidden">
-            {haloLayers.map((layer) => (
-              <circle key={layer} r={markerRadius} fill={orange} fillOpacity={0} />
-            ))}
           </g>
         </g>
-      </g>
-    </svg>
+      </svg>
+      <div
+        ref={halo}
+        hidden
+        data-testid="dial-halo"
+        style={{
+          position: 'absolute',
+          width: 2 * markerRadius,
+          height: 2 * markerRadius,
+          borderRadius: '50%',
+          background: orange,
+          pointerEvents: 'none',
+        }}
+      />
+    </>
   );
 }

@@ -15,6 +15,8 @@ export interface HomePagerHandle {
   step(direction: 1 | -1): void;
 }
 
+import { ShownPageContext } from './shownPage';
+
 interface HomePagerProps {
   /** The page shown first: one of `pages`. */
   readonly initialPage: number;
@@ -228,7 +230,9 @@ export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: Home
           }}
           inert={index !== shown}
         >
-          {reached.has(index) ? page : null}
+          <ShownPageContext.Provider value={index === shown}>
+            {reached.has(index) ? page : null}
+          </ShownPageContext.Provider>
         </div>
       ))}
     </div>

@@ -7,12 +7,14 @@ import { isLeftToRight } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';
 import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
 import { useMedia } from '@/ui/common/media';
+import { useReducedMotion } from '@/ui/common/reducedMotion';
 import { fontScaleFactor } from '@/ui/common/theme';
 import { DialCentreTexts } from './DialCentreTexts';
 import { DialEdgeLabels } from './DialEdgeLabels';
 import { DialPainter } from './DialPainter';
 import { dialDiameter, dialEndDrop } from './dialGeometry';
 import { protectionWindowValid } from './protectionWindow';
+import { useShownPage } from './shownPage';
 import { useBoxSize } from './useBoxSize';
 
 /** What the dial needs of its location. */
@@ -51,8 +53,8 @@ export function dialDescription(
 
 /**
  * Today's hours 6:00–21:00 as an open arc with the protection window in orange and the present time as a
- * dot; the window grows and the dot travels in for a second after the dial appears, and the dot pulses
- * while the present time lies inside the window.
+ * dot; the window grows and the dot travels in for a second when its page is first shown, and the dot
+ * pulses while the present time lies inside the window.
  */
 export function SunTimesDial({
   protectionStart,
@@ -67,8 +69,8 @@ export function SunTimesDial({
   const { width, height } = useBoxSize(box, { width: media.width, height: 0.3 * media.height });
   const settings = useAppSettingsState();
   const fullRefreshIds = useFullRefreshIds();
-  // Both animations start when the dial's state starts and run from this moment.
-  const startedAt = useRef(typeof performance === 'undefined' ? 0 : performance.now());
+  const shown = useShownPage();
+  const reducedMotion = useReducedMotion();
 
   const diameter = Math.max(dialDiameter(width, height), 0);
   const radius = diameter / 2;
@@ -121,7 +123,8 @@ export function SunTimesDial({
             protectionStart={protectionStart}
             protectionEnd={protectionEnd}
             timeZone={location.timezone}
-            startedAt={startedAt.current}
+            shown={shown}
+            reducedMotion={reducedMotion}
           />
           {/* The texts stay clipped to the box; only the painting may reach beyond it. */}
           <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>

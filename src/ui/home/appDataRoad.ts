@@ -23,7 +23,11 @@ export const appHomeDataRoad: HomeDataRoad = {
   screenDataMap: (page) => screenDataMap(refreshPage(page)),
   loadCurrentUV: (location) => loadCurrentUV(location),
   refreshLocation: (page) => refreshLocation(refreshPage(page), page.location),
-  refreshIfDue: (page) => refreshIfDue(refreshPage(page), page.location),
-  refreshAllIfDue: (page) => refreshAllIfDue(refreshPage(page)),
+  refreshIfDue: async (page) => {
+    await refreshIfDue(refreshPage(page), page.location);
+  },
+  refreshAllIfDue: async (page) => {
+    await refreshAllIfDue(refreshPage(page));
+  },
   updateLocation: (location) => updateLocation(location),
 };

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { InProcessWorkerFactory } from './inProcessWorker.testing';
+
+async function openWithRows() {
+  const factory = new InProcessWorkerFactory();
+  const db = await factory.open('/test.db');
+  await db.execute('CREATE TABLE place (id INTEGER PRIMARY KEY, name TEXT, uv REAL)');
+  await db.batch([
+    { sql: 'INSERT INTO place (name, uv) VALUES (?, ?)', args: ['Oslo', 1.5] },
+    { sql: 'INSERT INTO place (name, uv) VALUES (?, ?)', args: ['Lima', 9] },
+  ]);
+  factory.requests.length = 0;
+  return { factory, db };
+}
+
+describe('the database worker connection', () => {
+  it('sends the reads of one task as one message, each with its own rows or its own error', async () => {
+    const { factory, db } = await openWithRows();
+    const separate = [
+      await db.query('SELECT * FROM place WHERE uv > ?', [2]),
+      await db.query('SELECT name FROM place ORDER BY name'),
+    ];
+    factory.requests.length = 0;
+    const together = await Promise.allSettled([
+      db.query('SELECT * FROM place WHERE uv > ?', [2]),
+      db.query('SELECT * FROM nowhere'),
+      db.query('SELECT name FROM place ORDER BY name'),
+    ]);
+    expect(factory.requests.map((request) => request.op)).toEqual(['queries']);
+    expect(together[0]).toEqual({ status: 'fulfilled', value: separate[0] });
+    expect(together[1]).toMatchObject({
+      status: 'rejected',
+      reason: { message: expect.stringMatching(/no such table/) },
+    });
+    expect(together[2]).toEqual({ status: 'fulfilled', value: separate[1] });
+  });
+
+  it('keeps the order of reads and writes as they were issued', async () => {
+    const { factory, db } = await openWithRows();
+    const before = db.query('SELECT uv FROM place WHERE name = ?', ['Oslo']);
+    const write = db.update('UPDATE place SET uv = ? WHERE name = ?', [4, 'Oslo']);
+    const after = db.query('SELECT uv FROM place WHERE name = ?', ['Oslo']);
+    expect(await before).toEqual([{ uv: 1.5 }]);
+    expect(await write).toBe(1);
+    expect(await after).toEqual([{ uv: 4 }]);
+    expect(factory.requests.map((request) => request.op)).toEqual(['query', 'update', 'query']);
+  });
+});
