@@ -209,7 +209,7 @@ describe('home page data', () => {
       '/api/weather',
       '/api/weather',
     ]);
-    expect(
+    await expect(
       (await connection()).query('SELECT COUNT(*) AS n FROM hour_uv_forecast WHERE date_time = ?', [
         '2024-06-01T14:00:00.000Z',
       ]),
