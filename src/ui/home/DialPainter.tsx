@@ -47,13 +47,23 @@ const haloKeyframes: Keyframe[] = Array.from({ length: 21 }, (_, step) => {
   };
 });
 
+// Each halo's running pulse, kept here: asking the element for its animations would force a style pass,
+// once a frame while the arc grows.
+const pulses = new WeakMap<HTMLDivElement, Animation>();
+
 /** Runs or stops the halo's pulse on the compositor; elements without the animation API stay still. */
 function syncPulse(ring: HTMLDivElement, running: boolean): void {
   if (typeof ring.animate !== 'function') return;
-  const [pulse] = ring.getAnimations();
+  const pulse = pulses.get(ring);
   if (running && !pulse)
-    ring.animate(haloKeyframes, { duration: pulseDurationMs, iterations: Number.POSITIVE_INFINITY });
-  else if (!running) pulse?.cancel();
+    pulses.set(
+      ring,
+      ring.animate(haloKeyframes, { duration: pulseDurationMs, iterations: Number.POSITIVE_INFINITY }),
+    );
+  else if (!running && pulse) {
+    pulse.cancel();
+    pulses.delete(ring);
+  }
 }
 
 /** The time until the next whole minute, when the marker moves. */
