@@ -1,11 +1,14 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { type AppLifecycleState, appLifecycle } from '@/platform/lifecycle';
 import type { TemporalTypes } from '@/platform/temporal';
 
-/** A ref that is true while the component is mounted; checked before any state change after an await. */
+/**
+ * A ref that is true while the component is mounted; checked before any state change after an await. Set as
+ * the component is committed, so work its layout effects start sees it mounted.
+ */
 export function useMounted(): RefObject<boolean> {
   const mounted = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

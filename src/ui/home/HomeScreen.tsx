@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { homePageIndex, writeStringSetting } from '@/core/settings';
 import type { LocationData } from '@/data/records';
 import { textDirectionOf } from '@/localisation/languages';
@@ -23,10 +23,11 @@ export function HomeScreen() {
   const [locations, setLocations] = useState<LocationData[] | undefined>(undefined);
   const pager = useRef<HomePagerHandle>(null);
 
-  // The saved places are read again at each build the settings cause.
+  // The saved places are read again at each build the settings cause; asked for before the frame is painted,
+  // so the worker reads while the browser draws.
   const settingsVersion = settings.getVersion();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the settings version stands for each rebuild
-  useEffect(() => {
+  useLayoutEffect(() => {
     let current = true;
     road.getLocations().then(
       (list) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { DateTime } from '@/core/dateTime';
 import { deviceSize, refreshMinutes } from '@/core/settings';
 import type { LocationData } from '@/data/records';
@@ -75,10 +75,11 @@ export function LocationPage({ location }: LocationPageProps) {
     if (mounted.current) void road.refreshAllIfDue(page);
   });
 
-  // Each change of the full-refresh list rebuilds the body with a new data map.
+  // Each change of the full-refresh list rebuilds the body with a new data map. Asked for before the frame is
+  // painted, so the worker reads while the browser draws.
   const fullVersion = fullRefreshIds.getVersion();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list's version stands for each rebuild
-  useEffect(() => {
+  useLayoutEffect(() => {
     let current = true;
     liveUVNoticeCheck(
       page,
