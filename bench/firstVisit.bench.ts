@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startAppServer } from '../e2e/appServer';
+import { benchBrowserArgs, benchChromiumPath } from './benchChromium';
 import { runLighthouse } from './lighthouse';
 import { reportBenchResult } from './report';
 
@@ -14,19 +15,8 @@ const outDir = mkdtempSync(join(tmpdir(), 'quorvane-first-visit-bench-'));
 const profile = mkdtempSync(join(tmpdir(), 'quorvane-first-visit-profile-'));
 await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
 const server = await startAppServer(outDir);
-// The finder is plain JavaScript without types; its one function is all this needs.
-const finder = '../scripts/chromium.mjs';
-const { findChromium } = (await import(finder)) as { findChromium(): string | undefined };
-const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
-if (!executablePath) throw new Error('No Chromium found');
-const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const executablePath = benchChromiumPath();
+const browserArgs = benchBrowserArgs;
 
 try {
   const lighthouse = await runLighthouse(server.url, profile, executablePath, browserArgs);

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
 import { build } from 'vite';
 import { startAppServer } from '../e2e/appServer';
+import { benchBrowserArgs, benchChromiumPath } from './benchChromium';
 import {
   browserWebSocketUrl,
   CdpClient,
@@ -138,19 +139,8 @@ const server = await startAppServer(outDir, { stationReadings });
 const floorServer = await startAppServer(floorDir);
 const floorUrl = new URL('bench/floor/index.html', floorServer.url).href;
 
-// The finder is plain JavaScript without types; its one function is all this needs.
-const finder = '../scripts/chromium.mjs';
-const { findChromium } = (await import(finder)) as { findChromium(): string | undefined };
-const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
-if (!executablePath) throw new Error('No Chromium found');
-const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const executablePath = benchChromiumPath();
+const browserArgs = benchBrowserArgs;
 
 // Runs in every page before its scripts: marks the moment the first location page's UV value is painted
 // (its number shown, no loading placeholder around it) and tells the driver through a binding, so nothing
