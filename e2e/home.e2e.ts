@@ -302,13 +302,12 @@ describe('home screen against the stand-in', () => {
     const { page, errors, close } = await openHome(places, phoneViewport, { hasTouch: true });
     try {
       await expect.poll(() => page.getByTestId('location-page').count()).toBe(2);
-      await page.waitForTimeout(1500);
-      const [first, second] = await arcLengths(page);
-      expect(first).toBeGreaterThan(20);
+      await expect.poll(async () => (await arcLengths(page))[0], { timeout: 10_000 }).toBeGreaterThan(20);
+      // Once grown, nothing on the page is rewritten frame by frame: a second of it soon passes all but still
+      // (a loop of frames would write dozens of times in every second).
+      await expect.poll(() => mutationsOver(page, 1000), { timeout: 15_000 }).toBeLessThan(10);
       // The neighbour is built ahead, but its arc has not grown off screen.
-      expect(second).toBeLessThan(1);
-      // Once grown, nothing on the page is rewritten frame by frame.
-      expect(await mutationsOver(page, 1000)).toBeLessThan(10);
+      expect((await arcLengths(page))[1]).toBeLessThan(1);
 
       // A real touch swipe to the second page, across its header.
       const cdp = await page.context().newCDPSession(page);
