@@ -1,4 +1,5 @@
 // The Chromium the benchmarks drive, and the flags that keep it off this machine's closed network.
+import { closedNetworkFlags } from '../e2e/browser';
 
 // The finder is plain JavaScript without types; its one function is all this needs.
 const finder = '../scripts/chromium.mjs';
@@ -11,11 +12,5 @@ export function benchChromiumPath(): string {
   return path;
 }
 
-export const benchBrowserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+/** The same flags the browser tests start Chromium with. */
+export const benchBrowserArgs = closedNetworkFlags;
