@@ -156,6 +156,55 @@ it('keeps its database, and so its installation id, across a reload', async () =
   }
 });
 
+it('opens on a saved place with its values in the first screen it paints, without a spinner or a placeholder', async () => {
+  const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
+  try {
+    const seed = await context.newPage();
+    await seed.goto(new URL('e2e/pages/database.html', server.url).href);
+    await expect.poll(() => seed.locator('#status').textContent()).toBe('ready');
+    await seed.evaluate(() =>
+      window.databaseTest.addPlace({
+        name: 'Sydney',
+        cityId: 'sydney-test',
+        lat: -33.87,
+        lon: 151.21,
+        timezone: 'Australia/Sydney',
+        region: 'New South Wales',
+        country: 'Australia',
+      }),
+    );
+    await seed.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
+    await seed.close();
+    // The first visit fetches the place's data and stores it.
+    const { page, errors } = await openApp(context);
+    await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    // From the first script on, until the home screen appears: whether a spinner or a placeholder was put in
+    // the page, and what the home screen held when it first appeared. (A refresh started after it may show
+    // its own placeholders.)
+    await page.addInitScript(() => {
+      const seen = { waiting: false, firstHome: '' };
+      Object.assign(window, { firstScreenSeen: seen });
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"], [aria-busy="true"]')) seen.waiting = true;
+        const home = document.querySelector('[data-testid="home-screen"]');
+        if (!home) return;
+        seen.firstHome = home.querySelector('[data-testid="uv-now"]')?.textContent || 'no value';
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.reload();
+    await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    const seen = await page.evaluate(
+      () => (window as unknown as { firstScreenSeen: object }).firstScreenSeen,
+    );
+    expect(seen).toEqual({ waiting: false, firstHome: expect.stringMatching(/\d/) });
+    expect(errors).toEqual([]);
+  } finally {
+    await close();
+  }
+});
+
 it('tells a second tab that the app is open elsewhere, and starts there with what the first stored', async () => {
   const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
   try {

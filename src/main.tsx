@@ -3,7 +3,7 @@ import '@/platform/database/startEarly';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { LocalisationLanguage } from '@/core/enums';
-import { defaultLanguage } from '@/core/settings';
+import { completedOnboarding, defaultLanguage } from '@/core/settings';
 import { apiBaseUrl, apiService } from '@/data/apiService';
 import { LocalDatabase } from '@/data/localDatabase';
 import { currentLanguage } from '@/localisation/languages';
@@ -20,6 +20,7 @@ import { packageInfoSource } from '@/platform/packageInfo';
 import { pushMessaging } from '@/platform/push';
 import { timeZoneDatabase } from '@/platform/timeZones';
 import { AppRoot } from '@/ui/home/AppRoot';
+import { readFirstHomePage } from '@/ui/home/firstHomePage';
 import { main, startupFailureKind, startupFailureText } from './startup';
 import { showOpenElsewhere, showStartupFailure } from './startupFailurePage';
 
@@ -67,7 +68,11 @@ main({
       });
     },
     async run() {
-      await loadFirstScreenTexts();
+      // The home screen's places and first page are read while the texts load, so it is built once with them.
+      await Promise.all([
+        loadFirstScreenTexts(),
+        completedOnboarding() ? readFirstHomePage(() => LocalDatabase.instance.getLocations()) : undefined,
+      ]);
       root!.render(
         <StrictMode>
           <AppRoot />

@@ -158,7 +158,7 @@ export async function readTodayWeather(
  * The page's six reads, in their order. They are issued together, so the database worker gets them as one
  * request and runs them one after the other.
  */
-async function readScreenData(location: LocationData): Promise<ScreenData> {
+export async function readScreenData(location: LocationData): Promise<ScreenData> {
   const { id, timezone } = location;
   const [dayUVList, hourUV, liveUV, weatherList, todayUV, todayWeather] = await Promise.all([
     readDayUVFromToday(id, timezone),
@@ -175,11 +175,12 @@ async function readScreenData(location: LocationData): Promise<ScreenData> {
 /**
  * The page's data, after the refresh has renewed what is due. The reads go out with the refresh's own
  * reads, in the same request; when a refresh was started they are made again once it has ended, so the
- * page always gets what is stored after the refresh.
+ * page always gets what is stored after the refresh. `readAhead` is the same reads made for this page just
+ * before (for the first screen, while it was being prepared), which then stand for the first ones.
  */
-export async function screenDataMap(page: LocationPage): Promise<ScreenData> {
+export async function screenDataMap(page: LocationPage, readAhead?: ScreenData): Promise<ScreenData> {
   const location = page.location;
-  const before = readScreenData(location);
+  const before = readAhead === undefined ? readScreenData(location) : Promise.resolve(readAhead);
   let refreshed = false;
   if (location.id !== undefined) {
     if (isRefreshAllPending()) refreshed = await refreshAllIfDue(page);

@@ -14,30 +14,59 @@ export function scaleDownFactor(natural: NaturalSize, maxWidth: number, maxHeigh
   return Number.isFinite(factor) ? factor : 1;
 }
 
-type SizeListener = (size: NaturalSize) => void;
+interface SizeListener {
+  /** The size wanted of the entry, read before any listener changes the page; none to keep the last. */
+  read(entry: ResizeObserverEntry): NaturalSize | undefined;
+  tell(size: NaturalSize): void;
+}
 
-// One observer for every fitted text, so that the sizes a layout reports are committed in one render.
+// One observer for every measured box, so that the sizes a layout reports are committed in one render.
 let shared: { observer: ResizeObserver; kind: typeof ResizeObserver } | undefined;
 const listeners = new Map<Element, SizeListener>();
 
 function sharedObserver(): ResizeObserver {
   if (!shared || shared.kind !== ResizeObserver) {
     const observer = new ResizeObserver((entries) => {
-      // Committed before this frame is painted, so a text is never shown at its unfitted size.
+      // Every size is read while the layout just made still stands, and only then are the renders run: a read
+      // after one of them would force another layout.
+      const told = entries.flatMap((entry) => {
+        const listener = listeners.get(entry.target);
+        const size = listener?.read(entry);
+        return listener && size ? [{ listener, size }] : [];
+      });
+      // Committed before this frame is painted, so a box is never shown at its unmeasured size.
       flushSync(() => {
-        for (const entry of entries) {
-          const border = entry.borderBoxSize?.[0];
-          listeners.get(entry.target)?.({
-            width: border ? border.inlineSize : entry.contentRect.width,
-            height: border ? border.blockSize : entry.contentRect.height,
-          });
-        }
+        for (const { listener, size } of told) listener.tell(size);
       });
     });
     shared = { observer, kind: ResizeObserver };
   }
   return shared.observer;
 }
+
+/** Tells `tell` the size `read` takes from each of the element's layouts, with every other box observed. */
+export function observeSize(
+  target: Element,
+  read: SizeListener['read'],
+  tell: SizeListener['tell'],
+): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  listeners.set(target, { read, tell });
+  const observer = sharedObserver();
+  observer.observe(target);
+  return () => {
+    listeners.delete(target);
+    observer.unobserve(target);
+  };
+}
+
+const borderBoxSize = (entry: ResizeObserverEntry): NaturalSize => {
+  const border = entry.borderBoxSize?.[0];
+  return {
+    width: border ? border.inlineSize : entry.contentRect.width,
+    height: border ? border.blockSize : entry.contentRect.height,
+  };
+};
 
 /**
  * The laid-out size of an element, told by a ResizeObserver: it is read when the browser lays the page out
@@ -47,16 +76,10 @@ export function useObservedSize(element: RefObject<HTMLElement | null>): Natural
   const [size, setSize] = useState<NaturalSize | undefined>(undefined);
   useLayoutEffect(() => {
     const target = element.current;
-    if (!target || typeof ResizeObserver === 'undefined') return;
-    listeners.set(target, ({ width, height }) =>
+    if (!target) return;
+    return observeSize(target, borderBoxSize, ({ width, height }) =>
       setSize((old) => (old && old.width === width && old.height === height ? old : { width, height })),
     );
-    const observer = sharedObserver();
-    observer.observe(target);
-    return () => {
-      listeners.delete(target);
-      observer.unobserve(target);
-    };
   }, [element]);
   return size;
 }

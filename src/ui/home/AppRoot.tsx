@@ -20,6 +20,7 @@ import { SnackBarHost } from '@/ui/common/SnackBarHost';
 import { cssColour, darkTheme, isDarkMode, lightTheme } from '@/ui/common/theme';
 import { WelcomePage } from '@/ui/screens/WelcomePage';
 import { BottomNavigation } from './BottomNavigation';
+import { dropFirstHomePage } from './firstHomePage';
 import { PlatformNotices } from './PlatformNotices';
 import { clampTextScale, textScaleFactorFrom, textScalerText } from './textScale';
 
@@ -64,6 +65,7 @@ function AppElement() {
     if (!isTablet()) systemChrome().setPreferredOrientations(['portraitUp']);
   });
   useEffect(() => {
+    dropFirstHomePage();
     document.title = appTitle;
     loadScriptFonts().catch((error: unknown) =>
       console.warn('The fonts of other scripts did not load', error),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { LocationData } from '@/data/records';
 import { clock } from '@/platform/clock';
 import { useAppSettingsState, useFullRefreshIds, useLiveRefreshIds } from '@/ui/common/appNotifiers';
@@ -7,6 +7,7 @@ import { showAppBottomSheet } from '@/ui/common/showAppBottomSheet';
 import { LiveUVUnavailableNotice } from '@/ui/screens/LiveUVUnavailableNotice';
 import { CurrentUVCard } from './CurrentUVCard';
 import { currentUVValue, isLiveOverdue, isShowingLive } from './currentUV';
+import { takeFirstCurrentUV } from './firstHomePage';
 import { type CurrentUVData, useHomeDataRoad } from './homeDataRoad';
 import { LiveUVAvailableSheet } from './LiveUVAvailableSheet';
 
@@ -25,12 +26,22 @@ export function CurrentUVSection({ location, todayMax, loading, landscape }: Cur
   const fullRefreshIds = useFullRefreshIds();
   const liveRefreshIds = useLiveRefreshIds(!landscape);
   const navigator = useNavigator();
-  const [state, setState] = useState<{ data?: CurrentUVData; failed: boolean }>({ failed: false });
+  // The first screen's card may have had its data read while the screen was prepared.
+  const [state, setState] = useState<{ data?: CurrentUVData; failed: boolean }>(() => ({
+    data: takeFirstCurrentUV(location),
+    failed: false,
+  }));
+  const readAhead = useRef(state.data !== undefined);
   const fullVersion = fullRefreshIds.getVersion();
   const liveVersion = landscape ? 0 : liveRefreshIds.getVersion();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new map is loaded on every change of the refresh lists
   useEffect(() => {
+    // The data read ahead is this build's load.
+    if (readAhead.current) {
+      readAhead.current = false;
+      return;
+    }
     let current = true;
     road.loadCurrentUV(location).then(
       (data) => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomePager } from './HomePager';
 
@@ -24,10 +24,11 @@ const built = () => keys.filter((key) => screen.queryByTestId(`page-${key}`) !==
 describe('HomePager', () => {
   afterEach(cleanup);
 
-  it('builds the page shown and its neighbours, keeps a place for every page, and builds more as it scrolls', async () => {
+  it('builds the page shown, its neighbours once it is painted, keeps a place for every page, and builds more as it scrolls', async () => {
     const strip = renderPager(2);
     await act(async () => {});
-    expect(built()).toEqual(['b', 'c', 'd']);
+    expect(built()).toEqual(['c']);
+    await waitFor(() => expect(built()).toEqual(['b', 'c', 'd']));
     expect(strip.children).toHaveLength(5);
     await act(async () => {
       strip.scrollLeft = 350;
@@ -41,7 +42,9 @@ describe('HomePager', () => {
     try {
       const changes: number[] = [];
       const strip = renderPager(0, (index) => changes.push(index));
-      await act(async () => {});
+      await act(async () => {
+        vi.advanceTimersByTime(50);
+      });
       // Page 3 and its neighbours are built on the way, which renders the pager again mid-scroll.
       await act(async () => {
         strip.scrollLeft = 300;

@@ -15,6 +15,7 @@ export interface HomePagerHandle {
   step(direction: 1 | -1): void;
 }
 
+import { observeSize } from '@/ui/common/ScaleDownBox';
 import { ShownPageContext } from './shownPage';
 
 interface HomePagerProps {
@@ -52,9 +53,17 @@ export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: Home
   const reach = (index: number) =>
     startTransition(() => setReached((before) => withNeighbours(before, index, pages.length)));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the neighbours of the first page, once
+  // The neighbours of the first page, once it is painted: building them first would hold its first frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the pager starts
   useEffect(() => {
-    reach(initialPage);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => reach(initialPage), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, []);
 
   const pageWidth = () => strip.current?.clientWidth ?? 1;
@@ -65,13 +74,32 @@ export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: Home
     return (rtl ? -1 : 1) * index * pageWidth();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is placed once, when the pager starts
+  // The first page is placed once, when the pager starts: after the strip's first layout, read with the
+  // other boxes of that layout, so the pages being built are not laid out early for it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the pager starts
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return;
     const index = initialPage;
     current.current = index;
-    element.scrollLeft = leftOf(index);
+    if (index === 0) return;
+    if (typeof ResizeObserver === 'undefined') {
+      element.scrollLeft = leftOf(index);
+      return;
+    }
+    let left = 0;
+    const stop = observeSize(
+      element,
+      () => {
+        left = leftOf(index);
+        return { width: left, height: 0 };
+      },
+      () => {
+        element.scrollLeft = left;
+        stop();
+      },
+    );
+    return stop;
   }, []);
 
   // The scroll listener lives as long as the pager; it reads the page count and the callback of the last render.

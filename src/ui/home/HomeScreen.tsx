@@ -8,6 +8,7 @@ import { useMedia } from '@/ui/common/media';
 import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
 import { showErrorSheet } from '@/ui/common/showErrorSheet';
 import { colourCss } from '@/ui/common/theme';
+import { takeFirstLocations } from './firstHomePage';
 import { HomePager, type HomePagerHandle } from './HomePager';
 import { useHomeDataRoad } from './homeDataRoad';
 import { LocationPage } from './LocationPage';
@@ -20,7 +21,9 @@ export function HomeScreen() {
   const context = useBuildContext();
   const media = useMedia();
   const [pageIndex, setPageIndex] = useState(() => homePageIndex());
-  const [locations, setLocations] = useState<LocationData[] | undefined>(undefined);
+  // The first screen's places may have been read while it was prepared: it is then built with them at once.
+  const [locations, setLocations] = useState<LocationData[] | undefined>(takeFirstLocations);
+  const readAhead = useRef(locations !== undefined);
   const pager = useRef<HomePagerHandle>(null);
 
   // The saved places are read again at each build the settings cause; asked for before the frame is painted,
@@ -28,6 +31,11 @@ export function HomeScreen() {
   const settingsVersion = settings.getVersion();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the settings version stands for each rebuild
   useLayoutEffect(() => {
+    // The places read ahead are this build's read.
+    if (readAhead.current) {
+      readAhead.current = false;
+      return;
+    }
     let current = true;
     road.getLocations().then(
       (list) => {

@@ -20,6 +20,7 @@ import { colourCss } from '@/ui/common/theme';
 import { AdviceRow } from './AdviceRow';
 import { ForecastFrame } from './ForecastFrame';
 import { ForecastSection } from './ForecastSection';
+import { takeFirstPageData } from './firstHomePage';
 import { type HomePageData, type LocationPageHandle, useHomeDataRoad } from './homeDataRoad';
 import { openAboutUVInfo, openLocationDataInspector, openSunProtectionInfo } from './infoPages';
 import { LiveUVAvailableSheet } from './LiveUVAvailableSheet';
@@ -49,7 +50,9 @@ export function LocationPage({ location }: LocationPageProps) {
   const fullRefreshIds = useFullRefreshIds();
   const media = useMedia();
   const mounted = useMounted();
-  const [state, setState] = useState<DataState>({ failed: false });
+  // The first screen's page may have had its data read while the screen was prepared.
+  const [state, setState] = useState<DataState>(() => ({ data: takeFirstPageData(location), failed: false }));
+  const readAhead = useRef(state.data);
 
   const latestContext = useRef(context);
   latestContext.current = context;
@@ -92,9 +95,13 @@ export function LocationPage({ location }: LocationPageProps) {
         );
       },
     );
-    road.screenDataMap(page).then(
+    const stored = readAhead.current;
+    readAhead.current = undefined;
+    road.screenDataMap(page, stored).then(
       (data) => {
-        if (current && mounted.current) setState({ data, failed: false });
+        // The data read ahead, unchanged by a refresh, is already shown.
+        if (current && mounted.current)
+          setState((old) => (old.data === data ? old : { data, failed: false }));
       },
       () => {
         if (current && mounted.current) setState({ failed: true });

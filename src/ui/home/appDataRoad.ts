@@ -20,7 +20,7 @@ function refreshPage(page: LocationPageHandle) {
 /** The home screen's data road over the local database, the refresh and the backend. */
 export const appHomeDataRoad: HomeDataRoad = {
   getLocations: () => LocalDatabase.instance.getLocations(),
-  screenDataMap: (page) => screenDataMap(refreshPage(page)),
+  screenDataMap: (page, readAhead) => screenDataMap(refreshPage(page), readAhead),
   loadCurrentUV: (location) => loadCurrentUV(location),
   refreshLocation: (page) => refreshLocation(refreshPage(page), page.location),
   refreshIfDue: async (page) => {

@@ -21,7 +21,8 @@ export type { CurrentUVData };
 /** The data road as the home screen sees it: saved places, their stored values and their refreshes. */
 export interface HomeDataRoad {
   getLocations(): Promise<LocationData[]>;
-  screenDataMap(page: LocationPageHandle): Promise<HomePageData>;
+  /** `readAhead`: the page's stored data, read for it just before it was built. */
+  screenDataMap(page: LocationPageHandle, readAhead?: HomePageData): Promise<HomePageData>;
   loadCurrentUV(location: LocationData): Promise<CurrentUVData>;
   /** Pull to refresh: the full refresh when it is due, else the live one. */
   refreshLocation(page: LocationPageHandle): Promise<void>;

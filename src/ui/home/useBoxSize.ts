@@ -1,11 +1,16 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { observeSize } from '@/ui/common/ScaleDownBox';
 
 export interface BoxSize {
   width: number;
   height: number;
 }
 
-/** The laid-out size of an element, updated when it changes (the room a layout builder is given). */
+/**
+ * The laid-out size of an element (the room a layout builder is given), told after each layout that changes
+ * it and committed before that frame is painted; until the first, the size the parent expects. It is never
+ * read from a render or an effect, which would force a layout of the page being built.
+ */
 export function useBoxSize(
   ref: RefObject<HTMLElement | null>,
   initial: BoxSize = { width: 0, height: 0 },
@@ -14,18 +19,17 @@ export function useBoxSize(
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      // Nothing laid out yet (or no layout engine, as in tests): keep the size the parent expects.
-      if (width === 0 && height === 0) return;
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize(
+      element,
+      () => {
+        const width = element.clientWidth;
+        const height = element.clientHeight;
+        // Nothing laid out (or no layout engine, as in tests): keep the size the parent expects.
+        return width === 0 && height === 0 ? undefined : { width, height };
+      },
+      ({ width, height }) =>
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height })),
+    );
   }, [ref]);
   return size;
 }
