@@ -10,6 +10,7 @@ import {
 import { type AppSettingsState, initAppSettingsState, ListNotifier } from '@/data/appSettingsState';
 import { currentLanguage, textDirectionOf } from '@/localisation/languages';
 import { display } from '@/platform/display';
+import { afterNextPaint } from '@/platform/frames';
 import { locale } from '@/platform/locale';
 import { systemChrome } from '@/platform/systemChrome';
 import { type AppNotifiers, AppNotifiersContext, useAppSettingsState } from '@/ui/common/appNotifiers';
@@ -67,8 +68,11 @@ function AppElement() {
   useEffect(() => {
     dropFirstHomePage();
     document.title = appTitle;
-    loadScriptFonts().catch((error: unknown) =>
-      console.warn('The fonts of other scripts did not load', error),
+    // Once the first screen is painted: their rules would hold its first frame.
+    return afterNextPaint(() =>
+      loadScriptFonts().catch((error: unknown) =>
+        console.warn('The fonts of other scripts did not load', error),
+      ),
     );
   }, []);
   // At every rebuild: a change of language shows in the document's own language and direction at once.

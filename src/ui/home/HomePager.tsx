@@ -15,6 +15,7 @@ export interface HomePagerHandle {
   step(direction: 1 | -1): void;
 }
 
+import { afterNextPaint } from '@/platform/frames';
 import { observeSize } from '@/ui/common/ScaleDownBox';
 import { ShownPageContext } from './shownPage';
 
@@ -55,16 +56,7 @@ export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: Home
 
   // The neighbours of the first page, once it is painted: building them first would hold its first frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the pager starts
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => reach(initialPage), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => reach(initialPage)), []);
 
   const pageWidth = () => strip.current?.clientWidth ?? 1;
   // Right-to-left strips scroll to negative offsets in Chromium and Firefox.
