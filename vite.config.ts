@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { testSupportGuard } from './scripts/layers.js';
 import { appManifest } from './src/appManifest.js';
+import { earlyDatabaseWorkerName } from './src/platform/database/earlyWorker.js';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -29,10 +30,38 @@ function scriptsAfterStyles(): Plugin {
   };
 }
 
+/**
+ * The app's page starts its database worker from its own markup, before its module scripts are fetched and
+ * compiled, so that SQLite loads beside them rather than after them; the app takes that worker when it starts.
+ */
+function databaseWorkerFromPage(): Plugin {
+  let base = '/';
+  return {
+    name: 'quorvane-database-worker-from-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.path !== '/index.html') return html;
+        const worker = Object.keys(context.bundle ?? {}).find((name) =>
+          /^assets\/worker-[\w-]+\.js$/.test(name),
+        );
+        if (!worker) throw new Error('The build has no database worker for the page to start');
+        const start = `try{globalThis.${earlyDatabaseWorkerName}=new Worker(${JSON.stringify(base + worker)},{type:"module",name:"database"})}catch(e){}`;
+        return html.replace('</head>', `    <script>${start}</script>\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     scriptsAfterStyles(),
+    databaseWorkerFromPage(),
     VitePWA({
       // The app registers the worker itself, once the page has started.
       injectRegister: false,

@@ -1,3 +1,4 @@
+import { takeEarlyDatabaseWorker } from './earlyWorker';
 import type { QueryOutcome, WorkerMessage, WorkerRequest, WorkerResult } from './protocol';
 import { QueryCoalescer } from './queryCoalescer';
 import {
@@ -113,7 +114,7 @@ let startedWorker: Worker | undefined;
  * the start-up does its earlier steps. The worker opens nothing until it is asked to.
  */
 export function startDatabaseWorker(): void {
-  startedWorker ??= newDatabaseWorker();
+  startedWorker ??= takeEarlyDatabaseWorker() ?? newDatabaseWorker();
 }
 
 /** SQLite in a dedicated worker over the origin-private file system (opfs-sahpool). */

@@ -15,8 +15,13 @@ import { hasSyncFileStorage, storageFailureAction } from './storageFailure';
 
 const post = (message: WorkerMessage): void => self.postMessage(message);
 
-// The engine loads at once, before any request: a failure shows when the database is opened.
-loadSqlite().catch(() => {});
+// The page listens once it sends its first request: notices from before it are kept until then.
+let heard = false;
+const heldNotices: WorkerMessage[] = [];
+function notify(message: WorkerMessage): void {
+  if (heard) post(message);
+  else heldNotices.push(message);
+}
 
 let connection: SqliteConnection | undefined;
 let queue: Promise<unknown> = Promise.resolve();
@@ -34,9 +39,9 @@ function holdLock(): Promise<void> {
     navigator.locks
       .request(databaseLockName, { ifAvailable: true }, (lock) => {
         if (lock) return keep();
-        post({ notice: 'waitingForOtherTab' });
+        notify({ notice: 'waitingForOtherTab' });
         navigator.locks.request(databaseLockName, () => {
-          post({ notice: 'lockAcquired' });
+          notify({ notice: 'lockAcquired' });
           return keep();
         });
         return null;
@@ -95,15 +100,26 @@ async function installPool(): Promise<SAHPoolUtil> {
   throw lastError;
 }
 
+async function lockAndInstallPool(): Promise<SAHPoolUtil> {
+  await holdLock();
+  return installPool();
+}
+
+// The worker is started to open the database: the lock, the engine and the pool are made ready at once, while
+// the page's own start-up runs, so the open finds them ready. A failure shows when the database is opened.
+let preparedPool: Promise<SAHPoolUtil> | undefined = lockAndInstallPool();
+preparedPool.catch(() => {});
+
 /**
  * Opens the file in the pool; where the browser has no storage for it, the same database in memory, which
  * lasts as long as this tab. Nothing stored is touched on the way.
  */
 async function open(path: string): Promise<StorageKind> {
   if (connection) throw new Error('The database is already open');
-  await holdLock();
+  const prepared = preparedPool;
+  preparedPool = undefined;
   try {
-    const pool = await installPool();
+    const pool = await (prepared ?? lockAndInstallPool());
     connection = new SqliteConnection(new pool.OpfsSAHPoolDb(path));
     return 'file';
   } catch (error) {
@@ -135,6 +151,10 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
 
 self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
+  if (!heard) {
+    heard = true;
+    for (const notice of heldNotices.splice(0)) post(notice);
+  }
   // In arrival order: an open still waiting for the lock holds back the statements sent after it.
   queue = queue.then(async () => {
     try {
