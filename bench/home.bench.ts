@@ -343,7 +343,11 @@ async function measuredVisit(
   };
 }
 
-/** Main-thread busy time of a settled home page, per second, over the idle window. */
+/**
+ * Main-thread busy time of a settled home page, per second: over the first window after it settles, which
+ * may hold V8's one clean-up of the start-up's garbage, and over the next, the page as it stays. The
+ * targets apply to the second: the page 20 s after settling.
+ */
 async function idleCost(places: readonly Place[]) {
   const { browserContextId } = await cdp.send<{ browserContextId: string }>('Target.createBrowserContext');
   try {
@@ -366,10 +370,19 @@ async function idleCost(places: readonly Place[]) {
         styles: value('RecalcStyleCount'),
       };
     };
-    const start = await read();
-    await sleep(idleWindowMs);
-    const end = await read();
-    const seconds = (end.at - start.at) / 1000;
+    const window = async () => {
+      const start = await read();
+      await sleep(idleWindowMs);
+      const end = await read();
+      const seconds = (end.at - start.at) / 1000;
+      return {
+        mainThreadMsPerSecond: Number((((end.task - start.task) * 1000) / seconds).toFixed(1)),
+        layoutsPerSecond: Number(((end.layouts - start.layouts) / seconds).toFixed(1)),
+        styleRecalcsPerSecond: Number(((end.styles - start.styles) / seconds).toFixed(1)),
+      };
+    };
+    const afterSettling = await window();
+    const steady = await window();
     const marker = await evaluate<string | null>(
       cdp,
       tab,
@@ -382,9 +395,9 @@ async function idleCost(places: readonly Place[]) {
       })()`,
     );
     return {
-      mainThreadMsPerSecond: Number((((end.task - start.task) * 1000) / seconds).toFixed(1)),
-      layoutsPerSecond: Number(((end.layouts - start.layouts) / seconds).toFixed(1)),
-      styleRecalcsPerSecond: Number(((end.styles - start.styles) / seconds).toFixed(1)),
+      ...steady,
+      firstWindowMsPerSecond: afterSettling.mainThreadMsPerSecond,
+      firstWindowLayoutsPerSecond: afterSettling.layoutsPerSecond,
       haloVisible: marker === 'visible',
     };
   } finally {
@@ -446,7 +459,12 @@ try {
     heapMB: median(app.map((visit) => visit.heapMB)),
     lcpMs: median(app.map((visit) => visit.lcpMs)),
     cls: Math.max(...app.map((visit) => visit.cls)),
-    idle: { windowMs: idleWindowMs, cpuSlowdown: 1, ...idle },
+    idle: {
+      windowMs: idleWindowMs,
+      cpuSlowdown: 1,
+      note: 'mainThreadMsPerSecond over the window 20 s after settling; firstWindowMsPerSecond over the 20 s just after settling (V8 collects the start-up garbage once there)',
+      ...idle,
+    },
   };
 } finally {
   // Lighthouse opens the same profile next: the browser closes itself, so the profile is left unlocked.
