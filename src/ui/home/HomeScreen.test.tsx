@@ -12,6 +12,7 @@ import { insertStatement } from '@/data/sqlStatements';
 import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
 import { appHomeDataRoad } from './appDataRoad';
+import { readFirstHomePage } from './firstHomePage';
 import { HomeScreen } from './HomeScreen';
 import { TestRoad, testLocation, testPlaceData, withHomeProviders } from './homeDataRoad.testing';
 
@@ -128,97 +129,110 @@ describe('HomeScreen', () => {
       await db.execute(statement.sql, statement.args);
     }
 
-    it('agrees with the database in Sydney on the day the clocks go back', async () => {
-      const now = '2024-04-07T03:15:00Z';
-      await freshDataRoad(server.baseUrl, now);
-      freshSettings('en_GB', {}, true);
-      setClock(new MemoryClock(now, 'America/New_York'));
-      server.requests.length = 0;
-      // Refreshed minutes ago: nothing is due, the page shows what is stored.
-      const location = await addLocation({
-        timezone: 'Australia/Sydney',
-        updatedAt: DateTime.parse('2024-04-07T03:10:00.000Z'),
-        updatedAtLive: DateTime.parse('2024-04-07T03:14:00.000Z'),
-        isFirstLive: false,
-      });
-      const id = location.id ?? 0;
-      // Local midnights: 6 and 7 April at UTC+11, 8 April at UTC+10; the 6th lies before today and stays out.
-      const days = [
-        [
-          '2024-04-05T13:00:00.000Z',
-          '2024-04-06',
-          '2024-04-05T22:10:00.000Z',
-          '2024-04-06T04:40:00.000Z',
-          19,
-          5.1,
-        ],
-        [
-          '2024-04-06T13:00:00.000Z',
-          '2024-04-07',
-          '2024-04-06T23:10:00.000Z',
-          '2024-04-07T05:40:00.000Z',
-          23,
-          7.9,
-        ],
-        [
-          '2024-04-07T14:00:00.000Z',
-          '2024-04-08',
-          '2024-04-07T23:10:00.000Z',
-          '2024-04-08T05:40:00.000Z',
-          25,
-          3.2,
-        ],
-      ] as const;
-      for (const [midnight, date, start, end, max, maxUv] of days) {
-        await insert(
-          'weather',
-          new WeatherData({
-            locationId: id,
-            dateTime: DateTime.parse(midnight),
-            localDate: DateTime.parse(`${date}T00:00:00.000`),
-            min: 12,
-            max,
-            isCelsius: 1,
-            weatherCode: 2402,
-          }).toRow(),
-        );
-        await insert(
-          'day_uv_forecast',
-          new DayUVForecastData({
-            locationId: id,
-            startUv: DateTime.parse(start),
-            endUv: DateTime.parse(end),
-            maxUv,
-          }).toRow(),
-        );
-      }
-      for (const [hour, uv, uvNext] of [
-        ['2024-04-07T02:00:00.000Z', 2, 4],
-        ['2024-04-07T03:00:00.000Z', 4, 6],
-        ['2024-04-07T04:00:00.000Z', 6, 5],
-      ] as const) {
-        await insert(
-          'hour_uv_forecast',
-          new HourUVForecastData({ locationId: id, dateTime: DateTime.parse(hour), uv, uvNext }).toRow(),
-        );
-      }
+    // Read ahead: as at start-up, the places and the page's data are read while the first screen is prepared,
+    // and its first render already shows them, without a placeholder.
+    it.each([{ readAhead: false }, { readAhead: true }])(
+      'agrees with the database in Sydney on the day the clocks go back (%o)',
+      async ({ readAhead }) => {
+        const now = '2024-04-07T03:15:00Z';
+        await freshDataRoad(server.baseUrl, now);
+        freshSettings('en_GB', {}, true);
+        setClock(new MemoryClock(now, 'America/New_York'));
+        server.requests.length = 0;
+        // Refreshed minutes ago: nothing is due, the page shows what is stored.
+        const location = await addLocation({
+          timezone: 'Australia/Sydney',
+          updatedAt: DateTime.parse('2024-04-07T03:10:00.000Z'),
+          updatedAtLive: DateTime.parse('2024-04-07T03:14:00.000Z'),
+          isFirstLive: false,
+        });
+        const id = location.id ?? 0;
+        // Local midnights: 6 and 7 April at UTC+11, 8 April at UTC+10; the 6th lies before today and stays out.
+        const days = [
+          [
+            '2024-04-05T13:00:00.000Z',
+            '2024-04-06',
+            '2024-04-05T22:10:00.000Z',
+            '2024-04-06T04:40:00.000Z',
+            19,
+            5.1,
+          ],
+          [
+            '2024-04-06T13:00:00.000Z',
+            '2024-04-07',
+            '2024-04-06T23:10:00.000Z',
+            '2024-04-07T05:40:00.000Z',
+            23,
+            7.9,
+          ],
+          [
+            '2024-04-07T14:00:00.000Z',
+            '2024-04-08',
+            '2024-04-07T23:10:00.000Z',
+            '2024-04-08T05:40:00.000Z',
+            25,
+            3.2,
+          ],
+        ] as const;
+        for (const [midnight, date, start, end, max, maxUv] of days) {
+          await insert(
+            'weather',
+            new WeatherData({
+              locationId: id,
+              dateTime: DateTime.parse(midnight),
+              localDate: DateTime.parse(`${date}T00:00:00.000`),
+              min: 12,
+              max,
+              isCelsius: 1,
+              weatherCode: 2402,
+            }).toRow(),
+          );
+          await insert(
+            'day_uv_forecast',
+            new DayUVForecastData({
+              locationId: id,
+              startUv: DateTime.parse(start),
+              endUv: DateTime.parse(end),
+              maxUv,
+            }).toRow(),
+          );
+        }
+        for (const [hour, uv, uvNext] of [
+          ['2024-04-07T02:00:00.000Z', 2, 4],
+          ['2024-04-07T03:00:00.000Z', 4, 6],
+          ['2024-04-07T04:00:00.000Z', 6, 5],
+        ] as const) {
+          await insert(
+            'hour_uv_forecast',
+            new HourUVForecastData({ locationId: id, dateTime: DateTime.parse(hour), uv, uvNext }).toRow(),
+          );
+        }
 
-      render(withHomeProviders(appHomeDataRoad, <HomeScreen />));
-      await waitFor(() => expect(screen.getAllByTestId('forecast-row')).toHaveLength(2));
-      await waitFor(() => expect(screen.getByTestId('uv-now').textContent).toBe('5'));
-      expect(server.requests).toHaveLength(0);
-      expect(screen.getByTestId('uv-max').textContent).toBe('8');
-      expect(screen.getByTestId('weather-line').textContent).toContain('23°');
-      expect(screen.getByTestId('dial-window-start').textContent).toBe('9:10');
-      expect(screen.getByTestId('dial-window-end').textContent).toBe('15:40');
-      const rows = screen.getAllByTestId('forecast-row');
-      expect(rows.map((row) => row.dataset.date)).toEqual(['2024-04-07', '2024-04-08']);
-      expect(rows[0].textContent).toContain('Sun');
-      expect(rows[0].textContent).toContain('9:10 - 15:40');
-      expect(rows[0].textContent).toContain('23°');
-      expect(within(rows[0]).getByTestId('forecast-uv').textContent).toBe('8');
-      expect(within(rows[1]).getByTestId('forecast-uv').textContent).toBe('3');
-    });
+        if (readAhead) {
+          await readFirstHomePage(() => appHomeDataRoad.getLocations());
+          render(withHomeProviders(appHomeDataRoad, <HomeScreen />));
+          expect(screen.getByTestId('uv-now').textContent).toBe('5');
+          expect(screen.getAllByTestId('forecast-row')).toHaveLength(2);
+          expect(document.querySelector('[aria-busy="true"], [role="progressbar"]')).toBeNull();
+        } else {
+          render(withHomeProviders(appHomeDataRoad, <HomeScreen />));
+        }
+        await waitFor(() => expect(screen.getAllByTestId('forecast-row')).toHaveLength(2));
+        await waitFor(() => expect(screen.getByTestId('uv-now').textContent).toBe('5'));
+        expect(server.requests).toHaveLength(0);
+        expect(screen.getByTestId('uv-max').textContent).toBe('8');
+        expect(screen.getByTestId('weather-line').textContent).toContain('23°');
+        expect(screen.getByTestId('dial-window-start').textContent).toBe('9:10');
+        expect(screen.getByTestId('dial-window-end').textContent).toBe('15:40');
+        const rows = screen.getAllByTestId('forecast-row');
+        expect(rows.map((row) => row.dataset.date)).toEqual(['2024-04-07', '2024-04-08']);
+        expect(rows[0].textContent).toContain('Sun');
+        expect(rows[0].textContent).toContain('9:10 - 15:40');
+        expect(rows[0].textContent).toContain('23°');
+        expect(within(rows[0]).getByTestId('forecast-uv').textContent).toBe('8');
+        expect(within(rows[1]).getByTestId('forecast-uv').textContent).toBe('3');
+      },
+    );
   });
 
   it('has no dots for one place and stores the page it reopens on', async () => {
