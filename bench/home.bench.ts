@@ -344,9 +344,9 @@ async function measuredVisit(
 }
 
 /**
- * Main-thread busy time of a settled home page, per second: over the first window after it settles, which
- * may hold V8's one clean-up of the start-up's garbage, and over the next, the page as it stays. The
- * targets apply to the second: the page 20 s after settling.
+ * Main-thread busy time of a settled home page, per second: over the first window after it settles, and
+ * over a window once V8 has collected the start-up's garbage (its memory reducer runs once, at a time of its
+ * own, after the page falls idle), the page as it stays. The targets apply to the second.
  */
 async function idleCost(places: readonly Place[]) {
   const { browserContextId } = await cdp.send<{ browserContextId: string }>('Target.createBrowserContext');
@@ -381,7 +381,16 @@ async function idleCost(places: readonly Place[]) {
         styleRecalcsPerSecond: Number(((end.styles - start.styles) / seconds).toFixed(1)),
       };
     };
+    const usedHeap = async () =>
+      (await cdp.send<{ usedSize: number }>('Runtime.getHeapUsage', {}, tab.sessionId)).usedSize;
+    const heapBefore = await usedHeap();
     const afterSettling = await window();
+    // Some 15 to 45 s after the page settles, V8's memory reducer collects the start-up's garbage once (the
+    // used heap falls by about half, 40 to 80 ms of main thread): the page as it stays is measured after it.
+    const reducerWaitStarted = Date.now();
+    while ((await usedHeap()) > heapBefore * 0.8 && Date.now() - reducerWaitStarted < 60_000)
+      await sleep(1000);
+    await sleep(2000);
     const steady = await window();
     const marker = await evaluate<string | null>(
       cdp,
@@ -462,7 +471,7 @@ try {
     idle: {
       windowMs: idleWindowMs,
       cpuSlowdown: 1,
-      note: 'mainThreadMsPerSecond over the window 20 s after settling; firstWindowMsPerSecond over the 20 s just after settling (V8 collects the start-up garbage once there)',
+      note: 'mainThreadMsPerSecond over 20 s once V8 has collected the start-up garbage (at least 20 s after settling); firstWindowMsPerSecond over the 20 s just after settling',
       ...idle,
     },
   };
