@@ -1,6 +1,6 @@
 // First of all: the database worker starts loading SQLite, alongside everything below.
 import '@/platform/database/startEarly';
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { LocalisationLanguage } from '@/core/enums';
 import { completedOnboarding, defaultLanguage } from '@/core/settings';
@@ -73,13 +73,10 @@ main({
         loadFirstScreenTexts(),
         completedOnboarding() ? readFirstHomePage(() => LocalDatabase.instance.getLocations()) : undefined,
       ]);
-      // Rendered in slices, so the page answers input meanwhile; nothing is shown until all of it is ready.
-      startTransition(() =>
-        root!.render(
-          <StrictMode>
-            <AppRoot />
-          </StrictMode>,
-        ),
+      root!.render(
+        <StrictMode>
+          <AppRoot />
+        </StrictMode>,
       );
       // The other languages' texts, so that a change of language shows at once.
       setTimeout(() => void loadAllLanguageTexts().catch(() => {}), 3000);
