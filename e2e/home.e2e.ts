@@ -728,6 +728,23 @@ describe('paging by touch', () => {
         await expectPage(0);
         await swipeOver('forecast-table', back);
         await expectStill(0);
+
+        // Reopened on the page last shown, placed in view once the strip is laid out.
+        await swipeOver('sun-times-dial', forward);
+        await expectPage(1);
+        await page.reload();
+        await expect
+          .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
+          .toBeGreaterThan(0);
+        await expect.poll(current).toBe(1);
+        const left = (index: number) =>
+          page
+            .getByTestId('home-pager')
+            .locator(':scope > div')
+            .nth(index)
+            .evaluate((slot) => Math.round(slot.getBoundingClientRect().left));
+        expect(await left(1)).toBe(0);
+        expect(Math.abs(await left(0))).toBe(phoneViewport.width);
         expect(errors).toEqual([]);
       } finally {
         await close();
