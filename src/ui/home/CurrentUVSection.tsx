@@ -7,7 +7,7 @@ import { showAppBottomSheet } from '@/ui/common/showAppBottomSheet';
 import { LiveUVUnavailableNotice } from '@/ui/screens/LiveUVUnavailableNotice';
 import { CurrentUVCard } from './CurrentUVCard';
 import { currentUVValue, isLiveOverdue, isShowingLive } from './currentUV';
-import { takeFirstCurrentUV } from './firstHomePage';
+import { readAheadCurrentUV } from './firstHomePage';
 import { type CurrentUVData, useHomeDataRoad } from './homeDataRoad';
 import { LiveUVAvailableSheet } from './LiveUVAvailableSheet';
 
@@ -28,7 +28,7 @@ export function CurrentUVSection({ location, todayMax, loading, landscape }: Cur
   const navigator = useNavigator();
   // The first screen's card may have had its data read while the screen was prepared.
   const [state, setState] = useState<{ data?: CurrentUVData; failed: boolean }>(() => ({
-    data: takeFirstCurrentUV(location),
+    data: readAheadCurrentUV(location),
     failed: false,
   }));
   const readAhead = useRef(state.data !== undefined);

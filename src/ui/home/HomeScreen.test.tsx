@@ -12,7 +12,7 @@ import { insertStatement } from '@/data/sqlStatements';
 import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
 import { appHomeDataRoad } from './appDataRoad';
-import { readFirstHomePage } from './firstHomePage';
+import { dropFirstHomePage, readFirstHomePage } from './firstHomePage';
 import { HomeScreen } from './HomeScreen';
 import { TestRoad, testLocation, testPlaceData, withHomeProviders } from './homeDataRoad.testing';
 
@@ -214,6 +214,8 @@ describe('HomeScreen', () => {
           expect(screen.getByTestId('uv-now').textContent).toBe('5');
           expect(screen.getAllByTestId('forecast-row')).toHaveLength(2);
           expect(document.querySelector('[aria-busy="true"], [role="progressbar"]')).toBeNull();
+          // As the app root does once its first screen is committed.
+          dropFirstHomePage();
         } else {
           render(withHomeProviders(appHomeDataRoad, <HomeScreen />));
         }

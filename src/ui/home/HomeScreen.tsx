@@ -8,7 +8,7 @@ import { useMedia } from '@/ui/common/media';
 import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
 import { showErrorSheet } from '@/ui/common/showErrorSheet';
 import { colourCss } from '@/ui/common/theme';
-import { takeFirstLocations } from './firstHomePage';
+import { readAheadLocations } from './firstHomePage';
 import { HomePager, type HomePagerHandle } from './HomePager';
 import { useHomeDataRoad } from './homeDataRoad';
 import { LocationPage } from './LocationPage';
@@ -22,7 +22,7 @@ export function HomeScreen() {
   const media = useMedia();
   const [pageIndex, setPageIndex] = useState(() => homePageIndex());
   // The first screen's places may have been read while it was prepared: it is then built with them at once.
-  const [locations, setLocations] = useState<LocationData[] | undefined>(takeFirstLocations);
+  const [locations, setLocations] = useState<LocationData[] | undefined>(readAheadLocations);
   const readAhead = useRef(locations !== undefined);
   const pager = useRef<HomePagerHandle>(null);
 

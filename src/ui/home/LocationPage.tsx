@@ -20,7 +20,7 @@ import { colourCss } from '@/ui/common/theme';
 import { AdviceRow } from './AdviceRow';
 import { ForecastFrame } from './ForecastFrame';
 import { ForecastSection } from './ForecastSection';
-import { takeFirstPageData } from './firstHomePage';
+import { readAheadPageData } from './firstHomePage';
 import { type HomePageData, type LocationPageHandle, useHomeDataRoad } from './homeDataRoad';
 import { openAboutUVInfo, openLocationDataInspector, openSunProtectionInfo } from './infoPages';
 import { LiveUVAvailableSheet } from './LiveUVAvailableSheet';
@@ -51,7 +51,7 @@ export function LocationPage({ location }: LocationPageProps) {
   const media = useMedia();
   const mounted = useMounted();
   // The first screen's page may have had its data read while the screen was prepared.
-  const [state, setState] = useState<DataState>(() => ({ data: takeFirstPageData(location), failed: false }));
+  const [state, setState] = useState<DataState>(() => ({ data: readAheadPageData(location), failed: false }));
   const readAhead = useRef(state.data);
 
   const latestContext = useRef(context);

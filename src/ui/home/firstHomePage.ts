@@ -5,8 +5,8 @@ import type { LocationData } from '@/data/records';
 /**
  * The saved places and the stored data of the page the home screen opens on (its own and its UV card's), read while the first screen's
  * texts load, so that the home screen is built once with its values rather than after a chain of reads,
- * each followed by a render. Each part is taken once, by the first home screen and its first page; every
- * later build reads for itself.
+ * each followed by a render. They serve the first screen's build alone (a render React runs again gets them
+ * again) and are dropped once it is committed; every later build reads for itself.
  */
 interface FirstHomePage {
   locations?: LocationData[];
@@ -40,30 +40,22 @@ export async function readFirstHomePage(getLocations: () => Promise<LocationData
   kept = { locations, location, data, current };
 }
 
-/** The places read ahead, once. */
-export function takeFirstLocations(): LocationData[] | undefined {
-  const { locations } = kept;
-  kept.locations = undefined;
-  return locations;
+/** The places read ahead. */
+export function readAheadLocations(): LocationData[] | undefined {
+  return kept.locations;
 }
 
-/** The data read ahead for this very location (one of the places taken), once. */
-export function takeFirstPageData(location: LocationData): ScreenData | undefined {
-  if (kept.location !== location) return undefined;
-  const { data } = kept;
-  kept.data = undefined;
-  return data;
+/** The page's data read ahead for this very location (one of the places read ahead). */
+export function readAheadPageData(location: LocationData): ScreenData | undefined {
+  return kept.location === location ? kept.data : undefined;
 }
 
-/** The current-UV card's data read ahead for this very location, once. */
-export function takeFirstCurrentUV(location: LocationData): CurrentUVData | undefined {
-  if (kept.location !== location) return undefined;
-  const { current } = kept;
-  kept.current = undefined;
-  return current;
+/** The current-UV card's data read ahead for this very location. */
+export function readAheadCurrentUV(location: LocationData): CurrentUVData | undefined {
+  return kept.location === location ? kept.current : undefined;
 }
 
-/** Once the first screen is built, what it did not take is stale. */
+/** Once the first screen is committed, what was read for it is stale. */
 export function dropFirstHomePage(): void {
   kept = {};
 }
