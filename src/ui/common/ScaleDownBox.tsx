@@ -14,29 +14,29 @@ export function scaleDownFactor(natural: NaturalSize, maxWidth: number, maxHeigh
   return Number.isFinite(factor) ? factor : 1;
 }
 
-interface SizeListener {
-  /** The size wanted of the entry, read before any listener changes the page; none to keep the last. */
-  read(entry: ResizeObserverEntry): NaturalSize | undefined;
-  tell(size: NaturalSize): void;
+interface LayoutListener<T> {
+  /** The value wanted of the entry, read before any listener changes the page; none to keep the last. */
+  read(entry: ResizeObserverEntry): T | undefined;
+  tell(value: T): void;
 }
 
 // One observer for every measured box, so that the sizes a layout reports are committed in one render.
 let shared: { observer: ResizeObserver; kind: typeof ResizeObserver } | undefined;
-const listeners = new Map<Element, SizeListener>();
+const listeners = new Map<Element, LayoutListener<unknown>>();
 
 function sharedObserver(): ResizeObserver {
   if (!shared || shared.kind !== ResizeObserver) {
     const observer = new ResizeObserver((entries) => {
-      // Every size is read while the layout just made still stands, and only then are the renders run: a read
-      // after one of them would force another layout.
+      // Every value is read while the layout just made still stands, and only then are the renders run: a
+      // read after one of them would force another layout.
       const told = entries.flatMap((entry) => {
         const listener = listeners.get(entry.target);
-        const size = listener?.read(entry);
-        return listener && size ? [{ listener, size }] : [];
+        const value = listener?.read(entry);
+        return listener && value !== undefined ? [{ listener, value }] : [];
       });
       // Committed before this frame is painted, so a box is never shown at its unmeasured size.
       flushSync(() => {
-        for (const { listener, size } of told) listener.tell(size);
+        for (const { listener, value } of told) listener.tell(value);
       });
     });
     shared = { observer, kind: ResizeObserver };
@@ -44,14 +44,17 @@ function sharedObserver(): ResizeObserver {
   return shared.observer;
 }
 
-/** Tells `tell` the size `read` takes from each of the element's layouts, with every other box observed. */
-export function observeSize(
+/**
+ * Tells `tell` what `read` takes from each layout that resizes the element, read with every other box
+ * observed and committed before the frame is painted. Gives a function that stops it.
+ */
+export function observeLayout<T>(
   target: Element,
-  read: SizeListener['read'],
-  tell: SizeListener['tell'],
+  read: (entry: ResizeObserverEntry) => T | undefined,
+  tell: (value: T) => void,
 ): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
-  listeners.set(target, { read, tell });
+  listeners.set(target, { read, tell } as LayoutListener<unknown>);
   const observer = sharedObserver();
   observer.observe(target);
   return () => {
@@ -77,7 +80,7 @@ export function useObservedSize(element: RefObject<HTMLElement | null>): Natural
   useLayoutEffect(() => {
     const target = element.current;
     if (!target) return;
-    return observeSize(target, borderBoxSize, ({ width, height }) =>
+    return observeLayout(target, borderBoxSize, ({ width, height }) =>
       setSize((old) => (old && old.width === width && old.height === height ? old : { width, height })),
     );
   }, [element]);

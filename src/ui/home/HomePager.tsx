@@ -9,15 +9,14 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextPaint } from '@/platform/frames';
+import { observeLayout } from '@/ui/common/ScaleDownBox';
+import { ShownPageContext } from './shownPage';
 
 /** Pages by keyboard: one page on, towards the end (+1) or the start (-1) of the list. */
 export interface HomePagerHandle {
   step(direction: 1 | -1): void;
 }
-
-import { afterNextPaint } from '@/platform/frames';
-import { observeSize } from '@/ui/common/ScaleDownBox';
-import { ShownPageContext } from './shownPage';
 
 interface HomePagerProps {
   /** The page shown first: one of `pages`. */
@@ -79,14 +78,10 @@ export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: Home
       element.scrollLeft = leftOf(index);
       return;
     }
-    let left = 0;
-    const stop = observeSize(
+    const stop = observeLayout(
       element,
-      () => {
-        left = leftOf(index);
-        return { width: left, height: 0 };
-      },
-      () => {
+      () => leftOf(index),
+      (left) => {
         element.scrollLeft = left;
         stop();
       },

@@ -13,6 +13,7 @@ import { HomePager, type HomePagerHandle } from './HomePager';
 import { useHomeDataRoad } from './homeDataRoad';
 import { LocationPage } from './LocationPage';
 import { PageIndicator } from './PageIndicator';
+import { shownPageIndex } from './shownPage';
 
 /** The first tab: one page per saved location, side by side, reopening on the page last shown. */
 export function HomeScreen() {
@@ -52,9 +53,7 @@ export function HomeScreen() {
 
   // A stored index past the last page (its place was removed) becomes the last page, for the pager and the
   // dots alike, and is stored so.
-  const shownIndex = locations
-    ? Math.min(Math.max(pageIndex, 0), Math.max(locations.length - 1, 0))
-    : pageIndex;
+  const shownIndex = locations ? shownPageIndex(pageIndex, locations.length) : pageIndex;
   useEffect(() => {
     if (shownIndex === pageIndex) return;
     writeStringSetting('homePageIndex', String(shownIndex));

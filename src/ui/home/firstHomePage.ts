@@ -1,6 +1,7 @@
 import { homePageIndex } from '@/core/settings';
 import { type CurrentUVData, loadCurrentUV, readScreenData, type ScreenData } from '@/data/homeData';
 import type { LocationData } from '@/data/records';
+import { shownPageIndex } from './shownPage';
 
 /**
  * The saved places and the stored data of the page the home screen opens on (its own and its UV card's), read while the first screen's
@@ -26,8 +27,8 @@ export async function readFirstHomePage(getLocations: () => Promise<LocationData
   } catch {
     return;
   }
-  // The page the home screen will show: the stored index, within the list.
-  const location = locations[Math.min(Math.max(homePageIndex(), 0), Math.max(locations.length - 1, 0))];
+  // The page the home screen will show.
+  const location = locations[shownPageIndex(homePageIndex(), locations.length)];
   if (location === undefined) {
     kept = { locations };
     return;

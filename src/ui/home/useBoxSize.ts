@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { observeSize } from '@/ui/common/ScaleDownBox';
+import { observeLayout } from '@/ui/common/ScaleDownBox';
 
 export interface BoxSize {
   width: number;
@@ -19,7 +19,7 @@ export function useBoxSize(
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    return observeSize(
+    return observeLayout(
       element,
       () => {
         const width = element.clientWidth;
