@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/dateTime';
 import { freshSettings } from '@/core/settings.testing';
@@ -14,6 +14,7 @@ import { MemoryClock } from '@/platform/clock/memory';
 import { appHomeDataRoad } from './appDataRoad';
 import { dropFirstHomePage, readFirstHomePage } from './firstHomePage';
 import { HomeScreen } from './HomeScreen';
+import type { LocationPageHandle } from './homeDataRoad';
 import { TestRoad, testLocation, testPlaceData, withHomeProviders } from './homeDataRoad.testing';
 
 async function settle() {
@@ -366,4 +367,26 @@ describe('HomeScreen', () => {
     expect(header.style.height).toBe('0px');
     expect(header.textContent).toBe('');
   });
+
+  it.each([
+    ['reported to the page', (page: LocationPageHandle) => page.onError(new Error('server down'))],
+    ['thrown', async () => Promise.reject(new Error('database gone'))],
+  ])(
+    'shows a pull to refresh whose failure was %s in the error sheet, announced as failed',
+    async (_, fail) => {
+      const location = testLocation(1, 'Pulled', 'UTC');
+      const road = new TestRoad([location], new Map());
+      road.refreshLocation = async (page) => fail(page);
+      render(withHomeProviders(road, <HomeScreen />));
+      await settle();
+      const scroller = screen.getByTestId('pull-to-refresh').lastElementChild as HTMLElement;
+      fireEvent.touchStart(scroller, { touches: [{ clientX: 10, clientY: 10 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientX: 10, clientY: 60 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientX: 10, clientY: 250 }] });
+      fireEvent.touchEnd(scroller);
+      await settle();
+      expect(screen.getAllByTestId('error-sheet')).toHaveLength(1);
+      expect(screen.getByTestId('refresh-status').textContent).toBe('Update failed');
+    },
+  );
 });
