@@ -377,8 +377,11 @@ export class LocationService {
     }
   }
 
-  getInstallationId(): Promise<string> {
-    return apiService().readInstallationId();
+  /** The installation id, or null when none is stored; a failed read rejects. */
+  async getInstallationId(): Promise<string | null> {
+    const db = await LocalDatabase.instance.database();
+    const [row] = await db.query('SELECT installation_id FROM device_info');
+    return typeof row?.installation_id === 'string' ? row.installation_id : null;
   }
 
   /** The HTTP status of a plain GET of an information page's address. */
