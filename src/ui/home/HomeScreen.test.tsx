@@ -11,6 +11,8 @@ import { replyJson, type ScriptedServer, startScriptedServer } from '@/data/scri
 import { insertStatement } from '@/data/sqlStatements';
 import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
+import { setAppLifecycle } from '@/platform/lifecycle';
+import { MemoryLifecycle } from '@/platform/lifecycle/memory';
 import { appHomeDataRoad } from './appDataRoad';
 import { dropFirstHomePage, readFirstHomePage } from './firstHomePage';
 import { HomeScreen } from './HomeScreen';
@@ -389,4 +391,22 @@ describe('HomeScreen', () => {
       expect(screen.getByTestId('refresh-status').textContent).toBe('Update failed');
     },
   );
+
+  it('shows a refresh on the return to the foreground that fails before its request in the error sheet', async () => {
+    const lifecycle = new MemoryLifecycle();
+    const restore = setAppLifecycle(lifecycle);
+    try {
+      const location = testLocation(1, 'Resumed', 'UTC');
+      const road = new TestRoad([location], new Map());
+      road.refreshAllIfDue = () => Promise.reject(new Error('database gone'));
+      render(withHomeProviders(road, <HomeScreen />));
+      await settle();
+      expect(screen.queryByTestId('error-sheet')).toBeNull();
+      act(() => lifecycle.report('resumed'));
+      await settle();
+      expect(screen.getAllByTestId('error-sheet')).toHaveLength(1);
+    } finally {
+      setAppLifecycle(restore);
+    }
+  });
 });

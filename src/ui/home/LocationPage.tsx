@@ -71,11 +71,13 @@ export function LocationPage({ location }: LocationPageProps) {
   const [periodMs] = useState(
     () => refreshPeriodMinutes(refreshMinutes(), location.updatedAtLive.toInstant(), clock().now()) * 60_000,
   );
+  // A request's failure reaches the page's callback inside the refresh; one before it (the stored times
+  // unread) is shown the same way.
   usePeriodicTimer(periodMs, () => {
-    if (mounted.current) void road.refreshIfDue(page);
+    if (mounted.current) road.refreshIfDue(page).catch(page.onError);
   });
   useLifecycleObserver(() => {
-    if (mounted.current) void road.refreshAllIfDue(page);
+    if (mounted.current) road.refreshAllIfDue(page).catch(page.onError);
   });
 
   // Each change of the full-refresh list rebuilds the body with a new data map. Asked for before the frame is
