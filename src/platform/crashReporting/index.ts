@@ -19,6 +19,6 @@ export function setCrashReporting(next: CrashReporting): CrashReporting {
  * Records a failure that is not shown to the user, as a non-fatal report. The recorder's own failure is
  * dropped: there is nowhere left to report it, and what failed is already past.
  */
-export function reportError(error: unknown, context: string): void {
+export function reportNonFatal(error: unknown, context: string): void {
   current.recordError(error, undefined, { fatal: false, context }).catch(() => undefined);
 }
