@@ -65,6 +65,7 @@ export interface StationOrder {
 }
 
 function logEvent(event: Parameters<typeof logAnalyticsEvent>[0]): void {
+  // A lost event touches nothing the user has or sees: logged for the developer, not shown.
   logAnalyticsEvent(event).catch((error: unknown) => console.warn('analytics event', event, error));
 }
 
@@ -177,6 +178,7 @@ export class LocationService {
   private async setLocationCountProperty(): Promise<void> {
     const count = await this.countLocations();
     if (count === undefined) return;
+    // A lost property touches nothing the user has or sees: logged for the developer, not shown.
     setAnalyticsUserProperty('numLocations', count).catch((error: unknown) =>
       console.warn('analytics property', error),
     );
