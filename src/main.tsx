@@ -79,6 +79,7 @@ main({
         </StrictMode>,
       );
       // The other languages' texts, so that a change of language shows at once.
+      // A head start only: a table that did not load is loaded again when its language is chosen.
       setTimeout(() => void loadAllLanguageTexts().catch(() => {}), 3000);
     },
   },
@@ -107,6 +108,7 @@ function failureLanguage(): LocalisationLanguage {
   try {
     return currentLanguage();
   } catch {
+    // The settings were never read: the failure page speaks the device's language.
     return defaultLanguage();
   }
 }

@@ -1,4 +1,4 @@
-import { crashReporting } from '@/platform/crashReporting';
+import { reportNonFatal } from '@/platform/crashReporting';
 import { locale } from '@/platform/locale';
 import type { Preferences } from '@/platform/preferences/types';
 import {
@@ -99,11 +99,7 @@ export function settingDefaults(): Readonly<Record<SettingsKey, SettingDefault>>
  */
 function write(key: SettingsKey, value: string | boolean): Promise<void> {
   const writing = preferences().set(keyText(key), value);
-  writing.catch((error: unknown) => {
-    void crashReporting()
-      .recordError(error, undefined, { fatal: false, context: 'settings' })
-      .catch(() => undefined);
-  });
+  writing.catch((error: unknown) => reportNonFatal(error, 'settings'));
   return writing;
 }
 

@@ -24,6 +24,7 @@ export function countCustomAlerts(): Promise<number | undefined> {
 
 /** Sends the event name with no parameters; callers do not wait for it. */
 export function logEvent(event: AnalyticsEvent): void {
+  // A lost event touches nothing the user has or sees: logged for the developer, not shown.
   logAnalyticsEvent(event).catch((error: unknown) => console.warn('analytics event', event, error));
 }
 
@@ -34,6 +35,7 @@ export async function setCountProperty(
 ): Promise<void> {
   const value = await count();
   if (value === undefined) return;
+  // A lost property touches nothing the user has or sees: logged for the developer, not shown.
   setAnalyticsUserProperty(property, value).catch((error: unknown) =>
     console.warn('analytics property', property, error),
   );

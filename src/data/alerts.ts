@@ -2,6 +2,7 @@ import type { ControlState, Day } from '@/core/enums';
 import { type AlertPage, flashSavedState } from '@/data/controlState';
 import { formatAlertTime, todayAt } from '@/data/records';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
+import { reportNonFatal } from '@/platform/crashReporting';
 import { afterFrame } from '@/platform/frames';
 import { vibrateMediumImpact } from '@/platform/haptics';
 import { localNowRounded, noWeekdays, type WeekdayMap } from './alertTimes';
@@ -83,9 +84,8 @@ export async function toggleCustomAlert(page: AlertPageState, on: boolean): Prom
   setCustom(page, 'saving');
   try {
     if (await removeAlertRegistration(page.cityId, page.locationName, 'SCHEDULED')) {
-      resetCustomAlertEditor(page).catch((error: unknown) =>
-        console.warn('Resetting the editor failed', error),
-      );
+      // Not waited for: the switch is off already; the editor keeps the days and time it showed.
+      resetCustomAlertEditor(page).catch((error: unknown) => reportNonFatal(error, 'custom alert editor'));
       setCustom(page, 'disabled');
     }
   } catch (error) {

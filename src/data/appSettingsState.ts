@@ -14,6 +14,7 @@ import * as settings from '@/core/settings';
 import { currentLanguage, textDirectionOf } from '@/localisation/languages';
 import { isLanguageLoaded, loadLanguageTexts } from '@/localisation/localisationTables';
 import { ChangeNotifier } from '@/platform/changeNotifier';
+import { reportNonFatal } from '@/platform/crashReporting';
 
 /** The user-facing settings the screens listen to; each setter stores, sets the field, then notifies. */
 export class AppSettingsState extends ChangeNotifier {
@@ -98,7 +99,8 @@ export class AppSettingsState extends ChangeNotifier {
       if (!isLanguageLoaded(value)) {
         loadLanguageTexts(value).then(
           () => this.notifyListeners(),
-          (error: unknown) => console.error('Could not load the texts of', value, error),
+          // English stays shown; choosing the language again tries again.
+          (error: unknown) => reportNonFatal(error, `texts of ${value}`),
         );
       }
     });

@@ -1,7 +1,7 @@
 import { DateTime } from '@/core/dateTime';
 import { AlertsForLocation, CustomAlertData, LocationData, type RowForm, UVAlertData } from '@/data/records';
 import { clock } from '@/platform/clock';
-import { crashReporting } from '@/platform/crashReporting';
+import { reportNonFatal } from '@/platform/crashReporting';
 import { sqlDatabaseFactory } from '@/platform/database';
 import type { SqlArgument, SqlDatabase, SqlDatabaseFactory, SqlStatement } from '@/platform/database/types';
 import {
@@ -53,9 +53,7 @@ export function updateRow(
 
 /** A row or location the database service skips is reported, not thrown. */
 function reportSkipped(error: unknown, context: string): void {
-  void crashReporting()
-    .recordError(error, undefined, { fatal: false, context })
-    .catch(() => undefined);
+  reportNonFatal(error, context);
 }
 
 let shared: LocalDatabase | undefined;
@@ -91,6 +89,7 @@ export class LocalDatabase {
     if (!this.connection) {
       const opening = this.openLocalDatabase();
       this.connection = opening;
+      // The callers get the failure; this only forgets the open, so that the next call tries again.
       opening.catch(() => {
         if (this.connection === opening) this.connection = undefined;
       });
@@ -113,12 +112,14 @@ export class LocalDatabase {
           await db.setUserVersion(this.version);
           await db.execute('COMMIT');
         } catch (error) {
+          // The migration's own error is the one thrown; a rollback that fails too leaves the file unchanged.
           await db.execute('ROLLBACK').catch(() => undefined);
           throw error;
         }
       }
       return db;
     } catch (error) {
+      // The open's own error is the one thrown; a connection that will not close is dropped all the same.
       await db.close().catch(() => undefined);
       throw error;
     }

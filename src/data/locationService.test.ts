@@ -248,7 +248,7 @@ describe('removing a saved location', () => {
       { n: 0 },
     ]);
     const installationId = await service.getInstallationId();
-    expect(await standInRegistrations(standIn, installationId)).toEqual([]);
+    expect(await standInRegistrations(standIn, installationId ?? '')).toEqual([]);
     expect(locations).toEqual([kept]);
     expect(shown.calls).toEqual(['rebuild', 'changed', 'close']);
     expect(world.analytics.entries).toContainEqual({ kind: 'event', name: 'removed_location' });
@@ -417,6 +417,15 @@ describe('locationDTOFromJson', () => {
 });
 
 describe('stations, alerts and pages', () => {
+  it('reads the stored installation id, and none when no id is stored', async () => {
+    const service = new LocationService();
+    const db = await LocalDatabase.instance.database();
+    const [stored] = await db.query('SELECT installation_id FROM device_info');
+    expect(await service.getInstallationId()).toBe(stored.installation_id);
+    await db.execute('DELETE FROM device_info');
+    expect(await service.getInstallationId()).toBeNull();
+  });
+
   it('lists the stations that should have live UV with their display switch', async () => {
     const service = new LocationService();
     for (const city of australia.slice(0, 2)) await addViaScreen(service, city);

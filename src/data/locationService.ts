@@ -65,6 +65,7 @@ export interface StationOrder {
 }
 
 function logEvent(event: Parameters<typeof logAnalyticsEvent>[0]): void {
+  // A lost event touches nothing the user has or sees: logged for the developer, not shown.
   logAnalyticsEvent(event).catch((error: unknown) => console.warn('analytics event', event, error));
 }
 
@@ -177,6 +178,7 @@ export class LocationService {
   private async setLocationCountProperty(): Promise<void> {
     const count = await this.countLocations();
     if (count === undefined) return;
+    // A lost property touches nothing the user has or sees: logged for the developer, not shown.
     setAnalyticsUserProperty('numLocations', count).catch((error: unknown) =>
       console.warn('analytics property', error),
     );
@@ -377,8 +379,11 @@ export class LocationService {
     }
   }
 
-  getInstallationId(): Promise<string> {
-    return apiService().readInstallationId();
+  /** The installation id, or null when none is stored; a failed read rejects. */
+  async getInstallationId(): Promise<string | null> {
+    const db = await LocalDatabase.instance.database();
+    const [row] = await db.query('SELECT installation_id FROM device_info');
+    return typeof row?.installation_id === 'string' ? row.installation_id : null;
   }
 
   /** The HTTP status of a plain GET of an information page's address. */

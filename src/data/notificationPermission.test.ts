@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setCrashReporting } from '@/platform/crashReporting';
+import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
 import { setPermissions } from '@/platform/permissions';
 import { MemoryPermissions } from '@/platform/permissions/memory';
 import { setPushMessaging } from '@/platform/push';
@@ -31,6 +33,22 @@ beforeEach(() => {
 });
 
 describe('notification permission', () => {
+  it('lists the alerts when notifications are allowed though the push service failed to answer, and reports it', async () => {
+    const crashes = new MemoryCrashReporting();
+    const restore = setCrashReporting(crashes);
+    try {
+      push.requestPermission = async () => {
+        throw new Error('push service unavailable');
+      };
+      const tab = new FakePage(false);
+      await requestAlertPermissions(tab);
+      expect(tab.notificationsAllowed).toBe(true);
+      expect(crashes.reports.map((report) => report.message)).toEqual(['Error: push service unavailable']);
+    } finally {
+      setCrashReporting(restore);
+    }
+  });
+
   it('shows the permission view on the tab after a denial and the list after allowing in the settings', async () => {
     service.status = 'denied';
     service.answerToRequest = 'denied';

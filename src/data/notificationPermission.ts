@@ -1,3 +1,4 @@
+import { reportNonFatal } from '@/platform/crashReporting';
 import {
   type NotificationAvailability,
   type PermissionStatus,
@@ -39,11 +40,20 @@ function setAllowed(page: NotificationPageState, allowed: boolean): void {
 /** The alerts tab, when it starts: both permissions, then the tab's flag. */
 export async function requestAlertPermissions(tab: NotificationPageState): Promise<void> {
   const status = await requestNotificationPermission();
-  await requestPushPermission();
+  try {
+    await requestPushPermission();
+  } catch (error) {
+    // Its answer is not used: the tab follows the notification permission all the same.
+    reportNonFatal(error, 'push permission');
+  }
   setAllowed(tab, status === 'granted');
 }
 
-/** An alert page, when it starts: the notification permission only. */
+/**
+ * An alert page, when it starts: the notification permission only. Its callers do not wait: the browser's
+ * permission service does not fail, and another one's failure leaves the page as it stood and reaches the
+ * app's error hooks.
+ */
 export async function refreshNotificationPermission(page: NotificationPageState): Promise<void> {
   setAllowed(page, (await requestNotificationPermission()) === 'granted');
 }
@@ -53,7 +63,7 @@ export async function isNotificationAllowed(): Promise<boolean> {
   return (await permissions().notificationStatus()) === 'granted';
 }
 
-/** On the app's return to the foreground: read the status again and rebuild with it. */
+/** On the app's return to the foreground: read the status again and rebuild with it (not waited for, as above). */
 export async function recheckNotificationPermission(page: NotificationPageState): Promise<void> {
   setAllowed(page, await isNotificationAllowed());
 }

@@ -2,6 +2,7 @@ import { DateTime } from '@/core/dateTime';
 import { time24Hour } from '@/core/settings';
 import { formatAlertTime, type LocationData } from '@/data/records';
 import { currentLanguage } from '@/localisation/languages';
+import { reportNonFatal } from '@/platform/crashReporting';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { pushMessaging } from '@/platform/push';
 import { type NotificationType, removeAlertRow, storeCustomAlertRow, storeUVAlertRow } from './alertRows';
@@ -77,8 +78,9 @@ export function registrationBody(
 const replyNotRead = async (): Promise<void> => undefined;
 
 function startRowWrite(write: Promise<void>): void {
-  // The switch has shown its final state already; the alerts tab reads the rows again later.
-  write.catch((error: unknown) => console.error('Storing the alert row failed', error));
+  // Not waited for: the switch has shown its final state already, and the alerts tab reads the rows again
+  // later. A failure is reported.
+  write.catch((error: unknown) => reportNonFatal(error, 'alert row'));
 }
 
 /**

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/dateTime';
 import { LocationData } from '@/data/records/locationData';
 import type { MemoryClock } from '@/platform/clock/memory';
+import { setCrashReporting } from '@/platform/crashReporting';
+import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
 import { loadEnvironment } from '@/platform/environment';
 import { MemoryEnvironmentSource } from '@/platform/environment/memory';
 import { Temporal } from '@/platform/temporal';
@@ -183,6 +185,32 @@ describe('refresh of UV and weather', () => {
       'Melbourne',
     ]);
     expect(station?.uvLive.location).not.toBe('Melbourne');
+  });
+
+  it.each([
+    ['the live-UV switch', 'display_live_uv', 1, 0],
+    // The station only names the data's sources: its failed first write is reported, not shown.
+    ['the station', 'weather_station', 0, 1],
+  ])('does not drop a failed first write of %s', async (_, table, shown, reported) => {
+    const crashes = new MemoryCrashReporting();
+    const restore = setCrashReporting(crashes);
+    try {
+      const location = await addLocation();
+      const db = await connection();
+      await db.execute(
+        `CREATE TRIGGER fail_write BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'disk is full'); END`,
+      );
+      const page = testPage(location);
+      await startFullRefresh(page, location);
+      expect(page.errors.map(String)).toEqual(Array(shown).fill(expect.stringContaining('disk is full')));
+      expect(crashes.reports.map((report) => report.message)).toEqual(
+        Array(reported).fill(expect.stringContaining('disk is full')),
+      );
+      // The forecast itself was stored before the station.
+      expect((await rowCounts(location.id)).weather).toBe(7);
+    } finally {
+      setCrashReporting(restore);
+    }
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { LiveUVData } from '@/data/records/liveUVData';
 import { LocationData } from '@/data/records/locationData';
 import type { WeatherData } from '@/data/records/weatherData';
 import { WeatherStationData } from '@/data/records/weatherStationData';
+import { reportNonFatal } from '@/platform/crashReporting';
 import type { SqlDatabase, SqlStatement } from '@/platform/database/types';
 import { connection } from './connection';
 import { utcText } from './refreshTimes';
@@ -147,10 +148,13 @@ export async function saveStation(station: WeatherStationData): Promise<void> {
   if (old === undefined) {
     try {
       await run(db, insertStatement('weather_station', station.toRow(), 'IGNORE'));
-      if (station.shouldHaveLiveUV) await ensureDisplayLiveUV(locationId, station.locationName ?? '');
-    } catch {
-      // The station only describes the data's sources; the data itself is stored already.
+    } catch (error) {
+      // The station only describes the data's sources; the data itself is stored already, and the next
+      // refresh writes the station again.
+      reportNonFatal(error, 'station');
     }
+    // Without its switch a station would be missing from the live-UV settings: a failure here is shown.
+    if (station.shouldHaveLiveUV) await ensureDisplayLiveUV(locationId, station.locationName ?? '');
     return;
   }
   station.shouldHaveLiveUV = old.shouldHaveLiveUV ? true : station.shouldHaveLiveUV;

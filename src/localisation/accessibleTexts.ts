@@ -30,6 +30,7 @@ const en = {
   uvNowAndMax: 'UV now {now}, max {max}',
   protectionFromTo: 'Sun protection from {start} to {end}',
   refreshed: 'Updated',
+  refreshFailed: 'Update failed',
   weather: 'Weather',
 } as const;
 
@@ -63,6 +64,7 @@ const tables: Readonly<Record<LocalisationLanguage, Table>> = {
     uvNowAndMax: 'الأشعة فوق البنفسجية الآن {now}، الحد الأقصى {max}',
     protectionFromTo: 'الحماية من الشمس من {start} إلى {end}',
     refreshed: 'تم التحديث',
+    refreshFailed: 'تعذّر التحديث',
     weather: 'الطقس',
   },
   de: {
@@ -90,6 +92,7 @@ const tables: Readonly<Record<LocalisationLanguage, Table>> = {
     uvNowAndMax: 'UV jetzt {now}, Maximum {max}',
     protectionFromTo: 'Sonnenschutz von {start} bis {end}',
     refreshed: 'Aktualisiert',
+    refreshFailed: 'Aktualisierung fehlgeschlagen',
     weather: 'Wetter',
   },
   es: {
@@ -117,6 +120,7 @@ const tables: Readonly<Record<LocalisationLanguage, Table>> = {
     uvNowAndMax: 'UV ahora {now}, máximo {max}',
     protectionFromTo: 'Protección solar de {start} a {end}',
     refreshed: 'Actualizado',
+    refreshFailed: 'No se pudo actualizar',
     weather: 'Tiempo',
   },
   fr: {
@@ -144,6 +148,7 @@ const tables: Readonly<Record<LocalisationLanguage, Table>> = {
     uvNowAndMax: 'UV maintenant {now}, maximum {max}',
     protectionFromTo: 'Protection solaire de {start} à {end}',
     refreshed: 'Mis à jour',
+    refreshFailed: 'Échec de la mise à jour',
     weather: 'Météo',
   },
   it: {
@@ -171,6 +176,7 @@ const tables: Readonly<Record<LocalisationLanguage, Table>> = {
     uvNowAndMax: 'UV ora {now}, massimo {max}',
     protectionFromTo: 'Protezione solare dalle {start} alle {end}',
     refreshed: 'Aggiornato',
+    refreshFailed: 'Aggiornamento non riuscito',
     weather: 'Meteo',
   },
   nl: {
@@ -198,6 +204,7 @@ const tables: Readonly<Record<LocalisationLanguage, Table>> = {
     uvNowAndMax: 'UV nu {now}, maximum {max}',
     protectionFromTo: 'Zonbescherming van {start} tot {end}',
     refreshed: 'Bijgewerkt',
+    refreshFailed: 'Bijwerken mislukt',
     weather: 'Weer',
   },
   ru: {
@@ -225,6 +232,7 @@ const tables: Readonly<Record<LocalisationLanguage, Table>> = {
     uvNowAndMax: 'УФ сейчас {now}, максимум {max}',
     protectionFromTo: 'Защита от солнца с {start} до {end}',
     refreshed: 'Обновлено',
+    refreshFailed: 'Не удалось обновить',
     weather: 'Погода',
   },
   zh: {
@@ -252,6 +260,7 @@ const tables: Readonly<Record<LocalisationLanguage, Table>> = {
     uvNowAndMax: '当前紫外线 {now}，最高 {max}',
     protectionFromTo: '防晒时间 {start} 至 {end}',
     refreshed: '已更新',
+    refreshFailed: '更新失败',
     weather: '天气',
   },
 };

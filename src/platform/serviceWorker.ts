@@ -1,3 +1,5 @@
+import { reportNonFatal } from '@/platform/crashReporting';
+
 let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
 /** How long start-up waits for the worker to be active; a worker that never installs must not hold it. */
@@ -20,7 +22,8 @@ async function register(): Promise<ServiceWorkerRegistration | undefined> {
   try {
     await navigator.serviceWorker.register('/sw.js', { scope: '/' });
   } catch (error) {
-    console.warn('The service worker could not be registered', error);
+    // The app runs without it (no offline shell, no notifications): reported, and the start goes on.
+    reportNonFatal(error, 'service worker');
     return undefined;
   }
   const ready = navigator.serviceWorker.ready;
@@ -32,6 +35,7 @@ async function register(): Promise<ServiceWorkerRegistration | undefined> {
   clearTimeout(timer);
   if (!active) {
     console.warn('The service worker is not active yet: the app goes on without it');
+    // `ready` never rejects: it waits until a worker is active.
     void ready.then((worker) => {
       registration = Promise.resolve(worker);
     });

@@ -38,6 +38,7 @@ export class LocalCrashReporting implements CrashReporting {
       const stored: unknown = JSON.parse(this.storage?.getItem(storageKey) ?? '[]');
       return Array.isArray(stored) ? (stored as CrashReport[]) : [];
     } catch {
+      // Unreadable or blocked storage: the reports start again from none.
       return [];
     }
   }

@@ -4,6 +4,7 @@ export function errorMessageOf(error: unknown): string {
   try {
     return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
   } catch {
+    // Not JSON (a cycle, a BigInt): its plain text form.
     return String(error);
   }
 }

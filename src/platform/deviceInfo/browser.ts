@@ -17,6 +17,7 @@ export const browserDeviceInfo: DeviceInfo = {
       const text = values?.model || values?.platform || data?.platform || navigator.platform;
       return text || unknownModel;
     } catch {
+      // The browser refused the detailed hints: the plain platform text names the device well enough.
       return data?.platform || navigator.platform || unknownModel;
     }
   },

@@ -1,4 +1,4 @@
-import { crashReporting } from '../crashReporting';
+import { reportNonFatal } from '../crashReporting';
 import type { LocalNotification, LocalNotifications, NotificationSettings } from './types';
 
 // The platform's icon names, as the app gives them, and the files of the built app that stand for them.
@@ -53,10 +53,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     try {
       new Notification(notification.title ?? '', options);
     } catch (error) {
-      void crashReporting().recordError(error, error instanceof Error ? error.stack : undefined, {
-        fatal: false,
-        context: 'notification without service worker',
-      });
+      reportNonFatal(error, 'notification without service worker');
     }
   }
 }

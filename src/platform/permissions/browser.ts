@@ -74,6 +74,7 @@ export class BrowserPermissions implements PermissionService {
         status = found;
         found.addEventListener('change', changed);
       })
+      // Not known here: the page still reads the status again on its return.
       .catch(() => {});
     return () => {
       stopped = true;

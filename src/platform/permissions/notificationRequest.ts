@@ -57,6 +57,7 @@ function askAtFirstGesture(): void {
   const ask = () => {
     for (const name of gestureEvents) window.removeEventListener(name, ask, true);
     waitingForGesture = false;
+    // It never rejects: a prompt that could not be shown answers with the permission as it stands.
     if (Notification.permission === 'default') void requestNotificationPermission();
   };
   for (const name of gestureEvents) window.addEventListener(name, ask, true);

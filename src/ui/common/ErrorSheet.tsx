@@ -21,6 +21,7 @@ export function ErrorSheet({ error }: { readonly error: unknown }) {
       (text) => {
         if (mounted) setMessage(text);
       },
+      // The generic message stays: the sheet already shows the failure it was opened for.
       () => undefined,
     );
     return () => {

@@ -1,5 +1,5 @@
 import { clipboard } from '@/platform/clipboard';
-import { crashReporting } from '@/platform/crashReporting';
+import { reportNonFatal } from '@/platform/crashReporting';
 import type { BuildContext } from './buildContext';
 import { showAppSnackBar } from './showAppSnackBar';
 
@@ -13,7 +13,7 @@ export function copyToClipboard(context: Pick<BuildContext, 'messenger'>, text: 
     .then(
       () => showAppSnackBar(context),
       (error: unknown) => {
-        void crashReporting().recordError(error, undefined, { fatal: false, context: 'clipboard' });
+        reportNonFatal(error, 'clipboard');
       },
     );
 }

@@ -7,7 +7,10 @@ export type RouteKind = 'page' | 'sheet' | 'dialog';
 export type PopGuard = () => boolean;
 
 export interface NavigatorHandle {
-  /** Pushes an entry; the promise gives the value it is popped with (undefined for a plain pop). */
+  /**
+   * Pushes an entry; the promise gives the value it is popped with (undefined for a plain pop). It never
+   * rejects, so a caller that does not wait for the pop drops nothing.
+   */
   push<T = unknown>(element: ReactNode, kind?: RouteKind): Promise<T | undefined>;
   /** Pops the top entry with an optional result; nothing when only the first page is left. */
   pop(result?: unknown): void;

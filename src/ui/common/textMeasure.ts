@@ -17,6 +17,7 @@ function newCanvasContext(): CanvasRenderingContext2D | OffscreenCanvasRendering
     try {
       return document.createElement('canvas').getContext('2d');
     } catch {
+      // No 2D canvas here (a blocked or headless context): texts are then measured by estimate.
       return null;
     }
   }
@@ -48,6 +49,7 @@ function subscribeFonts(listener: () => void): () => void {
   if (!watchingFonts && fonts) {
     watchingFonts = true;
     fonts.addEventListener('loadingdone', fontsChanged);
+    // A face that failed to load leaves the fallback font the texts were measured in: nothing to do again.
     void fonts.ready.then(fontsChanged, () => undefined);
   }
   return () => fontListeners.delete(listener);

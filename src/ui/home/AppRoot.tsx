@@ -9,6 +9,7 @@ import {
 } from '@/core/settings';
 import { type AppSettingsState, initAppSettingsState, ListNotifier } from '@/data/appSettingsState';
 import { currentLanguage, textDirectionOf } from '@/localisation/languages';
+import { reportNonFatal } from '@/platform/crashReporting';
 import { display } from '@/platform/display';
 import { afterNextPaint } from '@/platform/frames';
 import { locale } from '@/platform/locale';
@@ -70,9 +71,8 @@ function AppElement() {
     document.title = appTitle;
     // Once the first screen is painted: their rules would hold its first frame.
     return afterNextPaint(() =>
-      loadScriptFonts().catch((error: unknown) =>
-        console.warn('The fonts of other scripts did not load', error),
-      ),
+      // Without them those scripts draw in the system's fonts: reported, not shown.
+      loadScriptFonts().catch((error: unknown) => reportNonFatal(error, 'script fonts')),
     );
   }, []);
   // At every rebuild: a change of language shows in the document's own language and direction at once.

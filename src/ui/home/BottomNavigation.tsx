@@ -67,6 +67,7 @@ export function BottomNavigation() {
   useEffect(() => {
     applySystemBarStyle();
     const prefetch = setTimeout(() => {
+      // Only a head start: a tab whose code did not arrive loads it again when it is opened.
       void Promise.all([loadLocationsPage(), loadAlertsPage(), loadMorePage()]).catch(() => {});
     }, prefetchDelayMs);
     return () => clearTimeout(prefetch);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/dateTime';
 import { freshSettings } from '@/core/settings.testing';
@@ -11,9 +11,12 @@ import { replyJson, type ScriptedServer, startScriptedServer } from '@/data/scri
 import { insertStatement } from '@/data/sqlStatements';
 import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
+import { setAppLifecycle } from '@/platform/lifecycle';
+import { MemoryLifecycle } from '@/platform/lifecycle/memory';
 import { appHomeDataRoad } from './appDataRoad';
 import { dropFirstHomePage, readFirstHomePage } from './firstHomePage';
 import { HomeScreen } from './HomeScreen';
+import type { LocationPageHandle } from './homeDataRoad';
 import { TestRoad, testLocation, testPlaceData, withHomeProviders } from './homeDataRoad.testing';
 
 async function settle() {
@@ -365,5 +368,45 @@ describe('HomeScreen', () => {
     const header = screen.getByTestId('location-header-box');
     expect(header.style.height).toBe('0px');
     expect(header.textContent).toBe('');
+  });
+
+  it.each([
+    ['reported to the page', (page: LocationPageHandle) => page.onError(new Error('server down'))],
+    ['thrown', async () => Promise.reject(new Error('database gone'))],
+  ])(
+    'shows a pull to refresh whose failure was %s in the error sheet, announced as failed',
+    async (_, fail) => {
+      const location = testLocation(1, 'Pulled', 'UTC');
+      const road = new TestRoad([location], new Map());
+      road.refreshLocation = async (page) => fail(page);
+      render(withHomeProviders(road, <HomeScreen />));
+      await settle();
+      const scroller = screen.getByTestId('pull-to-refresh').lastElementChild as HTMLElement;
+      fireEvent.touchStart(scroller, { touches: [{ clientX: 10, clientY: 10 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientX: 10, clientY: 60 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientX: 10, clientY: 250 }] });
+      fireEvent.touchEnd(scroller);
+      await settle();
+      expect(screen.getAllByTestId('error-sheet')).toHaveLength(1);
+      expect(screen.getByTestId('refresh-status').textContent).toBe('Update failed');
+    },
+  );
+
+  it('shows a refresh on the return to the foreground that fails before its request in the error sheet', async () => {
+    const lifecycle = new MemoryLifecycle();
+    const restore = setAppLifecycle(lifecycle);
+    try {
+      const location = testLocation(1, 'Resumed', 'UTC');
+      const road = new TestRoad([location], new Map());
+      road.refreshAllIfDue = () => Promise.reject(new Error('database gone'));
+      render(withHomeProviders(road, <HomeScreen />));
+      await settle();
+      expect(screen.queryByTestId('error-sheet')).toBeNull();
+      act(() => lifecycle.report('resumed'));
+      await settle();
+      expect(screen.getAllByTestId('error-sheet')).toHaveLength(1);
+    } finally {
+      setAppLifecycle(restore);
+    }
   });
 });

@@ -71,11 +71,13 @@ export function LocationPage({ location }: LocationPageProps) {
   const [periodMs] = useState(
     () => refreshPeriodMinutes(refreshMinutes(), location.updatedAtLive.toInstant(), clock().now()) * 60_000,
   );
+  // A request's failure reaches the page's callback inside the refresh; one before it (the stored times
+  // unread) is shown the same way.
   usePeriodicTimer(periodMs, () => {
-    if (mounted.current) void road.refreshIfDue(page);
+    if (mounted.current) road.refreshIfDue(page).catch(page.onError);
   });
   useLifecycleObserver(() => {
-    if (mounted.current) void road.refreshAllIfDue(page);
+    if (mounted.current) road.refreshAllIfDue(page).catch(page.onError);
   });
 
   // Each change of the full-refresh list rebuilds the body with a new data map. Asked for before the frame is
@@ -112,8 +114,12 @@ export function LocationPage({ location }: LocationPageProps) {
     };
   }, [page, road, fullVersion]);
 
+  // The refresh hands its failure to the page's callback and ends; the pull fails with it, so that the
+  // pull shows it and is not announced as done.
   const refresh = async () => {
-    await road.refreshLocation(page);
+    let failure: { error: unknown } | undefined;
+    await road.refreshLocation({ ...page, onError: (error) => (failure ??= { error }) });
+    if (failure) throw failure.error;
   };
 
   const landscape = media.width > media.height;
@@ -172,6 +178,7 @@ export function LocationPage({ location }: LocationPageProps) {
         <div style={{ flex: '1 1 0', minHeight: 0 }}>
           <PullToRefresh
             onRefresh={refresh}
+            onError={page.onError}
             testId="pull-to-refresh"
             // Content fades out at the top edge as it scrolls under the header.
             scrollStyle={{
@@ -203,7 +210,7 @@ export function LocationPage({ location }: LocationPageProps) {
   const card = { background: colourCss('primaryBackground'), borderRadius: 20, overflow: 'hidden' } as const;
   return (
     <div data-testid="location-page" data-location-id={location.id} style={{ height: '100%', width: '100%' }}>
-      <PullToRefresh onRefresh={refresh} testId="pull-to-refresh">
+      <PullToRefresh onRefresh={refresh} onError={page.onError} testId="pull-to-refresh">
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div
             data-testid="location-header-box"

@@ -4,7 +4,10 @@ import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
 import { colourCss } from '@/ui/common/theme';
 
 interface PullToRefreshProps {
+  /** Rejects when the refresh failed. */
   readonly onRefresh: () => Promise<void>;
+  /** Shows a failed refresh. */
+  readonly onError: (error: unknown) => void;
   readonly children: ReactNode;
   readonly scrollStyle?: CSSProperties;
   readonly testId?: string;
@@ -24,7 +27,7 @@ const maxPull = 2.5 * displacement;
  * A vertical scroll view that refreshes when pulled down from its top, by touch or with the mouse; the
  * indicator stays until the refresh has ended.
  */
-export function PullToRefresh({ onRefresh, children, scrollStyle, testId }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, onError, children, scrollStyle, testId }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPullState] = useState(0);
   const pulled = useRef(0);
@@ -33,7 +36,7 @@ export function PullToRefresh({ onRefresh, children, scrollStyle, testId }: Pull
     setPullState(distance);
   };
   const [refreshing, setRefreshing] = useState(false);
-  // Said politely by screen readers when a refresh ends; emptied when the next one starts.
+  // Said politely by screen readers when a refresh ends, done or failed; emptied when the next one starts.
   const [announcement, setAnnouncement] = useState('');
   const drag = useRef<{ x: number; y: number; vertical: boolean | undefined } | undefined>(undefined);
 
@@ -63,13 +66,18 @@ export function PullToRefresh({ onRefresh, children, scrollStyle, testId }: Pull
     setPull(displacement);
     setRefreshing(true);
     setAnnouncement('');
-    void onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        setRefreshing(false);
-        setPull(0);
-        setAnnouncement(accessibleText('refreshed'));
-      });
+    const ended = (announced: 'refreshed' | 'refreshFailed') => {
+      setRefreshing(false);
+      setPull(0);
+      setAnnouncement(accessibleText(announced));
+    };
+    onRefresh().then(
+      () => ended('refreshed'),
+      (error: unknown) => {
+        ended('refreshFailed');
+        onError(error);
+      },
+    );
   };
 
   const offset = refreshing ? displacement : pull;

@@ -4,6 +4,7 @@ import { accessibleText } from '@/localisation/accessibleTexts';
 import { formattedTime } from '@/localisation/digitsAndTimes';
 import { localisedText } from '@/localisation/localisedText';
 import { clock } from '@/platform/clock';
+import { reportNonFatal } from '@/platform/crashReporting';
 import { useFullRefreshIds } from '@/ui/common/appNotifiers';
 import { Icon } from '@/ui/common/Icon';
 import { IconCodePoint } from '@/ui/common/icons';
@@ -36,8 +37,9 @@ function useTodayUV(location: LocationData, refreshing: boolean) {
       (record) => {
         if (current) setToday({ record });
       },
-      // A failed read shows as no record.
-      () => {
+      // A failed read shows as no record, the row having no room for more; it is reported.
+      (error: unknown) => {
+        reportNonFatal(error, 'saved location protection window');
         if (current) setToday({ record: undefined });
       },
     );

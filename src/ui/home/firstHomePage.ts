@@ -25,6 +25,7 @@ export async function readFirstHomePage(getLocations: () => Promise<LocationData
   try {
     locations = await getLocations();
   } catch {
+    // The home screen reads the places again itself and shows that read's failure.
     return;
   }
   // The page the home screen will show.
@@ -33,7 +34,8 @@ export async function readFirstHomePage(getLocations: () => Promise<LocationData
     kept = { locations };
     return;
   }
-  // Issued together, so the database worker gets them as one request.
+  // Issued together, so the database worker gets them as one request. A failed read is read again by the
+  // page, which shows its own failure.
   const [data, current] = await Promise.all([
     readScreenData(location).catch(() => undefined),
     loadCurrentUV(location).catch(() => undefined),

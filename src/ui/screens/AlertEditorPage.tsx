@@ -20,6 +20,7 @@ import { removeRegistrationsWithoutRow } from '@/data/pushRegistrations';
 import type { AlertsForLocation, LocationData } from '@/data/records';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
 import { localisedText } from '@/localisation/localisedText';
+import { reportNonFatal } from '@/platform/crashReporting';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { useBuildContext } from '@/ui/common/buildContext';
 import { IconCodePoint } from '@/ui/common/icons';
@@ -110,12 +111,13 @@ export function AlertEditorPage({ alerts }: AlertEditorPageProps) {
   shownStates.current = { uv: uvAlertState, custom: customAlertState };
 
   useEffect(() => {
-    // The backend may hold an alert this page shows off; while the user has not touched it, it goes.
+    // The backend may hold an alert this page shows off; while the user has not touched it, it goes. A
+    // failed check is reported: the page shows the rows as stored, and the next opening checks again.
     void removeRegistrationsWithoutRow({ cityId: alerts.cityId, name: alerts.name }, (kind) =>
       kind === 'SUN_PROTECTION'
         ? shownStates.current.uv === 'disabled'
         : shownStates.current.custom === 'disabled',
-    ).catch((error: unknown) => console.warn('The registrations could not be checked', error));
+    ).catch((error: unknown) => reportNonFatal(error, 'alert registrations check'));
   }, [alerts]);
 
   useEffect(() => {

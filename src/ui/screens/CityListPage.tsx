@@ -26,6 +26,7 @@ export function CityListPage({ onAdd, country }: CityListPageProps) {
   const loadPage = (text: string, page: number) => service.getCitiesInCountry(country, text, page);
   const startFirstPage = () => {
     const request = loadPage('', 1);
+    // The page reads the outcome when it builds and shows a failure; an unread one is not unhandled.
     request.catch(() => undefined);
     return request;
   };

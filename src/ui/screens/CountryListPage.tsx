@@ -23,6 +23,7 @@ interface CountryListPageProps {
 
 function startCountries(service: LocationService): Promise<string[]> {
   const request = service.getCountries();
+  // The page reads the outcome when it builds and shows a failure; an unread one is not unhandled.
   request.catch(() => undefined);
   return request;
 }

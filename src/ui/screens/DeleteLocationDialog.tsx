@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { LocationService } from '@/data/locationService';
 import type { LocationData } from '@/data/records';
 import { localisedText } from '@/localisation/localisedText';
+import { reportNonFatal } from '@/platform/crashReporting';
 import { useMounted } from '@/ui/common/lifecycleHooks';
 import { useNavigator, usePopGuard, useRouteEntry } from '@/ui/common/navigatorContext';
 import { PrimaryButton } from '@/ui/common/PrimaryButton';
@@ -39,8 +40,8 @@ export function DeleteLocationDialog({ locations, index, onRemove, removedRows }
       (answer) => {
         if (current) setHasAlerts(answer);
       },
-      // Without an answer the plainer wording stands.
-      () => undefined,
+      // Without an answer the plainer wording stands; the failed read is reported.
+      (error: unknown) => reportNonFatal(error, 'alerts of the location to remove'),
     );
     return () => {
       current = false;
@@ -55,6 +56,7 @@ export function DeleteLocationDialog({ locations, index, onRemove, removedRows }
       () => {
         removedRows.push(index);
       },
+      // The removal has shown its failure in the error sheet; this sheet becomes usable again.
       () => {
         if (mounted.current) setBusy(false);
       },

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException, apiErrorText, statusErrorText } from '@/data/apiService';
 import { LocationService } from '@/data/locationService';
+import { reportNonFatal } from '@/platform/crashReporting';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { useAppSettingsState } from '@/ui/common/appNotifiers';
 import { useBuildContext } from '@/ui/common/buildContext';
@@ -39,8 +40,9 @@ export function InfoPage({ title, address }: InfoPageProps) {
       .then((code) => {
         if (current && mounted.current) setStatus({ build, code });
       })
-      // Without an answer the body keeps its progress indicator.
-      .catch((error: unknown) => console.warn('information page status', address, error));
+      // Without an answer the body keeps its progress indicator, and the load's own time-out shows the
+      // error sheet.
+      .catch((error: unknown) => reportNonFatal(error, 'information page status'));
     return () => {
       current = false;
     };

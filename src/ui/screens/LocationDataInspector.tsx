@@ -2,7 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { locationScreenData, readRawData } from '@/data/homeData';
 import type { LocationData } from '@/data/records';
 import { textDirectionOf } from '@/localisation/languages';
-import { crashReporting } from '@/platform/crashReporting';
+import { reportNonFatal } from '@/platform/crashReporting';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { CodeTextBox } from '@/ui/common/CodeTextBox';
 import { useNavigator } from '@/ui/common/navigatorContext';
@@ -92,7 +92,7 @@ function InspectorPage({ name, future }: { readonly name: string; readonly futur
   const snapshot = useFuture(future);
   // A page without data shows only its gap; a failed read is reported, not shown.
   useOnFailure(snapshot, (error) => {
-    void crashReporting().recordError(error, undefined, { fatal: false, context: `inspector ${name}` });
+    reportNonFatal(error, `inspector ${name}`);
   });
   let content: ReactNode = null;
   if (snapshot.state === 'done' && snapshot.value !== undefined) {

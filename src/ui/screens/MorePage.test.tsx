@@ -56,9 +56,18 @@ describe('MorePage', () => {
   });
 
   it('shows only the version when there is no installation id', async () => {
-    vi.spyOn(LocationService.prototype, 'getInstallationId').mockRejectedValue(new Error('none stored'));
+    vi.spyOn(LocationService.prototype, 'getInstallationId').mockResolvedValue(null);
     renderInApp(<MorePage goHome={() => undefined} />);
     await settle();
+    expect(rowTitles(detailsSection().section)).toEqual(['Version2.3.0 (41)']);
+    expect(screen.queryByTestId('error-sheet')).toBeNull();
+  });
+
+  it('shows a failed read of the installation id in the error sheet, not as no id', async () => {
+    vi.spyOn(LocationService.prototype, 'getInstallationId').mockRejectedValue(new Error('disk I/O error'));
+    renderInApp(<MorePage goHome={() => undefined} />);
+    await settle();
+    expect(screen.getAllByTestId('error-sheet')).toHaveLength(1);
     expect(rowTitles(detailsSection().section)).toEqual(['Version2.3.0 (41)']);
   });
 

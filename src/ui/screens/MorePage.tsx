@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { URLKey } from '@/core/enums';
 import { LocationService } from '@/data/locationService';
 import { reregisterAllAlerts } from '@/data/pushRegistrations';
@@ -29,16 +29,8 @@ interface MorePageProps {
   readonly goHome: () => void;
 }
 
-/** The installation id once read: absent while the read runs, and when there is none. */
+/** The installation id once read: absent while the read runs, when there is none and when the read failed. */
 type InstallationId = { readonly state: 'reading' } | { readonly state: 'read'; readonly id: string | null };
-
-async function readInstallationId(): Promise<string | null> {
-  try {
-    return await new LocationService().getInstallationId();
-  } catch {
-    return null;
-  }
-}
 
 const informationRows: readonly (readonly [LocalisationKey, URLKey | 'dataSourceScreen'])[] = [
   ['moreInformationAboutUV', 'aboutUV'],
@@ -67,10 +59,20 @@ export function MorePage({ goHome }: MorePageProps) {
   const [, setResumes] = useState(0);
   const [installation, setInstallation] = useState<InstallationId>({ state: 'reading' });
 
+  const latestContext = useRef(context);
+  latestContext.current = context;
   useEffect(() => {
-    void readInstallationId().then((id) => {
-      if (mounted.current) setInstallation({ state: 'read', id });
-    });
+    new LocationService().getInstallationId().then(
+      (id) => {
+        if (mounted.current) setInstallation({ state: 'read', id });
+      },
+      (error: unknown) => {
+        if (!mounted.current) return;
+        // No id to show: the row stays out, and the sheet says why.
+        setInstallation({ state: 'read', id: null });
+        showErrorSheet(latestContext.current, error);
+      },
+    );
   }, [mounted]);
   useLifecycleObserver(() => setResumes((count) => count + 1));
   // Back never leaves this screen: it returns to the home tab.

@@ -37,6 +37,7 @@ export function NearbyCityList({
   // biome-ignore lint/correctness/useExhaustiveDependencies: a retry asks again for the same position
   const cities = useMemo(() => {
     const request = locationService.getClosestCities(position);
+    // The page reads the outcome when it builds and shows a failure; an unread one is not unhandled.
     request.catch(() => undefined);
     return request;
   }, [locationService, position.latitude, position.longitude, attempt]);

@@ -62,6 +62,7 @@ export function NearbyLocationsPage({ onAdd, fromFlow, onFailed, onLeave }: Near
   const position = useFuture<DevicePosition>(positionRequest.current());
 
   // A permission allowed in the system settings takes effect on the return.
+  // The page builds on the request and shows its failure.
   useLifecycleObserver(() => {
     void positionRequest.restart();
   });
@@ -73,6 +74,7 @@ export function NearbyLocationsPage({ onAdd, fromFlow, onFailed, onLeave }: Near
 
   const add = () => {
     if (!selectedCity) return;
+    // The add shows its refresh's failure itself; one before the refresh reaches the app's error hooks.
     void onAdd(selectedCity, fullRefreshIds, { nearby: true });
     if (mounted.current) context.navigator.popToFirst();
   };

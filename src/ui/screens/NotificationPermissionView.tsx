@@ -3,6 +3,8 @@ import { notificationAvailability, openAppSettings } from '@/data/notificationPe
 import { currentLanguage } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';
 import { platformText } from '@/platform/platformTexts';
+import { useBuildContext } from '@/ui/common/buildContext';
+import { showErrorSheet } from '@/ui/common/showErrorSheet';
 import { styleCss } from '@/ui/common/theme';
 
 interface NotificationPermissionViewProps {
@@ -12,6 +14,7 @@ interface NotificationPermissionViewProps {
 
 /** Why the alerts need notifications, with the way to the system settings (or why there is none here). */
 export function NotificationPermissionView({ onSettingsDone }: NotificationPermissionViewProps) {
+  const context = useBuildContext();
   const availability = notificationAvailability();
   const way =
     availability === 'available' ? (
@@ -19,7 +22,10 @@ export function NotificationPermissionView({ onSettingsDone }: NotificationPermi
         type="button"
         data-testid="open-app-settings"
         onClick={() => {
-          void openAppSettings().then(() => onSettingsDone?.());
+          openAppSettings().then(
+            () => onSettingsDone?.(),
+            (error: unknown) => showErrorSheet(context, error),
+          );
         }}
         style={{ ...styleCss('appBarAction'), marginTop: 16, alignSelf: 'flex-start', cursor: 'pointer' }}
       >

@@ -146,6 +146,7 @@ export function PlacePickerView({
       return;
     }
     if (!selectedCity) return;
+    // The add shows its refresh's failure itself; one before the refresh reaches the app's error hooks.
     void onAdd(selectedCity, fullRefreshIds, { nearby: false });
     navigator.popToFirst();
   };
