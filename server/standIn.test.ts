@@ -7,6 +7,7 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  symlinkSync,
   writeFileSync,
   writeSync,
 } from 'node:fs';
@@ -670,6 +671,41 @@ describe('pages and files', () => {
     } finally {
       await app.dispose();
       rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  it('serves no file whose real path lies outside the built app, links within it as their target', async () => {
+    const outside = mkdtempSync(join(tmpdir(), 'stand-in-outside-'));
+    const dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
+    const secret = 'token-held-outside';
+    writeFileSync(join(outside, 'secret.txt'), secret);
+    writeFileSync(join(outside, 'index.html'), secret);
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'assets', 'app.js'), 'export {};');
+    symlinkSync(join(outside, 'secret.txt'), join(dist, 'leak.txt'));
+    symlinkSync(outside, join(dist, 'linked'));
+    symlinkSync(join(outside, 'secret.txt'), join(dist, 'assets', 'app.js.gz'));
+    symlinkSync(join(dist, 'assets', 'app.js'), join(dist, 'same.js'));
+    const app = await startTestStandIn({ distDir: dist });
+    try {
+      const get = async (path: string, acceptEncoding = 'identity') => {
+        const response = await rawRequest(app.url, path, { headers: { 'accept-encoding': acceptEncoding } });
+        return [response.status, response.body.toString()];
+      };
+      const notFound = [404, 'Not Found'];
+      expect(await get('/leak.txt')).toEqual(notFound);
+      expect(await get('/linked/secret.txt')).toEqual(notFound);
+      expect(await get('/linked/index.html')).toEqual(notFound);
+      // A folder that leads outside is no folder of the app: its address is one of the app's routes.
+      expect(await get('/linked')).toEqual([200, '<!doctype html><title>app</title>']);
+      expect((await get('/assets/app.js', 'gzip'))[0]).toBe(404);
+      expect(await get('/assets/app.js')).toEqual([200, 'export {};']);
+      expect(await get('/same.js')).toEqual([200, 'export {};']);
+    } finally {
+      await app.dispose();
+      rmSync(dist, { recursive: true, force: true });
+      rmSync(outside, { recursive: true, force: true });
     }
   });
 });
