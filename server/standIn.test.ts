@@ -986,6 +986,52 @@ describe('what one client can make it hold', () => {
       await capped.dispose();
     }
   });
+
+  it('keeps at most so many registrations per device token and in all, and still replaces those it holds', async () => {
+    const capped = await startTestStandIn({ limits: { registrationsPerToken: 2, maxRegistrations: 3 } });
+    try {
+      const post = (overrides: Record<string, unknown>) =>
+        capped.call('/api/registrations', 'FUNCTION_KEY_UpsertRegistration', {
+          method: 'POST',
+          body: JSON.stringify(registrationBody({ cityId: melbourneId, ...overrides })),
+        });
+      const scheduled = {
+        notificationType: 'SCHEDULED',
+        daysOfWeekBitmask: 3,
+        scheduledNotificationTimeLocal: '07:30:00',
+      };
+      const refusal = async (response: Response) => [response.status, await json(response)];
+      const full = [503, { error: expect.stringMatching(/registrations/) }];
+      const first = await post({ installationId: 'a', fcmToken: 'token-a' });
+      expect(first.status).toBe(200);
+      expect((await post({ installationId: 'a', fcmToken: 'token-a', ...scheduled })).status).toBe(200);
+      // A third under the same token, though for another installation.
+      expect(await refusal(await post({ installationId: 'b', fcmToken: 'token-a' }))).toEqual(full);
+      expect((await post({ installationId: 'a', fcmToken: 'token-a', language: 'fr' })).status).toBe(200);
+      expect((await post({ installationId: 'c', fcmToken: 'token-c' })).status).toBe(200);
+      expect(await refusal(await post({ installationId: 'd', fcmToken: 'token-d' }))).toEqual(full);
+      // Moving one of its registrations to a full token is refused too; a replacement that keeps its token is not.
+      expect(await refusal(await post({ installationId: 'c', fcmToken: 'token-a' }))).toEqual(full);
+      expect((await post({ installationId: 'c', fcmToken: 'token-c', language: 'de' })).status).toBe(200);
+      const listed = async (installationId: string) =>
+        (await (
+          await capped.call(
+            `/api/registrations?installation_id=${installationId}`,
+            'FUNCTION_KEY_GetRegistrationsByInstallationId',
+          )
+        ).json()) as { id: string; language: string; fcmToken: string }[];
+      expect((await listed('a')).map((stored) => stored.language)).toEqual(['fr', 'en']);
+      expect(await listed('c')).toMatchObject([{ fcmToken: 'token-c', language: 'de' }]);
+      expect(await listed('b')).toEqual([]);
+      const [{ id }] = await listed('c');
+      await capped.call(`/api/registrations/${id}`, 'FUNCTION_KEY_DeleteRegistrationById', {
+        method: 'DELETE',
+      });
+      expect((await post({ installationId: 'd', fcmToken: 'token-d' })).status).toBe(200);
+    } finally {
+      await capped.dispose();
+    }
+  });
 });
 
 describe('the built app’s files', () => {
