@@ -23,6 +23,7 @@ import { enWeatherTexts } from '@/localisation/weatherCodes';
 import { environmentFromText, type FunctionKeyName, functionKeyNames } from './env';
 import { infoPageFolders, infoPageLanguages } from './infoPageTexts';
 import { DataFolderError, databaseFileName, dataFolderProblem } from './registrationStore';
+import { closeAndExit } from './standIn';
 import { ManualClock, startTestStandIn, type TestStandIn } from './standIn.testing';
 import { cachePolicy, precompressFolder } from './staticFiles';
 import { clearSkyDescriptions } from './weatherModel';
@@ -1127,6 +1128,27 @@ describe('the built app’s files', () => {
       await app.dispose();
       rmSync(dist, { recursive: true, force: true });
     }
+  });
+});
+
+describe('stopping', () => {
+  it('exits with 0 once closed, and with 1, saying why, when closing fails', async () => {
+    const outcome = async (close: () => Promise<void>) => {
+      const said: string[] = [];
+      const codes: number[] = [];
+      await closeAndExit(
+        { close },
+        (code) => codes.push(code),
+        (message) => said.push(message),
+      );
+      return [codes, said];
+    };
+    const closing = await startTestStandIn();
+    expect(await outcome(() => closing.dispose())).toEqual([[0], []]);
+    expect(await outcome(() => Promise.reject(new Error('database is locked')))).toEqual([
+      [1],
+      ['The stand-in did not close cleanly: database is locked'],
+    ]);
   });
 });
 
