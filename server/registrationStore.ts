@@ -21,6 +21,18 @@ export interface RegistrationCaps {
 /** Why a registration was not stored: its device token, or the store, holds as many as it may. */
 export type RegistrationRefusal = 'tokenFull' | 'storeFull';
 
+/** Where a registration stands in the order of due times (its due time, then its row). */
+export interface DuePlace {
+  dueMs: number;
+  rowid: number;
+}
+
+export interface DueRegistration {
+  registration: Registration;
+  dueMs: number;
+  place: DuePlace;
+}
+
 /** The data folder cannot be used; the message is one sentence naming the folder and what to do. */
 export class DataFolderError extends Error {
   override name = 'DataFolderError';
@@ -180,18 +192,30 @@ export class RegistrationStore {
       .map((row) => ({ id: row.id, ...(JSON.parse(row.body) as RegistrationBody) }));
   }
 
-  /** The registrations the scheduler must look at by `nowMs`, with the time each was due. */
+  /** The registrations the scheduler must look at by `nowMs`, with the time each was due, in that order. */
   private dueStatement:
-    | Database.Statement<[number], { id: string; body: string; next_due_ms: number }>
+    | Database.Statement<
+        [number, number, number, number],
+        { id: string; body: string; next_due_ms: number; rowid: number }
+      >
     | undefined;
 
-  dueBy(nowMs: number): { registration: Registration; dueMs: number }[] {
+  /**
+   * At most `limit` of the registrations due by `nowMs`, in the order of their due times, each with the place
+   * it holds in that order; `after` continues past the place given.
+   */
+  dueBy(nowMs: number, limit: number, after?: DuePlace): DueRegistration[] {
     this.dueStatement ??= this.db.prepare(
-      'SELECT id, body, next_due_ms FROM registration WHERE next_due_ms <= ? ORDER BY next_due_ms',
+      `SELECT id, body, next_due_ms, rowid FROM registration
+       WHERE next_due_ms <= ? AND (next_due_ms, rowid) > (?, ?)
+       ORDER BY next_due_ms, rowid LIMIT ?`,
     );
-    return this.dueStatement.all(nowMs).map((row) => ({
+    // Every due time is 0 or more and every rowid 1 or more, so (-1, 0) lies before them all.
+    const rows = this.dueStatement.all(nowMs, after?.dueMs ?? -1, after?.rowid ?? 0, limit);
+    return rows.map((row) => ({
       registration: { id: row.id, ...(JSON.parse(row.body) as RegistrationBody) },
       dueMs: row.next_due_ms,
+      place: { dueMs: row.next_due_ms, rowid: row.rowid },
     }));
   }
 

@@ -762,21 +762,21 @@ describe('a locked or damaged registrations file', () => {
       const unsubscribe = local.hub.subscribe(token, (message) => received.push(message.data.localDate));
       other.exec('BEGIN IMMEDIATE');
       lockClock.set('2024-01-15T21:30:10Z');
-      expect(() => local.scheduler.run()).not.toThrow();
+      await expect(local.scheduler.run()).resolves.toBe(0);
       expect(logged).toEqual([expect.stringMatching(/scheduler's run failed.*locked/)]);
       expect(received).toEqual([]);
       other.exec('ROLLBACK');
       lockClock.set('2024-01-15T21:30:40Z');
-      local.scheduler.run();
+      await local.scheduler.run();
       expect(received).toEqual(['2024-01-16']);
       lockClock.set('2024-01-15T21:31:10Z');
-      local.scheduler.run();
+      await local.scheduler.run();
       expect(received).toEqual(['2024-01-16']);
       unsubscribe();
 
       damageRegistrations(local.dataDir);
       lockClock.set('2024-01-16T21:30:10Z');
-      expect(() => local.scheduler.run()).not.toThrow();
+      await expect(local.scheduler.run()).resolves.toBe(0);
       expect(logged.at(-1)).toMatch(/scheduler's run failed.*malformed/);
       expect((await local.call('/api/countries', 'FUNCTION_KEY_GetCountries')).status).toBe(200);
     } finally {
