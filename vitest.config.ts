@@ -9,7 +9,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/localisation/loadTexts.testing.ts'],
+    setupFiles: ['src/localisation/loadTexts.testing.ts', 'src/ui/common/textMeasure.testing.ts'],
     testTimeout: 20_000,
   },
 });

@@ -3,7 +3,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DateTime } from '@/core/dateTime';
-import { insertRow, insertStatement, LocalDatabase } from '@/data/localDatabase';
+import { insertRow, LocalDatabase } from '@/data/localDatabase';
 import {
   DayUVForecastData,
   HourUVForecastData,
@@ -12,6 +12,7 @@ import {
   LocationData,
   WeatherData,
 } from '@/data/records';
+import { insertStatement } from '@/data/sqlStatements';
 import type { SqlDatabase, SqlStatement } from '@/platform/database';
 import { MemorySqlDatabaseFactory } from '@/platform/database/memory';
 
@@ -60,7 +61,7 @@ function replyRows(locationId: number, start: DateTime): SqlStatement[] {
     const uv = Math.max(0, 10 * Math.sin(((hour % 24) - 6) * (Math.PI / 12)));
     raw.uv.push(uv);
     const row = new HourUVForecastData({ locationId, dateTime: start.add({ hours: hour }), uv, uvNext: uv });
-    statements.push(insertStatement('hour_uv_forecast', row.toRow()));
+    statements.push(insertStatement('hour_uv_forecast', row.toRow(), 'ABORT'));
   }
   for (let day = 0; day < days; day++) {
     const midnight = start.add({ hours: 24 * day });
@@ -80,16 +81,17 @@ function replyRows(locationId: number, start: DateTime): SqlStatement[] {
       weatherCode: 101,
     });
     statements.push(
-      insertStatement('day_uv_forecast', window.toRow()),
-      insertStatement('weather', weather.toRow()),
+      insertStatement('day_uv_forecast', window.toRow(), 'ABORT'),
+      insertStatement('weather', weather.toRow(), 'ABORT'),
     );
   }
   statements.push(
     insertStatement(
       'live_uv',
       new LiveUVData({ locationId, uv: 6.2, dateTime: start.add({ hours: 10 }) }).toRow(),
+      'ABORT',
     ),
-    insertStatement('raw_data', new JsonObjectData({ locationId, rawData: raw }).toRow()),
+    insertStatement('raw_data', new JsonObjectData({ locationId, rawData: raw }).toRow(), 'ABORT'),
   );
   return statements;
 }

@@ -72,20 +72,43 @@ const scheduler = new AlertScheduler(
   clock,
 );
 
-const timed = (): number => {
+// Timed runs, as the stand-in makes them every 30 s: in slices that hand the event loop back between them.
+const timed = async (): Promise<number> => {
   const started = performance.now();
-  scheduler.tick();
+  await scheduler.run();
   return performance.now() - started;
 };
 
+/**
+ * How long the first run takes, and the longest it holds the event loop at a stretch: what a request that
+ * arrives meanwhile waits at most. A probe runs on every turn of the loop and keeps the longest gap.
+ */
+const firstRun = async (): Promise<{ totalMs: number; longestHoldMs: number }> => {
+  let longestHoldMs = 0;
+  let last = performance.now();
+  let probing = true;
+  const probe = () => {
+    const now = performance.now();
+    longestHoldMs = Math.max(longestHoldMs, now - last);
+    last = now;
+    if (probing) setImmediate(probe);
+  };
+  setImmediate(probe);
+  const totalMs = await timed();
+  probing = false;
+  // The probe's last gap ends when the run has handed the loop back.
+  await new Promise((resolve) => setImmediate(resolve));
+  return { totalMs, longestHoldMs };
+};
+
 try {
-  // The first tick looks at every registration once (the forecasts of their cities are modelled then).
-  const firstTickMs = timed();
+  // The first run looks at every registration once (the forecasts of their cities are modelled then).
+  const first = await firstRun();
   const times: number[] = [];
   const deadline = performance.now() + maxSeconds * 1000;
   while (times.length < measuredTicks && performance.now() < deadline) {
     clock.set(clock.now().add({ milliseconds: tickMs }).toString());
-    times.push(timed());
+    times.push(await timed());
   }
   const sorted = [...times].sort((a, b) => a - b);
   const medianMs = sorted[Math.floor(sorted.length / 2)];
@@ -95,7 +118,8 @@ try {
     medianTickMs: round(medianMs),
     p95TickMs: round(sorted[Math.floor(sorted.length * 0.95)]),
     maxTickMs: round(sorted[sorted.length - 1]),
-    firstTickMs: round(firstTickMs),
+    firstTickMs: round(first.totalMs),
+    firstTickLongestHoldMs: round(first.longestHoldMs),
     ticks: times.length,
     simulatedMinutes: (times.length * tickMs) / 60_000,
     messagesSent: delivered,

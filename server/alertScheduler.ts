@@ -4,7 +4,7 @@ import type { Places } from './places';
 import type { PushHub } from './pushHub';
 import { alertTexts } from './pushTexts';
 import type { Registration } from './registrationBody';
-import type { RegistrationStore } from './registrationStore';
+import type { DuePlace, DueRegistration, RegistrationStore } from './registrationStore';
 import type { ReplyBuilder } from './replies';
 
 const minuteMs = 60_000;
@@ -15,6 +15,13 @@ export const sunProtectionLeadMs = 20 * minuteMs;
 export const lateLimitMs = 10 * minuteMs;
 /** How far ahead a registration's next message is looked for; one with none in that time is looked at again then. */
 const horizonDays = 7;
+/**
+ * A timed run works through what is due in slices of about this long, and hands the event loop back between
+ * them: the first run after an upgrade works out every registration's due time, which takes seconds.
+ */
+const defaultSliceMs = 5;
+/** Due registrations read at once; a slice with time left reads more. */
+const readAtOnce = 64;
 
 interface Occasion {
   localDate: string;
@@ -28,6 +35,9 @@ interface Occasion {
  */
 export class AlertScheduler {
   private timer: ReturnType<typeof setInterval> | undefined;
+  private running = false;
+  /** Counts the stops: a run in progress ends at its next slice when it changes. */
+  private stops = 0;
 
   constructor(
     private readonly store: RegistrationStore,
@@ -36,27 +46,51 @@ export class AlertScheduler {
     private readonly hub: PushHub,
     private readonly clock: Clock,
     private readonly log: (message: string) => void = () => {},
+    private readonly sliceMs = defaultSliceMs,
   ) {}
 
   start(intervalMs: number): void {
     this.stop();
-    this.timer = setInterval(() => this.run(), intervalMs);
+    // run() reports its own failures and never rejects.
+    this.timer = setInterval(() => void this.run(), intervalMs);
     this.timer.unref();
   }
 
   stop(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
+    this.stops += 1;
   }
 
-  /** One timed run: a failure (a locked or damaged file) is logged, and what was due is tried on the next run. */
-  run(): void {
+  /**
+   * One timed run, in slices between which other work goes on; returns how many messages reached a stream. A
+   * failure (a locked or damaged file) is logged, and what was due is tried on the next run. A run asked for
+   * while one is still going is left out: the next one looks again.
+   */
+  async run(): Promise<number> {
+    if (this.running) return 0;
+    this.running = true;
+    const stops = this.stops;
+    const pass = this.pass();
     try {
-      this.tick();
+      for (let slice = pass.next(); ; slice = pass.next()) {
+        if (slice.done) return slice.value;
+        await new Promise((resolve) => setImmediate(resolve));
+        if (this.stops !== stops) return 0;
+      }
     } catch (error) {
       const detail = error instanceof Error ? error.message : String(error);
       this.log(`The alert scheduler's run failed; it tries again on the next one: ${detail}`);
+      return 0;
+    } finally {
+      this.running = false;
     }
+  }
+
+  /** Sends what is due now, all at once; returns how many messages reached an open stream. */
+  tick(): number {
+    const pass = this.pass();
+    for (let slice = pass.next(); ; slice = pass.next()) if (slice.done) return slice.value;
   }
 
   /**
@@ -93,30 +127,68 @@ export class AlertScheduler {
     return { occasions, untilMs: today.add({ days: horizonDays }).toZonedDateTime(zone).epochMilliseconds };
   }
 
-  /** Sends what is due now; returns how many messages reached an open stream. */
-  tick(): number {
+  /**
+   * Looks at what is due now, a slice at a time (it yields between slices); returns how many messages reached
+   * an open stream. Each slice records its messages as sent before they go, in one commit with the due times
+   * it worked out. A registration that stays due (its message waits for a stream) is passed over once.
+   */
+  private *pass(): Generator<void, number> {
     const now = this.clock.now();
     const nowMs = now.epochMilliseconds;
-    const nextDue: [string, number][] = [];
-    const sending: { registration: Registration; occasion: Occasion }[] = [];
-    for (const { registration, dueMs } of this.store.dueBy(nowMs)) {
-      const open = this.hub.isOpen(registration.fcmToken);
-      // A message in its sending time with no stream to take it: looked at again when one opens, or it is late.
-      if (!open && dueMs > 0 && nowMs < dueMs + lateLimitMs) continue;
-      const { occasions, untilMs } = this.occasions(registration, nowMs);
-      let next = untilMs;
-      for (const occasion of occasions) {
-        if (nowMs >= occasion.atMs + lateLimitMs) continue;
-        if (nowMs < occasion.atMs) {
-          next = Math.min(next, occasion.atMs);
-          break;
+    let after: DuePlace | undefined;
+    let sent = 0;
+    for (;;) {
+      const sliceEnd = performance.now() + this.sliceMs;
+      const nextDue: [string, number][] = [];
+      const sending: { registration: Registration; occasion: Occasion }[] = [];
+      let rest: DueRegistration[] = [];
+      do {
+        if (rest.length === 0) {
+          rest = this.store.dueBy(nowMs, readAtOnce, after);
+          if (rest.length === 0) break;
         }
-        if (this.store.wasDelivered(registration.id, occasion.localDate)) continue;
-        if (open) sending.push({ registration, occasion });
-        else next = Math.min(next, occasion.atMs);
-      }
-      if (next !== dueMs) nextDue.push([registration.id, Math.max(next, 1)]);
+        const due = rest.shift()!;
+        this.lookAt(due, nowMs, nextDue, sending);
+        after = due.place;
+      } while (performance.now() < sliceEnd);
+      sent += this.send(sending, nextDue, now);
+      if (rest.length === 0 && this.store.dueBy(nowMs, 1, after).length === 0) return sent;
+      yield;
     }
+  }
+
+  /** Works out a due registration's next due time, and whether its message goes now. */
+  private lookAt(
+    { registration, dueMs }: DueRegistration,
+    nowMs: number,
+    nextDue: [string, number][],
+    sending: { registration: Registration; occasion: Occasion }[],
+  ): void {
+    const open = this.hub.isOpen(registration.fcmToken);
+    // A message in its sending time with no stream to take it: looked at again when one opens, or it is late.
+    if (!open && dueMs > 0 && nowMs < dueMs + lateLimitMs) return;
+    const { occasions, untilMs } = this.occasions(registration, nowMs);
+    let next = untilMs;
+    for (const occasion of occasions) {
+      if (nowMs >= occasion.atMs + lateLimitMs) continue;
+      if (nowMs < occasion.atMs) {
+        next = Math.min(next, occasion.atMs);
+        break;
+      }
+      if (this.store.wasDelivered(registration.id, occasion.localDate)) continue;
+      if (open) sending.push({ registration, occasion });
+      else next = Math.min(next, occasion.atMs);
+    }
+    if (next !== dueMs) nextDue.push([registration.id, Math.max(next, 1)]);
+  }
+
+  /** Records a slice's messages as sent and its due times, then sends them; returns how many reached a stream. */
+  private send(
+    sending: readonly { registration: Registration; occasion: Occasion }[],
+    nextDue: readonly (readonly [string, number])[],
+    now: Temporal.Instant,
+  ): number {
+    const nowMs = now.epochMilliseconds;
     // Recorded as sent before they go, in one commit: a store that cannot record them sends nothing (they stay
     // due), and none is sent twice.
     const deliveries = sending.map(

@@ -37,6 +37,10 @@ export interface StandInLimits {
   streamsPerToken: number;
   /** Event streams open in all; past it new ones are refused with 503. */
   maxStreams: number;
+  /** Registrations that may name one device token (the app keeps at most two for each of ten places). */
+  registrationsPerToken: number;
+  /** Registrations kept in all; past it new ones are refused with 503. */
+  maxRegistrations: number;
   /** How long a request waits for the registrations file while another program holds its lock. */
   databaseBusyWaitMs: number;
 }
@@ -47,6 +51,8 @@ export const defaultLimits: StandInLimits = {
   maxPushTokens: 10_000,
   streamsPerToken: 4,
   maxStreams: 1_000,
+  registrationsPerToken: 100,
+  maxRegistrations: 200_000,
   databaseBusyWaitMs: 2_000,
 };
 
@@ -156,7 +162,17 @@ export function createApp(deps: AppDependencies): { app: Hono; closeStreams(): v
       }
       const registration = registrationFromBody(decoded);
       if (!places.city(registration.cityId)) throw new HttpError(404, 'Unknown city');
-      return jsonReply(await database(() => store.upsert(registration)));
+      const caps = { perToken: limits.registrationsPerToken, total: limits.maxRegistrations };
+      const stored = await database(() => store.upsert(registration, caps));
+      if (stored === 'tokenFull')
+        throw new HttpError(
+          503,
+          'The stand-in holds as many registrations for this device token as it keeps',
+          60,
+        );
+      if (stored === 'storeFull')
+        throw new HttpError(503, 'The stand-in holds as many registrations as it keeps', 60);
+      return jsonReply(stored);
     },
   );
 

@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureEnvironmentFile } from './env';
 import { DataFolderError } from './registrationStore';
-import { type StandIn, startStandIn } from './standIn';
+import { closeAndExit, type StandIn, startStandIn } from './standIn';
 
 // Serves the built app, the API, the push channel and the information pages on one loopback port.
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,8 +51,7 @@ try {
 }
 console.log(`Quorvane is running at ${standIn.url}/`);
 
-const stop = () => {
-  void standIn.close().then(() => process.exit(0));
-};
+// closeAndExit reports a failed close itself and never rejects.
+const stop = () => void closeAndExit(standIn);
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);

@@ -12,6 +12,27 @@ export const databaseFileName = 'stand-in.db';
  */
 const busyTimeoutMs = 2;
 
+/** How many registrations may name one device token, and how many are kept in all. */
+export interface RegistrationCaps {
+  perToken: number;
+  total: number;
+}
+
+/** Why a registration was not stored: its device token, or the store, holds as many as it may. */
+export type RegistrationRefusal = 'tokenFull' | 'storeFull';
+
+/** Where a registration stands in the order of due times (its due time, then its row). */
+export interface DuePlace {
+  dueMs: number;
+  rowid: number;
+}
+
+export interface DueRegistration {
+  registration: Registration;
+  dueMs: number;
+  place: DuePlace;
+}
+
 /** The data folder cannot be used; the message is one sentence naming the folder and what to do. */
 export class DataFolderError extends Error {
   override name = 'DataFolderError';
@@ -115,18 +136,44 @@ export class RegistrationStore {
       this.db.exec('ALTER TABLE registration ADD COLUMN next_due_ms INTEGER NOT NULL DEFAULT 0');
     }
     this.db.exec('CREATE INDEX IF NOT EXISTS registration_next_due ON registration (next_due_ms)');
+    // Counts the registrations of a device token without reading every body; queries must spell it alike.
+    this.db.exec(
+      "CREATE INDEX IF NOT EXISTS registration_token ON registration (json_extract(body, '$.fcmToken'))",
+    );
   }
 
-  /** Creates, or replaces the one with the same installation, city and kind (which keeps its id). */
-  upsert(body: RegistrationBody): Registration {
-    const row = this.db
-      .prepare<[string, string, string, string, string], { id: string }>(
-        `INSERT INTO registration (id, installation_id, city_id, notification_type, body) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (installation_id, city_id, notification_type) DO UPDATE SET body = excluded.body, next_due_ms = 0
-         RETURNING id`,
-      )
-      .get(randomUUID(), body.installationId, body.cityId, body.notificationType, JSON.stringify(body));
-    return { id: row!.id, ...body };
+  /**
+   * Creates, or replaces the one with the same installation, city and kind (which keeps its id). Refused when
+   * the registration's device token would be named by more than `caps.perToken`, or when it is a new one and
+   * `caps.total` are kept already; what is stored stays as it was.
+   */
+  upsert(body: RegistrationBody, caps: RegistrationCaps): Registration | RegistrationRefusal {
+    return this.db.transaction((): Registration | RegistrationRefusal => {
+      const key = [body.installationId, body.cityId, body.notificationType] as const;
+      const replaced = this.db
+        .prepare<[string, string, string], { id: string }>(
+          'SELECT id FROM registration WHERE installation_id = ? AND city_id = ? AND notification_type = ?',
+        )
+        .get(...key);
+      const ofToken = this.db
+        .prepare<[string, string | null], { n: number }>(
+          `SELECT count(*) AS n FROM registration WHERE json_extract(body, '$.fcmToken') = ? AND id IS NOT ?`,
+        )
+        .get(body.fcmToken, replaced?.id ?? null)!.n;
+      if (ofToken >= caps.perToken) return 'tokenFull';
+      if (!replaced) {
+        const count = this.db.prepare<[], { n: number }>('SELECT count(*) AS n FROM registration').get()!.n;
+        if (count >= caps.total) return 'storeFull';
+      }
+      const row = this.db
+        .prepare<[string, string, string, string, string], { id: string }>(
+          `INSERT INTO registration (id, installation_id, city_id, notification_type, body) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (installation_id, city_id, notification_type) DO UPDATE SET body = excluded.body, next_due_ms = 0
+           RETURNING id`,
+        )
+        .get(randomUUID(), ...key, JSON.stringify(body));
+      return { id: row!.id, ...body };
+    })();
   }
 
   byInstallation(installationId: string): Registration[] {
@@ -145,18 +192,30 @@ export class RegistrationStore {
       .map((row) => ({ id: row.id, ...(JSON.parse(row.body) as RegistrationBody) }));
   }
 
-  /** The registrations the scheduler must look at by `nowMs`, with the time each was due. */
+  /** The registrations the scheduler must look at by `nowMs`, with the time each was due, in that order. */
   private dueStatement:
-    | Database.Statement<[number], { id: string; body: string; next_due_ms: number }>
+    | Database.Statement<
+        [number, number, number, number],
+        { id: string; body: string; next_due_ms: number; rowid: number }
+      >
     | undefined;
 
-  dueBy(nowMs: number): { registration: Registration; dueMs: number }[] {
+  /**
+   * At most `limit` of the registrations due by `nowMs`, in the order of their due times, each with the place
+   * it holds in that order; `after` continues past the place given.
+   */
+  dueBy(nowMs: number, limit: number, after?: DuePlace): DueRegistration[] {
     this.dueStatement ??= this.db.prepare(
-      'SELECT id, body, next_due_ms FROM registration WHERE next_due_ms <= ? ORDER BY next_due_ms',
+      `SELECT id, body, next_due_ms, rowid FROM registration
+       WHERE next_due_ms <= ? AND (next_due_ms, rowid) > (?, ?)
+       ORDER BY next_due_ms, rowid LIMIT ?`,
     );
-    return this.dueStatement.all(nowMs).map((row) => ({
+    // Every due time is 0 or more and every rowid 1 or more, so (-1, 0) lies before them all.
+    const rows = this.dueStatement.all(nowMs, after?.dueMs ?? -1, after?.rowid ?? 0, limit);
+    return rows.map((row) => ({
       registration: { id: row.id, ...(JSON.parse(row.body) as RegistrationBody) },
       dueMs: row.next_due_ms,
+      place: { dueMs: row.next_due_ms, rowid: row.rowid },
     }));
   }
 

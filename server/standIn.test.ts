@@ -7,6 +7,7 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  symlinkSync,
   writeFileSync,
   writeSync,
 } from 'node:fs';
@@ -22,6 +23,7 @@ import { enWeatherTexts } from '@/localisation/weatherCodes';
 import { environmentFromText, type FunctionKeyName, functionKeyNames } from './env';
 import { infoPageFolders, infoPageLanguages } from './infoPageTexts';
 import { DataFolderError, databaseFileName, dataFolderProblem } from './registrationStore';
+import { closeAndExit } from './standIn';
 import { ManualClock, startTestStandIn, type TestStandIn } from './standIn.testing';
 import { cachePolicy, precompressFolder } from './staticFiles';
 import { clearSkyDescriptions } from './weatherModel';
@@ -672,6 +674,41 @@ describe('pages and files', () => {
       rmSync(dist, { recursive: true, force: true });
     }
   });
+
+  it('serves no file whose real path lies outside the built app, links within it as their target', async () => {
+    const outside = mkdtempSync(join(tmpdir(), 'stand-in-outside-'));
+    const dist = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
+    const secret = 'token-held-outside';
+    writeFileSync(join(outside, 'secret.txt'), secret);
+    writeFileSync(join(outside, 'index.html'), secret);
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'assets', 'app.js'), 'export {};');
+    symlinkSync(join(outside, 'secret.txt'), join(dist, 'leak.txt'));
+    symlinkSync(outside, join(dist, 'linked'));
+    symlinkSync(join(outside, 'secret.txt'), join(dist, 'assets', 'app.js.gz'));
+    symlinkSync(join(dist, 'assets', 'app.js'), join(dist, 'same.js'));
+    const app = await startTestStandIn({ distDir: dist });
+    try {
+      const get = async (path: string, acceptEncoding = 'identity') => {
+        const response = await rawRequest(app.url, path, { headers: { 'accept-encoding': acceptEncoding } });
+        return [response.status, response.body.toString()];
+      };
+      const notFound = [404, 'Not Found'];
+      expect(await get('/leak.txt')).toEqual(notFound);
+      expect(await get('/linked/secret.txt')).toEqual(notFound);
+      expect(await get('/linked/index.html')).toEqual(notFound);
+      // A folder that leads outside is no folder of the app: its address is one of the app's routes.
+      expect(await get('/linked')).toEqual([200, '<!doctype html><title>app</title>']);
+      expect((await get('/assets/app.js', 'gzip'))[0]).toBe(404);
+      expect(await get('/assets/app.js')).toEqual([200, 'export {};']);
+      expect(await get('/same.js')).toEqual([200, 'export {};']);
+    } finally {
+      await app.dispose();
+      rmSync(dist, { recursive: true, force: true });
+      rmSync(outside, { recursive: true, force: true });
+    }
+  });
 });
 
 /** A second connection to a stand-in's file, as another program would open it. */
@@ -725,21 +762,21 @@ describe('a locked or damaged registrations file', () => {
       const unsubscribe = local.hub.subscribe(token, (message) => received.push(message.data.localDate));
       other.exec('BEGIN IMMEDIATE');
       lockClock.set('2024-01-15T21:30:10Z');
-      expect(() => local.scheduler.run()).not.toThrow();
+      await expect(local.scheduler.run()).resolves.toBe(0);
       expect(logged).toEqual([expect.stringMatching(/scheduler's run failed.*locked/)]);
       expect(received).toEqual([]);
       other.exec('ROLLBACK');
       lockClock.set('2024-01-15T21:30:40Z');
-      local.scheduler.run();
+      await local.scheduler.run();
       expect(received).toEqual(['2024-01-16']);
       lockClock.set('2024-01-15T21:31:10Z');
-      local.scheduler.run();
+      await local.scheduler.run();
       expect(received).toEqual(['2024-01-16']);
       unsubscribe();
 
       damageRegistrations(local.dataDir);
       lockClock.set('2024-01-16T21:30:10Z');
-      expect(() => local.scheduler.run()).not.toThrow();
+      await expect(local.scheduler.run()).resolves.toBe(0);
       expect(logged.at(-1)).toMatch(/scheduler's run failed.*malformed/);
       expect((await local.call('/api/countries', 'FUNCTION_KEY_GetCountries')).status).toBe(200);
     } finally {
@@ -950,6 +987,52 @@ describe('what one client can make it hold', () => {
       await capped.dispose();
     }
   });
+
+  it('keeps at most so many registrations per device token and in all, and still replaces those it holds', async () => {
+    const capped = await startTestStandIn({ limits: { registrationsPerToken: 2, maxRegistrations: 3 } });
+    try {
+      const post = (overrides: Record<string, unknown>) =>
+        capped.call('/api/registrations', 'FUNCTION_KEY_UpsertRegistration', {
+          method: 'POST',
+          body: JSON.stringify(registrationBody({ cityId: melbourneId, ...overrides })),
+        });
+      const scheduled = {
+        notificationType: 'SCHEDULED',
+        daysOfWeekBitmask: 3,
+        scheduledNotificationTimeLocal: '07:30:00',
+      };
+      const refusal = async (response: Response) => [response.status, await json(response)];
+      const full = [503, { error: expect.stringMatching(/registrations/) }];
+      const first = await post({ installationId: 'a', fcmToken: 'token-a' });
+      expect(first.status).toBe(200);
+      expect((await post({ installationId: 'a', fcmToken: 'token-a', ...scheduled })).status).toBe(200);
+      // A third under the same token, though for another installation.
+      expect(await refusal(await post({ installationId: 'b', fcmToken: 'token-a' }))).toEqual(full);
+      expect((await post({ installationId: 'a', fcmToken: 'token-a', language: 'fr' })).status).toBe(200);
+      expect((await post({ installationId: 'c', fcmToken: 'token-c' })).status).toBe(200);
+      expect(await refusal(await post({ installationId: 'd', fcmToken: 'token-d' }))).toEqual(full);
+      // Moving one of its registrations to a full token is refused too; a replacement that keeps its token is not.
+      expect(await refusal(await post({ installationId: 'c', fcmToken: 'token-a' }))).toEqual(full);
+      expect((await post({ installationId: 'c', fcmToken: 'token-c', language: 'de' })).status).toBe(200);
+      const listed = async (installationId: string) =>
+        (await (
+          await capped.call(
+            `/api/registrations?installation_id=${installationId}`,
+            'FUNCTION_KEY_GetRegistrationsByInstallationId',
+          )
+        ).json()) as { id: string; language: string; fcmToken: string }[];
+      expect((await listed('a')).map((stored) => stored.language)).toEqual(['fr', 'en']);
+      expect(await listed('c')).toMatchObject([{ fcmToken: 'token-c', language: 'de' }]);
+      expect(await listed('b')).toEqual([]);
+      const [{ id }] = await listed('c');
+      await capped.call(`/api/registrations/${id}`, 'FUNCTION_KEY_DeleteRegistrationById', {
+        method: 'DELETE',
+      });
+      expect((await post({ installationId: 'd', fcmToken: 'token-d' })).status).toBe(200);
+    } finally {
+      await capped.dispose();
+    }
+  });
 });
 
 describe('the built app’s files', () => {
@@ -1045,6 +1128,27 @@ describe('the built app’s files', () => {
       await app.dispose();
       rmSync(dist, { recursive: true, force: true });
     }
+  });
+});
+
+describe('stopping', () => {
+  it('exits with 0 once closed, and with 1, saying why, when closing fails', async () => {
+    const outcome = async (close: () => Promise<void>) => {
+      const said: string[] = [];
+      const codes: number[] = [];
+      await closeAndExit(
+        { close },
+        (code) => codes.push(code),
+        (message) => said.push(message),
+      );
+      return [codes, said];
+    };
+    const closing = await startTestStandIn();
+    expect(await outcome(() => closing.dispose())).toEqual([[0], []]);
+    expect(await outcome(() => Promise.reject(new Error('database is locked')))).toEqual([
+      [1],
+      ['The stand-in did not close cleanly: database is locked'],
+    ]);
   });
 });
 

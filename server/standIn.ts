@@ -108,3 +108,22 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     },
   };
 }
+
+/**
+ * Closes the stand-in and ends the process: with 0 once it has closed, or with 1 after saying why it could not,
+ * so that whoever stopped it sees the failure.
+ */
+export async function closeAndExit(
+  standIn: Pick<StandIn, 'close'>,
+  exit: (code: number) => void = (code) => process.exit(code),
+  report: (message: string) => void = (message) => console.error(message),
+): Promise<void> {
+  try {
+    await standIn.close();
+  } catch (error) {
+    report(`The stand-in did not close cleanly: ${error instanceof Error ? error.message : String(error)}`);
+    exit(1);
+    return;
+  }
+  exit(0);
+}

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, statSync } from 'node:fs';
+import { createReadStream, createWriteStream, realpathSync, statSync } from 'node:fs';
 import { readdir, rename, rm, stat } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { constants, createBrotliCompress, createGzip } from 'node:zlib';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { type Context, Hono } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { compress } from 'hono/compress';
 import { etag } from 'hono/etag';
 
@@ -63,6 +63,76 @@ export async function precompressFolder(folder: string): Promise<void> {
   }
 }
 
+/** The compressed copies `serveStatic` looks for, in its order, by the `Accept-Encoding` token that takes each. */
+const precompressedCopies = [
+  ['br', '.br'],
+  ['zstd', '.zst'],
+  ['gzip', '.gz'],
+] as const;
+
+/**
+ * The files `serveStatic` looks at for a request: the one named (or its folder's index.html) and the first
+ * compressed copy of it that the client accepts and that exists. None where it finds nothing to serve.
+ */
+function servedFiles(c: Context, root: string, fixedPath: string | undefined): string[] {
+  let path = fixedPath;
+  if (path === undefined) {
+    // serveStatic refuses every path with a percent sign.
+    if (c.req.path.includes('%')) return [];
+    path = join(root, c.req.path);
+  }
+  try {
+    if (statSync(path).isDirectory()) path = join(path, 'index.html');
+  } catch {
+    // Not there: serveStatic finds nothing either.
+    return [];
+  }
+  const accepted = new Set(
+    c.req
+      .header('Accept-Encoding')
+      ?.split(',')
+      .map((token) => token.trim()),
+  );
+  const copy = precompressedCopies.find(([token, suffix]) => accepted.has(token) && exists(path + suffix));
+  return copy ? [path, path + copy[1]] : [path];
+}
+
+function exists(path: string): boolean {
+  try {
+    statSync(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Lets `serve` answer only when the files it would open lie inside the folder once links are followed: a link
+ * placed in a build must not serve the server's own files or its database. One that leads outside is absent.
+ */
+function insideFolder(root: string, serve: MiddlewareHandler, fixedPath?: string): MiddlewareHandler {
+  return (c, next) => {
+    let realRoot: string;
+    try {
+      realRoot = realpathSync(root);
+    } catch {
+      // No built app there (yet): serveStatic finds nothing to serve.
+      return serve(c, next);
+    }
+    for (const file of servedFiles(c, root, fixedPath)) {
+      let real: string;
+      try {
+        real = realpathSync(file);
+      } catch {
+        // Gone since it was looked at: serveStatic finds nothing either.
+        continue;
+      }
+      if (!real.startsWith(realRoot + sep)) return next();
+    }
+    return serve(c, next);
+  };
+}
+
 /**
  * Serves a built app's folder: files streamed from disk with their length, an ETag answered by 304, the
  * brotli or gzip copy the browser accepts, and index.html for an address that names no file (the app routes
@@ -82,10 +152,16 @@ export function builtAppFiles(folder: string, log: (message: string) => void = (
   const files = new Hono();
   // A copy made beforehand is preferred; other text is compressed as it is sent.
   files.use(etag(), compress());
-  files.get('*', serveStatic({ root, precompressed: true, onFound: found }));
+  files.get('*', insideFolder(root, serveStatic({ root, precompressed: true, onFound: found })));
+  const page = join(root, 'index.html');
+  const servePage = insideFolder(
+    root,
+    serveStatic({ path: page, precompressed: true, onFound: found }),
+    page,
+  );
   files.get('*', (c, next) => {
     if (extname(c.req.path) !== '') return next();
-    return serveStatic({ path: join(root, 'index.html'), precompressed: true, onFound: found })(c, next);
+    return servePage(c, next);
   });
   return files;
 }

@@ -19,6 +19,7 @@ import { MemoryClock } from '@/platform/clock/memory';
 import { systemClock } from '@/platform/clock/system';
 import { setCrashReporting } from '@/platform/crashReporting';
 import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
+import { withoutEngineWarnings } from '@/platform/database/engine.testing';
 import { MemorySqlDatabaseFactory } from '@/platform/database/memory';
 import type { SqlDatabase, SqlDatabaseFactory } from '@/platform/database/types';
 import { insertRow, LocalDatabase } from './localDatabase';
@@ -478,7 +479,7 @@ describe('daily clean-up', () => {
        BEGIN SELECT RAISE(ABORT, 'refused'); END`,
     );
     testClock.set('2023-03-03T00:01:00Z');
-    await expect(localDatabase.cleanUpOldData()).rejects.toThrow(/refused/);
+    await withoutEngineWarnings(() => expect(localDatabase.cleanUpOldData()).rejects.toThrow(/refused/));
     expect(await counts(db)).toEqual([4, 4, 4, 4, 4]);
     expect((await localDatabase.readLastCleanupTime())?.toIso()).toBe('2023-03-01T08:00:00.000Z');
   });

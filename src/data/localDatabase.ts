@@ -11,6 +11,7 @@ import {
   schemaMigrations,
   schemaVersion,
 } from './schema';
+import { insertStatement } from './sqlStatements';
 
 /** Old forecast rows are kept for this long before a location's local midnight of today. */
 const keptBeforeMidnight = { hours: 48 } as const;
@@ -19,19 +20,13 @@ function joinPath(directory: string, file: string): string {
   return directory.endsWith('/') ? `${directory}${file}` : `${directory}/${file}`;
 }
 
-/** Inserts a record's row form; gives the new row's id. Table and column names come from code, never input. */
+/**
+ * Inserts a record's row form; gives the new row's id. A row that conflicts with a stored one fails, and the
+ * statement's changes are undone (SQLite's default rule). Table and column names come from code, never input.
+ */
 export function insertRow(db: SqlDatabase, table: string, row: RowForm): Promise<number> {
-  const { sql, args } = insertStatement(table, row);
+  const { sql, args } = insertStatement(table, row, 'ABORT');
   return db.insert(sql, args);
-}
-
-/** The statement that inserts a record's row form, for a batch. */
-export function insertStatement(table: string, row: RowForm): SqlStatement {
-  const columns = Object.keys(row);
-  return {
-    sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    args: Object.values(row),
-  };
 }
 
 /** Updates rows matching `where` ("?" arguments in `whereArgs`) with a row form; gives the rows changed. */

@@ -3,7 +3,11 @@ import type { SqlArgument, SqlStatement } from '@/platform/database/types';
 
 export type ConflictRule = 'FAIL' | 'IGNORE' | 'REPLACE' | 'ABORT' | 'ROLLBACK';
 
-// Table and column names come from the app's own records, never from outside input.
+/**
+ * The statement that inserts a record's row form, with the rule for a row that conflicts with a stored one
+ * named at every call: ABORT undoes the statement, FAIL keeps what it changed before, IGNORE skips the row.
+ * Table and column names come from the app's own records, never from outside input.
+ */
 export function insertStatement(table: string, row: RowForm, conflict: ConflictRule): SqlStatement {
   const columns = Object.keys(row);
   return {

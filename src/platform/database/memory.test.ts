@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { withoutEngineWarnings } from './engine.testing';
 import { MemorySqlDatabaseFactory, openMemoryDatabase } from './memory';
 import { SqlDatabaseError } from './types';
 
@@ -47,9 +48,11 @@ describe('the in-memory SQLite database', () => {
       { sql: 'INSERT INTO t (name) VALUES (?)', args: ['a'] },
       { sql: 'INSERT INTO t (name) VALUES (?)', args: ['b'] },
     ]);
-    await expect(
-      db.batch([{ sql: 'DELETE FROM t' }, { sql: 'INSERT INTO t (name) VALUES (?)', args: [null] }]),
-    ).rejects.toThrow(/NOT NULL/);
+    await withoutEngineWarnings(() =>
+      expect(
+        db.batch([{ sql: 'DELETE FROM t' }, { sql: 'INSERT INTO t (name) VALUES (?)', args: [null] }]),
+      ).rejects.toThrow(/NOT NULL/),
+    );
     expect(await db.query('SELECT name FROM t ORDER BY id')).toEqual([{ name: 'a' }, { name: 'b' }]);
   });
 

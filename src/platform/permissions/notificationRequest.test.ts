@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   requestNotificationPermission,
   requestNotificationPermissionWhenPossible,
@@ -45,7 +45,13 @@ describe('requestNotificationPermission', () => {
     fake.requestPermission.mockImplementationOnce(() => {
       throw new TypeError('Notification prompting can only be done from a user gesture.');
     });
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => warned.mockRestore());
     expect(await requestNotificationPermission()).toBe('default');
+    expect(warned).toHaveBeenCalledWith(
+      'The notification permission could not be asked for',
+      expect.any(TypeError),
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DateTime } from '@/core/dateTime';
 import { addTestLocation } from '@/data/alerts.testing';
 import { insertRow, LocalDatabase } from '@/data/localDatabase';
@@ -104,8 +104,11 @@ describe('DataSourcePage', () => {
 
   it('shows the failure text without an app bar when the stations cannot be read', async () => {
     await (await LocalDatabase.instance.database()).execute('DROP TABLE weather_station');
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => warned.mockRestore());
     renderInApp(<DataSourcePage />);
     expect(await screen.findByText('Error loading locations')).toBeTruthy();
     expect(screen.queryByTestId('app-title-bar')).toBeNull();
+    expect(warned).toHaveBeenCalledWith('Reading the weather stations failed', expect.any(Error));
   });
 });

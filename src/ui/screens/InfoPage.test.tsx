@@ -103,7 +103,7 @@ describe('InfoPage', () => {
     restore = setHttpClient(answering(async () => 200));
     const { notifiers } = renderInApp(<InfoPage title="About UV" address={address} />);
     await settle();
-    act(() => notifiers.settings.setAppearance('dark'));
+    await act(() => notifiers.settings.setAppearance('dark'));
     await settle();
     expect(requests).toHaveLength(2);
   });
