@@ -8,12 +8,16 @@ export interface HoldingProxy {
   hold(path: string): void;
   /** Lets the held requests for the path go on, and the later ones pass. */
   release(path: string): void;
+  /** Delays every request for the path by `ms` before it goes on (0: no longer). */
+  delay(path: string, ms: number): void;
   /** How many requests for the path have arrived, held or not. */
   seen(path: string): number;
   /** The status of every answer passed back for a path starting with the prefix, in order. */
   statuses(prefix: string): number[];
   /** While down, every connection is cut at once, as with no network. */
   setDown(down: boolean): void;
+  /** How many connections were cut while down. */
+  cutConnections(): number;
   close(): Promise<void>;
 }
 
@@ -27,8 +31,10 @@ export async function startHoldingProxy(target: string): Promise<HoldingProxy> {
   const held = new Map<string, (() => void)[]>();
   const seen = new Map<string, number>();
   const answers: { path: string; status: number }[] = [];
+  const delays = new Map<string, number>();
   const sockets = new Set<Socket>();
   let down = false;
+  let cut = 0;
   let ownOrigin = '';
 
   const server = createServer((incoming, outgoing) => {
@@ -56,11 +62,14 @@ export async function startHoldingProxy(target: string): Promise<HoldingProxy> {
       incoming.pipe(onward);
     };
     const waiting = held.get(path);
+    const delayMs = delays.get(path) ?? 0;
     if (waiting) waiting.push(forward);
+    else if (delayMs > 0) setTimeout(forward, delayMs);
     else forward();
   });
   server.on('connection', (socket) => {
     if (down) {
+      cut += 1;
       socket.destroy();
       return;
     }
@@ -81,12 +90,17 @@ export async function startHoldingProxy(target: string): Promise<HoldingProxy> {
       held.delete(path);
       for (const forward of waiting) forward();
     },
+    delay(path, ms) {
+      if (ms > 0) delays.set(path, ms);
+      else delays.delete(path);
+    },
     seen: (path) => seen.get(path) ?? 0,
     statuses: (prefix) => answers.filter((answer) => answer.path.startsWith(prefix)).map((a) => a.status),
     setDown(next) {
       down = next;
       if (next) for (const socket of sockets) socket.destroy();
     },
+    cutConnections: () => cut,
     close() {
       for (const socket of sockets) socket.destroy();
       return new Promise((done) => server.close(() => done()));
