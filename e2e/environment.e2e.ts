@@ -6,8 +6,9 @@ import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { environmentText, generateEnvironment } from '../server/env';
 import { type AppServer, startAppServer } from './appServer';
-import { launchPersistentContext, phoneViewport } from './browser';
+import { launchFirefox, launchPersistentContext, phoneViewport } from './browser';
 import { type HoldingProxy, startHoldingProxy } from './holdingProxy';
+import { launchWebKit } from './webkit';
 
 // The app as shipped (with its service worker), with the database test page beside it to seed a place, behind
 // a proxy that can hold the environment file back or take the network away.
@@ -174,3 +175,63 @@ it('ships and precaches no WOFF fallbacks and no OPFS proxy, and a start loads n
     await close();
   }
 });
+
+/** One engine as these tests drive it: open an address, and run a function body (awaited) in the page. */
+interface Engine {
+  goto(url: string): Promise<void>;
+  run<T>(body: string): Promise<T>;
+  close(): Promise<void>;
+}
+
+const otherEngines: [string, () => Promise<Engine>][] = [
+  [
+    'Firefox',
+    async () => {
+      const browser = await launchFirefox();
+      const page = await browser.newPage();
+      return {
+        goto: async (url) => void (await page.goto(url)),
+        run: (body) => page.evaluate(`(async () => { ${body} })()`) as never,
+        close: () => browser.close(),
+      };
+    },
+  ],
+  [
+    'WebKit',
+    async () => {
+      const session = await launchWebKit(phoneViewport);
+      return {
+        goto: (url) => session.goto(url),
+        run: (body) => session.run(body),
+        close: () => session.close(),
+      };
+    },
+  ],
+];
+
+it.each(otherEngines)(
+  'in %s too, a start on the kept copy does not wait for the network',
+  async (_name, launch) => {
+    const engine = await launch();
+    const until = async (body: string) => {
+      await expect.poll(() => engine.run<boolean>(body).catch(() => false), { timeout: 20_000 }).toBe(true);
+    };
+    const appShown = 'return document.querySelector(\'[data-testid="app-root"]\') !== null';
+    try {
+      await engine.goto(proxy.url);
+      await until(appShown);
+      const expected = environmentText(server.environment);
+      await until(
+        `const kept = await (await caches.open('environment')).match('/.env'); return (await kept?.text()) === ${JSON.stringify(expected)};`,
+      );
+      proxy.hold('/.env');
+      const asked = proxy.seen('/.env');
+      await engine.goto(proxy.url);
+      await until(appShown);
+      await expect.poll(() => proxy.seen('/.env')).toBeGreaterThan(asked);
+    } finally {
+      proxy.release('/.env');
+      await engine.close();
+    }
+  },
+);

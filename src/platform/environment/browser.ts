@@ -27,7 +27,13 @@ const cacheStorageCopy: KeptEnvironmentCopy = {
 };
 
 async function fetchEnvironmentText(): Promise<string> {
-  const response = await fetch(environmentPath, { cache: 'no-store' });
+  let response: Response;
+  try {
+    response = await fetch(environmentPath, { cache: 'no-store' });
+  } catch (error) {
+    // Each browser words a failed connection its own way.
+    throw new Error('The environment file could not be loaded (no connection)', { cause: error });
+  }
   if (!response.ok) throw new Error(`The environment file could not be loaded (${response.status})`);
   return response.text();
 }
