@@ -65,28 +65,35 @@ async function openApp(context: BrowserContext): Promise<{ page: Page; errors: s
   return { page, errors };
 }
 
-it('starts on the kept environment file while the network holds it back, and refreshes it behind the start', async () => {
-  const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
-  try {
-    const { page, errors } = await openApp(context);
-    await started(page);
-    await controlled(page);
-    expect(await keptCopy(page)).toBe(environmentText(server.environment));
+it.each([
+  ['', 'allow'],
+  [' with service workers blocked', 'block'],
+] as const)(
+  'starts on the kept environment file while the network holds it back%s, and refreshes it behind the start',
+  async (_case, serviceWorkers) => {
+    const { context, close } = await launchPersistentContext({ viewport: phoneViewport, serviceWorkers });
+    try {
+      const { page, errors } = await openApp(context);
+      await started(page);
+      // The page keeps the file itself: a worker is not needed for it.
+      if (serviceWorkers === 'allow') await controlled(page);
+      await expect.poll(() => keptCopy(page)).toBe(environmentText(server.environment));
 
-    proxy.hold('/.env');
-    const asked = proxy.seen('/.env');
-    await page.reload();
-    await started(page);
-    // The start asked for a fresh copy and did not wait for it.
-    await expect.poll(() => proxy.seen('/.env')).toBeGreaterThan(asked);
-    expect(await page.getByTestId('welcome-page').isVisible()).toBe(true);
-    proxy.release('/.env');
-    expect(errors).toEqual([]);
-  } finally {
-    proxy.release('/.env');
-    await close();
-  }
-});
+      proxy.hold('/.env');
+      const asked = proxy.seen('/.env');
+      await page.reload();
+      await started(page);
+      // The start asked for a fresh copy and did not wait for it.
+      await expect.poll(() => proxy.seen('/.env')).toBeGreaterThan(asked);
+      expect(await page.getByTestId('welcome-page').isVisible()).toBe(true);
+      proxy.release('/.env');
+      expect(errors).toEqual([]);
+    } finally {
+      proxy.release('/.env');
+      await close();
+    }
+  },
+);
 
 it('a start on rotated keys has its requests refused, and the next start uses the keys served meanwhile', async () => {
   const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
