@@ -2,7 +2,7 @@ import { KeptFirstEnvironmentSource } from './keptCopy';
 import type { KeptEnvironmentCopy } from './types';
 
 /** The cache that keeps the environment file; the service worker (public/environment-sw.js) fills it too. */
-export const environmentCacheName = 'environment';
+const environmentCacheName = 'environment';
 const environmentPath = '/.env';
 
 /**

@@ -8,15 +8,13 @@ const newKeys = 'AF_DEV_KEY=new\nAF_APP_ID=app';
 /** A network whose one answer the test gives when it wants, to show what waits for it and what does not. */
 function heldNetwork() {
   let answer!: (text: string) => void;
-  let refuse!: (error: Error) => void;
   const fetchText = vi.fn(
     () =>
-      new Promise<string>((resolve, reject) => {
+      new Promise<string>((resolve) => {
         answer = resolve;
-        refuse = reject;
       }),
   );
-  return { fetchText, answer: (text: string) => answer(text), refuse: (error: Error) => refuse(error) };
+  return { fetchText, answer: (text: string) => answer(text) };
 }
 
 describe('KeptFirstEnvironmentSource', () => {

@@ -32,7 +32,7 @@ export class KeptFirstEnvironmentSource implements EnvironmentSource {
       this.settled = this.refresh(copy);
       return copy;
     }
-    if (copy !== undefined) this.warn('The kept environment file is empty; it is fetched again');
+    if (copy !== undefined) this.warn('The kept environment file holds no values; it is fetched again');
     const text = await this.fetchText();
     // An empty answer is not kept: the start-up stops on it, and the next start asks again.
     if (usable(text)) this.settled = this.keep(text);
