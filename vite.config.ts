@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin as PostcssPlugin } from 'postcss';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { testSupportGuard } from './scripts/layers.js';
@@ -26,6 +27,25 @@ function scriptsAfterStyles(): Plugin {
           /<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g,
           '<$1 fetchpriority="low"',
         ),
+    },
+  };
+}
+
+/**
+ * The font packages list a WOFF file after each WOFF2 one, for browsers without WOFF2; every browser the app
+ * runs in reads WOFF2, so the fallbacks are dropped from the styles, and with them from the build.
+ */
+function woff2Only(): PostcssPlugin {
+  return {
+    postcssPlugin: 'quorvane-woff2-only',
+    AtRule: {
+      'font-face': (rule) => {
+        rule.walkDecls('src', (declaration) => {
+          const sources = declaration.value.split(/,(?![^(]*\))/);
+          const kept = sources.filter((source) => !/\.woff["']?\)\s*format\(["']?woff["']?\)/.test(source));
+          if (kept.length > 0 && kept.length < sources.length) declaration.value = kept.join(',').trim();
+        });
+      },
     },
   };
 }
@@ -75,10 +95,14 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,woff2,webmanifest}'],
         // Chinese comes in hundreds of subsets by character range (megabytes in all), emoji in a dozen: each
         // is kept once a page has drawn its characters, not fetched up front.
-        globIgnores: ['**/noto-sans-sc-*', '**/noto-color-emoji-*'],
+        // The proxy worker belongs to SQLite's other OPFS back end, which needs cross-origin isolation the app
+        // does not have; the app's pool never loads it.
+        globIgnores: ['**/noto-sans-sc-*', '**/noto-color-emoji-*', '**/sqlite3-opfs-async-proxy-*'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/push\//, /^\/\.env$/, /^\/merocline\//],
+        // The environment file is not routed: the page reads its kept copy itself and refreshes it behind the
+        // start (src/platform/environment/browser.ts), so a request for it always asks the network.
         runtimeCaching: [
           {
             urlPattern: ({ url }) => /\/noto-(sans-sc|color-emoji)-[^/]*\.woff2?$/.test(url.pathname),
@@ -89,12 +113,6 @@ export default defineConfig({
               expiration: { maxEntries: 400 },
             },
           },
-          {
-            // The packaged environment: fresh when online, the last copy when not, so an offline start works.
-            urlPattern: ({ url }) => url.pathname === '/.env',
-            handler: 'NetworkFirst',
-            options: { cacheName: 'environment', cacheableResponse: { statuses: [200] } },
-          },
         ],
         importScripts: ['/notification-sw.js', '/environment-sw.js'],
         cleanupOutdatedCaches: true,
@@ -104,6 +122,7 @@ export default defineConfig({
     }),
     testSupportGuard(),
   ],
+  css: { postcss: { plugins: [woff2Only()] } },
   define: {
     __APP_PACKAGE__: JSON.stringify({
       appName: appManifest.name,

@@ -24,7 +24,7 @@ const encodings = [
 const hashedAsset = /^assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/i;
 /** The page, the manifest and the service worker's own scripts: always checked with the server. */
 const alwaysRevalidated =
-  /(?:^|\/)(?:[^/]+\.html|[^/]+\.webmanifest|sw\.js|registerSW\.js|notification-sw\.js)$/;
+  /(?:^|\/)(?:[^/]+\.html|[^/]+\.webmanifest|sw\.js|registerSW\.js|(?:notification|environment)-sw\.js)$/;
 
 /** How long a browser may keep a file of the built app without asking again. */
 export function cachePolicy(relativePath: string): string {

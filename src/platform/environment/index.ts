@@ -1,7 +1,7 @@
 import { parseEnvText } from './parseEnvText';
 import type { EnvironmentSource } from './types';
 
-export type { EnvironmentSource } from './types';
+export type { EnvironmentSource, KeptEnvironmentCopy } from './types';
 
 export class NotInitializedError extends Error {
   constructor() {
