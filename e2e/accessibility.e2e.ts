@@ -1,21 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, expect as globalExpect, it } from 'vitest';
-import { type AppServer, startAppServer } from './appServer';
-import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser } from './browser';
+import { describe, expect, expect as globalExpect, it } from 'vitest';
+import { appAndBrowserForFile } from './appAndBrowser';
+import { phoneViewport, screenshotPath } from './browser';
 
-let app: AppServer;
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  app = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const setup = appAndBrowserForFile();
 
 // Melbourne, Australia.
 const melbourne = { latitude: -37.8136, longitude: 144.9631 };
@@ -84,7 +73,7 @@ async function audit(page: Page, screen: string, findings: Finding[]) {
 }
 
 async function openApp(language: string, appearance: 'light' | 'dark', onboarded = false) {
-  const context = await browser.browser.newContext({
+  const context = await setup.browser.newContext({
     viewport: phoneViewport,
     colorScheme: appearance,
     locale: 'en-AU',
@@ -105,7 +94,7 @@ async function openApp(language: string, appearance: 'light' | 'dark', onboarded
     },
     { language, appearance, onboarded },
   );
-  await page.goto(app.url);
+  await page.goto(setup.app.url);
   return { page, close: () => context.close() };
 }
 

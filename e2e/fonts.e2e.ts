@@ -1,24 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, startAppServer } from './appServer';
-import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowserForFile } from './appAndBrowser';
+import { phoneViewport, screenshotPath } from './browser';
 
-let app: AppServer;
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  app = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const setup = appAndBrowserForFile();
 
 async function openApp(language: string, onboarded: boolean) {
-  const context = await browser.browser.newContext({ viewport: phoneViewport, locale: 'en-AU' });
+  const context = await setup.browser.newContext({ viewport: phoneViewport, locale: 'en-AU' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -32,7 +21,7 @@ async function openApp(language: string, onboarded: boolean) {
     },
     { language, onboarded },
   );
-  await page.goto(app.url);
+  await page.goto(setup.app.url);
   return { page, errors, close: () => context.close() };
 }
 

@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, startAppServer } from './appServer';
-import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser, tabletViewport } from './browser';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowserForFile } from './appAndBrowser';
+import { phoneViewport, screenshotPath, tabletViewport } from './browser';
 
-let app: AppServer;
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  app = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const setup = appAndBrowserForFile();
 
 // Melbourne, Australia.
 const melbourne = { latitude: -37.8136, longitude: 144.9631 };
@@ -32,7 +21,7 @@ async function openApp({
   appearance = 'light',
   touch = false,
 }: Setup = {}) {
-  const context = await browser.browser.newContext({
+  const context = await setup.browser.newContext({
     viewport,
     hasTouch: touch,
     colorScheme: appearance,
@@ -54,7 +43,7 @@ async function openApp({
     },
     { language, appearance },
   );
-  await page.goto(app.url);
+  await page.goto(setup.app.url);
   await expect.poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 }).toBe(true);
   await page.getByTestId('tab-locations').click();
   await page.getByTestId('locations-page').waitFor();
@@ -205,12 +194,12 @@ describe('locations tab against the stand-in', () => {
   });
 
   it('shows a Fahrenheit user the converted values of the place onboarding adds, and after a re-fetch', async () => {
-    const context = await browser.browser.newContext({ viewport: phoneViewport, locale: 'en-US' });
+    const context = await setup.browser.newContext({ viewport: phoneViewport, locale: 'en-US' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     try {
-      await page.goto(app.url);
+      await page.goto(setup.app.url);
       await expect.poll(() => page.getByTestId('welcome-page').isVisible(), { timeout: 20_000 }).toBe(true);
       await page.getByText('Next', { exact: true }).click();
       await page.getByTestId('manual-search').click();
@@ -348,7 +337,7 @@ describe('locations tab against the stand-in', () => {
       await cdp.send('Browser.setPermission', {
         permission: { name: 'geolocation' },
         setting: 'denied',
-        origin: new URL(app.url).origin,
+        origin: new URL(setup.app.url).origin,
       });
       await page.getByTestId('add-location').click();
       await page.getByTestId('country-list-page').getByTestId('primary-button').click();

@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, startAppServer } from './appServer';
-import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser, tabletViewport } from './browser';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowserForFile } from './appAndBrowser';
+import { phoneViewport, screenshotPath, tabletViewport } from './browser';
 
-let app: AppServer;
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  app = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const setup = appAndBrowserForFile();
 
 interface Setup {
   viewport?: { width: number; height: number };
@@ -34,7 +23,7 @@ async function openApp({
   colorScheme = 'light',
   geolocation,
 }: Setup = {}) {
-  const context = await browser.browser.newContext({
+  const context = await setup.browser.newContext({
     viewport,
     colorScheme,
     locale: 'en-AU',
@@ -59,7 +48,7 @@ async function openApp({
     },
     { onboarded, language, appearance },
   );
-  await page.goto(app.url);
+  await page.goto(setup.app.url);
   return { page, errors, close: () => context.close() };
 }
 
@@ -252,7 +241,7 @@ describe('information pages', () => {
       const frame = page.frameLocator('[data-testid="info-page-frame"]');
       await expect.poll(() => frame.locator('h1').textContent(), { timeout: 10_000 }).toBeTruthy();
       expect(await page.getByTestId('info-page-frame').getAttribute('src')).toBe(
-        `${app.url}merocline/about-uv/en.html`,
+        `${setup.app.url}merocline/about-uv/en.html`,
       );
       expect(await page.getByTestId('app-bar-title').last().textContent()).toBe('About UV');
       await page.screenshot({ path: screenshotPath(`info-page-phone-${colorScheme}`) });
@@ -267,7 +256,7 @@ describe('information pages', () => {
     await page.getByText('عن الأشعة فوق البنفسجية', { exact: true }).click();
     await expect.poll(() => page.getByTestId('info-page-frame').isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await page.getByTestId('info-page-frame').getAttribute('src')).toBe(
-      `${app.url}merocline/about-uv/ar.html`,
+      `${setup.app.url}merocline/about-uv/ar.html`,
     );
     await page.screenshot({ path: screenshotPath('info-page-phone-arabic') });
     await close();

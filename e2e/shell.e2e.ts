@@ -1,23 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, startAppServer } from './appServer';
-import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser, tabletViewport } from './browser';
+import { appAndBrowserForFile } from './appAndBrowser';
+import { phoneViewport, screenshotPath, tabletViewport } from './browser';
 import { type DevServer, startDevServer } from './devServer';
 
-let app: AppServer;
+const setup = appAndBrowserForFile();
 let dev: DevServer;
-let browser: TestBrowser;
 
 beforeAll(async () => {
-  app = await startAppServer();
   dev = await startDevServer();
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await dev?.close();
-  await app?.close();
 });
 
 interface Setup {
@@ -39,7 +34,7 @@ async function openPage(
     textScale = 1,
   }: Setup,
 ) {
-  const context = await browser.browser.newContext({ viewport, colorScheme, locale: 'en-AU' });
+  const context = await setup.browser.newContext({ viewport, colorScheme, locale: 'en-AU' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -69,7 +64,7 @@ const background = (page: Page, testId: string) =>
 
 describe('navigation shell', () => {
   it('switches tabs and shows each tab title in its app bar', async () => {
-    const { page, errors, close } = await openPage(app.url, {});
+    const { page, errors, close } = await openPage(setup.app.url, {});
     await expect
       .poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 })
       .toBe(true);
@@ -86,7 +81,7 @@ describe('navigation shell', () => {
   });
 
   it('runs the bar right to left in Arabic', async () => {
-    const { page, close } = await openPage(app.url, { language: 'ar' });
+    const { page, close } = await openPage(setup.app.url, { language: 'ar' });
     await expect.poll(() => page.getByTestId('navigation-bar').isVisible(), { timeout: 20_000 }).toBe(true);
     const home = await page.getByTestId('tab-home').boundingBox();
     const more = await page.getByTestId('tab-more').boundingBox();
@@ -104,7 +99,7 @@ describe('navigation shell', () => {
   });
 
   it('takes the dark table colours when the platform is dark and the setting is system', async () => {
-    const { page, close } = await openPage(app.url, { appearance: 'system', colorScheme: 'dark' });
+    const { page, close } = await openPage(setup.app.url, { appearance: 'system', colorScheme: 'dark' });
     await expect.poll(() => page.getByTestId('navigation-bar').isVisible(), { timeout: 20_000 }).toBe(true);
     expect(await background(page, 'navigation-bar')).toBe('rgb(28, 28, 30)');
     await page.getByTestId('tab-more').click();
@@ -119,7 +114,7 @@ describe('navigation shell', () => {
   });
 
   it('lays out on a tablet', async () => {
-    const { page, close } = await openPage(app.url, { viewport: tabletViewport });
+    const { page, close } = await openPage(setup.app.url, { viewport: tabletViewport });
     await expect.poll(() => page.getByTestId('navigation-bar').isVisible(), { timeout: 20_000 }).toBe(true);
     const bar = await page.getByTestId('navigation-bar').boundingBox();
     expect(bar!.width).toBe(tabletViewport.width);
