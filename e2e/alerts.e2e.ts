@@ -149,10 +149,10 @@ async function openAlertsTab({
     { language, appearance },
   );
   await page.goto(server.url);
-  await expect.poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId('bottom-navigation').isVisible()).toBe(true);
   await page.getByTestId('tab-alerts').click();
   if (notifications === 'granted')
-    await expect.poll(() => page.getByTestId('settings-row-location').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('settings-row-location').count()).toBe(1);
   return { context, page, errors, place, installationId, close };
 }
 
@@ -223,7 +223,7 @@ describe('alerts against the stand-in', () => {
 
       // Allowed in the site settings while the tab is open: the list shows without a reload.
       await setNotificationPermission(page, 'granted');
-      await expect.poll(() => page.getByTestId('settings-row-location').count(), { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => page.getByTestId('settings-row-location').count()).toBe(1);
 
       // Blocked again while a place's alert page is open: its refusal view still has a way back.
       await page.getByTestId('settings-row-location').tap();
@@ -294,9 +294,7 @@ describe('alerts against the stand-in', () => {
         .toBeDefined();
       await page.unroute('**/api/registrations');
       // After the saved mark the rows take input again; a cancelled picker changes nothing.
-      await expect
-        .poll(() => page.getByTestId('settings-row-confirmation').count(), { timeout: 10_000 })
-        .toBe(0);
+      await expect.poll(() => page.getByTestId('settings-row-confirmation').count()).toBe(0);
       await touchTap(page, page.getByTestId('settings-row-time'));
       await page.getByTestId('time-picker-cancel').click();
       expect(await page.getByTestId('time-picker').count()).toBe(0);
@@ -366,15 +364,13 @@ describe('data source screen against the stand-in', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(new URL(`e2e/pages/dataSource.html?${query}`, server.url).href);
-    await expect.poll(() => page.getByTestId('data-source-page').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('data-source-page').isVisible()).toBe(true);
     return { context, page, errors, close };
   }
 
   async function refreshed(page: Page) {
     await page.getByTestId('app-bar-end').click();
-    await expect
-      .poll(() => page.getByTestId('settings-row-infoIcon').count(), { timeout: 20_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('settings-row-infoIcon').count()).toBeGreaterThan(0);
     await expect.poll(() => page.locator('.app-shimmer').count()).toBe(0);
   }
 

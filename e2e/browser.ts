@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core';
+import { stateTimeoutMs } from './patience';
 
 // Without these, Chromium keeps calling home and this machine's closed network refuses it, many times a start.
 export const closedNetworkFlags = [
@@ -23,7 +24,19 @@ export interface TestBrowser {
 export async function launchBrowser(): Promise<TestBrowser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through `npm test`.');
-  const browser = await chromium.launch({ executablePath, headless: true, args: closedNetworkFlags });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: closedNetworkFlags,
+    timeout: stateTimeoutMs,
+  });
+  // Every context (and so every page, which has one of its own) waits as long as the tests' polls do.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(stateTimeoutMs);
+    return context;
+  };
   return { browser, close: () => browser.close() };
 }
 
@@ -38,8 +51,10 @@ export async function launchPersistentContext(
     executablePath,
     headless: true,
     args: closedNetworkFlags,
+    timeout: stateTimeoutMs,
     ...options,
   });
+  context.setDefaultTimeout(stateTimeoutMs);
   return {
     context,
     close: async () => {
@@ -70,6 +85,7 @@ export async function launchFirefox({ privateWindow = false } = {}): Promise<Pup
     browser: 'firefox',
     executablePath,
     headless: true,
+    timeout: stateTimeoutMs,
     // Puppeteer's viewport also overrides the screen's orientation, which this Firefox does not know.
     defaultViewport: null,
     extraPrefsFirefox: {

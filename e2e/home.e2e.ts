@@ -74,7 +74,7 @@ async function openHome(
     if (request.url().includes('/api/')) requests.push(new URL(request.url()).pathname);
   });
   await page.goto(new URL(`e2e/pages/home.html?${query}`, server.url).href);
-  await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
   return { page, errors, requests, close };
 }
 
@@ -302,10 +302,10 @@ describe('home screen against the stand-in', () => {
     const { page, errors, close } = await openHome(places, phoneViewport, { hasTouch: true });
     try {
       await expect.poll(() => page.getByTestId('location-page').count()).toBe(2);
-      await expect.poll(async () => (await arcLengths(page))[0], { timeout: 10_000 }).toBeGreaterThan(20);
+      await expect.poll(async () => (await arcLengths(page))[0]).toBeGreaterThan(20);
       // Once grown, nothing on the page is rewritten frame by frame: a second of it soon passes all but still
       // (a loop of frames would write dozens of times in every second).
-      await expect.poll(() => mutationsOver(page, 1000), { timeout: 15_000 }).toBeLessThan(10);
+      await expect.poll(() => mutationsOver(page, 1000)).toBeLessThan(10);
       // The neighbour is built ahead, but its arc has not grown off screen.
       expect((await arcLengths(page))[1]).toBeLessThan(1);
 
@@ -415,20 +415,18 @@ describe('locations tab over nine saved places', () => {
     const { page, errors, close } = await openHome(`places=${nine.join(',')}`);
     try {
       await page.getByTestId('tab-locations').click();
-      await expect.poll(() => page.getByTestId('saved-location-row').count(), { timeout: 15_000 }).toBe(9);
+      await expect.poll(() => page.getByTestId('saved-location-row').count()).toBe(9);
       await page.getByTestId('add-location').click();
       await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
       await page.getByTestId('place-search-field').fill('Aus');
-      await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click({ timeout: 10_000 });
+      await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click();
       const cities = page.getByTestId('city-list-page');
       await cities.getByTestId('place-search-field').fill('Syd');
-      await cities.getByTestId('place-row').filter({ hasText: 'Sydney' }).first().click({ timeout: 10_000 });
+      await cities.getByTestId('place-row').filter({ hasText: 'Sydney' }).first().click();
       await cities.getByTestId('primary-button').click();
 
       const bar = page.getByTestId('snack-bar-text');
-      await expect
-        .poll(() => bar.textContent(), { timeout: 15_000 })
-        .toBe('Maximum number of locations added');
+      await expect.poll(() => bar.textContent()).toBe('Maximum number of locations added');
       await page.waitForTimeout(5000);
       expect(await bar.textContent()).toBe('Maximum number of locations added');
       expect(await page.getByTestId('saved-location-row').count()).toBe(10);
@@ -530,9 +528,7 @@ describe('texts that fit at every size', () => {
             time24: look.time24 ? '1' : '0',
           });
           await page.goto(new URL(`e2e/pages/home.html?${query}`, server.url).href);
-          await expect
-            .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
-            .toBeGreaterThan(0);
+          await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
           await expect.poll(() => page.getByTestId('dial-shimmer').count()).toBe(0);
           const name = `fit-${viewport.width}x${viewport.height}-${look.language}-${look.appearance}-${look.textScale}`;
           await page.screenshot({ path: screenshotPath(name) });
@@ -581,9 +577,7 @@ describe('texts that fit at every size', () => {
         });
       });
       await page.goto(new URL('e2e/pages/home.html?language=ar', server.url).href);
-      await expect
-        .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
-        .toBeGreaterThan(0);
+      await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
       await expect
         .poll(() =>
           page
@@ -681,9 +675,7 @@ describe('paging by touch', () => {
           'Tokyo:35.68:139.69:Asia/Tokyo,Paris:48.86:2.35:Europe/Paris,Lima:-12.05:-77.04:America/Lima';
         const address = new URL(`e2e/pages/home.html?places=${places}&language=${language}`, server.url).href;
         await page.goto(address);
-        await expect
-          .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
-          .toBeGreaterThan(0);
+        await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
 
         const current = () =>
           page
@@ -702,7 +694,7 @@ describe('paging by touch', () => {
           await touchSwipe(page, box, way);
         };
         const expectPage = async (index: number) => {
-          await expect.poll(current, { timeout: 5_000 }).toBe(index);
+          await expect.poll(current).toBe(index);
           await expect.poll(stored).toBe(JSON.stringify(String(index)));
           expect(page.url()).toBe(address);
         };
@@ -733,9 +725,7 @@ describe('paging by touch', () => {
         await swipeOver('sun-times-dial', forward);
         await expectPage(1);
         await page.reload();
-        await expect
-          .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
-          .toBeGreaterThan(0);
+        await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
         await expect.poll(current).toBe(1);
         const left = (index: number) =>
           page

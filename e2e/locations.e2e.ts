@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appAndBrowserForFile } from './appAndBrowser';
 import { phoneViewport, screenshotPath, tabletViewport } from './browser';
 
-const setup = appAndBrowserForFile();
+const shared = appAndBrowserForFile();
 
 // Melbourne, Australia.
 const melbourne = { latitude: -37.8136, longitude: 144.9631 };
@@ -21,7 +21,7 @@ async function openApp({
   appearance = 'light',
   touch = false,
 }: Setup = {}) {
-  const context = await setup.browser.newContext({
+  const context = await shared.browser.newContext({
     viewport,
     hasTouch: touch,
     colorScheme: appearance,
@@ -43,8 +43,8 @@ async function openApp({
     },
     { language, appearance },
   );
-  await page.goto(setup.app.url);
-  await expect.poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 }).toBe(true);
+  await page.goto(shared.app.url);
+  await expect.poll(() => page.getByTestId('bottom-navigation').isVisible()).toBe(true);
   await page.getByTestId('tab-locations').click();
   await page.getByTestId('locations-page').waitFor();
   return { page, errors, close: () => context.close() };
@@ -63,12 +63,15 @@ async function addBySearch(page: Page, country: string, cityStart: string, label
   await page.getByTestId('country-list-page').waitFor();
   await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
   await page.getByTestId('place-search-field').fill(country.slice(0, 3));
-  await page.getByTestId('place-row').filter({ hasText: country }).first().click({ timeout: 10_000 });
+  await page.getByTestId('place-row').filter({ hasText: country }).first().click();
   await page.getByTestId('city-list-page').waitFor();
   await page.getByTestId('city-list-page').getByTestId('place-search-field').fill(cityStart);
-  await page.getByTestId('city-list-page').getByTestId('place-row').filter({ hasText: label }).first().click({
-    timeout: 10_000,
-  });
+  await page
+    .getByTestId('city-list-page')
+    .getByTestId('place-row')
+    .filter({ hasText: label })
+    .first()
+    .click();
   await page.getByTestId('city-list-page').getByTestId('primary-button').click();
 }
 
@@ -77,7 +80,7 @@ async function addNearby(page: Page, index = 0) {
   await page.getByTestId('country-list-page').waitFor();
   await page.getByTestId('country-list-page').getByTestId('primary-button').click();
   await page.getByTestId('nearby-locations-page').waitFor();
-  await expect.poll(() => page.getByTestId('nearby-city-row').count(), { timeout: 10_000 }).toBe(5);
+  await expect.poll(() => page.getByTestId('nearby-city-row').count()).toBe(5);
   await expect.poll(() => page.getByTestId('nearby-city-row').first().isEnabled()).toBe(true);
   await page.getByTestId('nearby-city-row').nth(index).click();
   await page.getByTestId('nearby-locations-page').getByTestId('primary-button').click();
@@ -113,9 +116,9 @@ describe('locations tab against the stand-in', () => {
     await page.screenshot({ path: screenshotPath('locations-phone-empty') });
 
     await addBySearch(page, 'Australia', 'Syd', 'Sydney, New South Wales');
-    await expect.poll(() => savedNames(page), { timeout: 15_000 }).toEqual(['Sydney']);
+    await expect.poll(() => savedNames(page)).toEqual(['Sydney']);
     await addNearby(page);
-    await expect.poll(() => savedNames(page), { timeout: 15_000 }).toEqual(['Sydney', 'Melbourne']);
+    await expect.poll(() => savedNames(page)).toEqual(['Sydney', 'Melbourne']);
     await expect.poll(() => page.getByTestId('location-local-time').count()).toBe(2);
     await page.screenshot({ path: screenshotPath('locations-phone-two') });
 
@@ -154,25 +157,19 @@ describe('locations tab against the stand-in', () => {
       .getByText('Remove location', { exact: true })
       .last()
       .click();
-    await expect.poll(() => savedNames(page), { timeout: 10_000 }).toEqual(['Melbourne']);
+    await expect.poll(() => savedNames(page)).toEqual(['Melbourne']);
     await expect.poll(() => page.getByTestId('delete-location-dialog').count()).toBe(0);
 
     // The order survives a reload, and the home tab shows what is left.
     await page.reload();
-    await expect
-      .poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByTestId('bottom-navigation').isVisible()).toBe(true);
     await page.getByTestId('tab-locations').click();
-    await expect.poll(() => savedNames(page), { timeout: 10_000 }).toEqual(['Melbourne']);
+    await expect.poll(() => savedNames(page)).toEqual(['Melbourne']);
     await page.getByTestId('tab-home').click();
-    await expect
-      .poll(() => page.getByTestId('tab-home-page').textContent(), { timeout: 15_000 })
-      .toContain('Melbourne');
+    await expect.poll(() => page.getByTestId('tab-home-page').textContent()).toContain('Melbourne');
 
     // A long press on the place's name opens the data inspector.
-    await expect
-      .poll(() => page.getByTestId('location-name').first().isVisible(), { timeout: 15_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByTestId('location-name').first().isVisible()).toBe(true);
     const name = await page.getByTestId('location-name').first().boundingBox();
     if (!name) throw new Error('No location name');
     await page.mouse.move(name.x + name.width / 2, name.y + name.height / 2);
@@ -181,9 +178,7 @@ describe('locations tab against the stand-in', () => {
     await page.mouse.up();
     await page.getByTestId('location-data-inspector').waitFor();
     await expect
-      .poll(() => page.getByTestId('inspector-server').getByTestId('code-text-box').textContent(), {
-        timeout: 10_000,
-      })
+      .poll(() => page.getByTestId('inspector-server').getByTestId('code-text-box').textContent())
       .toContain('uvForecastDaily');
     await page.screenshot({ path: screenshotPath('locations-phone-inspector-server') });
     await page.getByRole('tab', { name: 'App' }).click();
@@ -194,25 +189,23 @@ describe('locations tab against the stand-in', () => {
   });
 
   it('shows a Fahrenheit user the converted values of the place onboarding adds, and after a re-fetch', async () => {
-    const context = await setup.browser.newContext({ viewport: phoneViewport, locale: 'en-US' });
+    const context = await shared.browser.newContext({ viewport: phoneViewport, locale: 'en-US' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     try {
-      await page.goto(setup.app.url);
-      await expect.poll(() => page.getByTestId('welcome-page').isVisible(), { timeout: 20_000 }).toBe(true);
+      await page.goto(shared.app.url);
+      await expect.poll(() => page.getByTestId('welcome-page').isVisible()).toBe(true);
       await page.getByText('Next', { exact: true }).click();
       await page.getByTestId('manual-search').click();
       await page.getByTestId('country-list-page').waitFor();
       await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
       await page.getByTestId('place-search-field').fill('Aus');
-      await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click({ timeout: 10_000 });
+      await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click();
       const cities = page.getByTestId('city-list-page');
       await cities.waitFor();
       await cities.getByTestId('place-search-field').fill('Syd');
-      await cities.getByTestId('place-row').filter({ hasText: 'Sydney, New South Wales' }).first().click({
-        timeout: 10_000,
-      });
+      await cities.getByTestId('place-row').filter({ hasText: 'Sydney, New South Wales' }).first().click();
       const stored = page.waitForResponse((response) => response.url().includes('/api/weather'));
       await cities.getByTestId('primary-button').click();
       const reply = (await (await stored).json()) as {
@@ -223,7 +216,7 @@ describe('locations tab against the stand-in', () => {
       const days = reply.weatherForecastDaily.forecast;
       const shownInFahrenheit = async () => {
         await expect
-          .poll(() => page.getByTestId('weather-line').first().textContent(), { timeout: 15_000 })
+          .poll(() => page.getByTestId('weather-line').first().textContent())
           .toMatch(new RegExp(`${fahrenheit(days[0].maxTemp)}$`));
         const firstRow = await page.getByTestId('forecast-row').first().locator('td').allTextContents();
         expect(firstRow).toEqual(
@@ -266,11 +259,11 @@ describe('locations tab against the stand-in', () => {
     await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
     await page.getByTestId('place-search-field').tap();
     await page.keyboard.type('Austral');
-    await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().tap({ timeout: 10_000 });
+    await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().tap();
     await cityPage.waitFor();
     expect(await rows()).toContain('TestString');
     await page.keyboard.type('Syd');
-    await expect.poll(rows, { timeout: 10_000 }).toContain('Sydney, New South Wales');
+    await expect.poll(rows).toContain('Sydney, New South Wales');
     const searched = await rows();
 
     const landed = page.waitForResponse(firstPage);
@@ -291,14 +284,12 @@ describe('locations tab against the stand-in', () => {
 
     // The search goes on working: emptied, it lists the country's first page; the kept result can be added.
     await cityPage.getByTestId('clear-search').tap();
-    await expect.poll(async () => (await rows()).length, { timeout: 10_000 }).toBe(24);
+    await expect.poll(async () => (await rows()).length).toBe(24);
     await field.tap();
     await page.keyboard.type('Syd');
-    await cityPage.getByTestId('place-row').filter({ hasText: 'Sydney, New South Wales' }).first().tap({
-      timeout: 10_000,
-    });
+    await cityPage.getByTestId('place-row').filter({ hasText: 'Sydney, New South Wales' }).first().tap();
     await cityPage.getByTestId('primary-button').tap();
-    await expect.poll(() => savedNames(page), { timeout: 15_000 }).toEqual(['Sydney']);
+    await expect.poll(() => savedNames(page)).toEqual(['Sydney']);
     expect(errors).toEqual([]);
     await close();
   });
@@ -315,14 +306,12 @@ describe('locations tab against the stand-in', () => {
     if (!input) throw new Error('no search field');
     await page.mouse.click(input.x + input.width - 8, input.y + input.height / 2);
     expect(await field.inputValue()).toBe('Sing');
-    await expect.poll(() => page.getByTestId('place-row').count(), { timeout: 5_000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('place-row').count()).toBe(1);
     await page.screenshot({ path: screenshotPath('locations-phone-dark-search') });
     await page.getByTestId('place-row').filter({ hasText: 'Singapore' }).click();
     await page.getByTestId('city-list-page').waitFor();
     await expect
-      .poll(() => page.getByTestId('city-list-page').getByTestId('place-row').first().textContent(), {
-        timeout: 10_000,
-      })
+      .poll(() => page.getByTestId('city-list-page').getByTestId('place-row').first().textContent())
       .toBe('Singapore');
     expect(errors).toEqual([]);
     await close();
@@ -337,7 +326,7 @@ describe('locations tab against the stand-in', () => {
       await cdp.send('Browser.setPermission', {
         permission: { name: 'geolocation' },
         setting: 'denied',
-        origin: new URL(setup.app.url).origin,
+        origin: new URL(shared.app.url).origin,
       });
       await page.getByTestId('add-location').click();
       await page.getByTestId('country-list-page').getByTestId('primary-button').click();
@@ -357,7 +346,7 @@ describe('locations tab against the stand-in', () => {
   it('asks before the last location and keeps it', async () => {
     const { page, close } = await openApp();
     await addNearby(page, 1);
-    await expect.poll(() => savedNames(page), { timeout: 15_000 }).toHaveLength(1);
+    await expect.poll(() => savedNames(page)).toHaveLength(1);
     const row = page.getByTestId('saved-location-row').first();
     const box = await row.boundingBox();
     if (!box) throw new Error('No row');
@@ -369,7 +358,7 @@ describe('locations tab against the stand-in', () => {
     }
     await page.mouse.up();
     await expect
-      .poll(() => page.getByTestId('delete-location-title').textContent(), { timeout: 5_000 })
+      .poll(() => page.getByTestId('delete-location-title').textContent())
       .toBe('Cannot remove last location');
     await page.waitForTimeout(400);
     await page.screenshot({ path: screenshotPath('locations-phone-last-sheet') });
@@ -386,16 +375,14 @@ describe('locations tab against the stand-in', () => {
   ])('looks right: %s', async (name, setup) => {
     const { page, errors, close } = await openApp(setup);
     await addNearby(page);
-    await expect.poll(() => page.getByTestId('location-local-time').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('location-local-time').count()).toBe(1);
     await page.waitForTimeout(500);
     await page.screenshot({ path: screenshotPath(`locations-${name}`) });
     await page.getByTestId('add-location').click();
     await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
     await page.screenshot({ path: screenshotPath(`locations-${name}-countries`) });
     await page.getByTestId('country-list-page').getByTestId('primary-button').click();
-    await expect
-      .poll(() => page.getByTestId('nearby-city-row').first().isEnabled(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByTestId('nearby-city-row').first().isEnabled()).toBe(true);
     await page.getByTestId('nearby-city-row').nth(2).click();
     await page.waitForTimeout(300);
     await page.screenshot({ path: screenshotPath(`locations-${name}-nearby`) });

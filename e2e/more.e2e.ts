@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { appAndBrowserForFile } from './appAndBrowser';
 import { phoneViewport, screenshotPath, tabletViewport } from './browser';
 
-const setup = appAndBrowserForFile();
+const shared = appAndBrowserForFile();
 
 interface Setup {
   viewport?: { width: number; height: number };
@@ -23,7 +23,7 @@ async function openApp({
   colorScheme = 'light',
   geolocation,
 }: Setup = {}) {
-  const context = await setup.browser.newContext({
+  const context = await shared.browser.newContext({
     viewport,
     colorScheme,
     locale: 'en-AU',
@@ -48,12 +48,12 @@ async function openApp({
     },
     { onboarded, language, appearance },
   );
-  await page.goto(setup.app.url);
+  await page.goto(shared.app.url);
   return { page, errors, close: () => context.close() };
 }
 
 async function openMoreTab(page: Page) {
-  await expect.poll(() => page.getByTestId('tab-more').isVisible(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId('tab-more').isVisible()).toBe(true);
   await page.getByTestId('tab-more').click();
   await expect.poll(() => page.getByTestId('more-page').isVisible()).toBe(true);
 }
@@ -68,7 +68,7 @@ describe('first start', () => {
       ['tablet', tabletViewport],
     ] as const) {
       const { page, errors, close } = await openApp({ viewport, onboarded: false });
-      await expect.poll(() => page.getByTestId('welcome-page').isVisible(), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => page.getByTestId('welcome-page').isVisible()).toBe(true);
       expect(await page.getByTestId('app-bar-title').textContent()).toBe('Welcome to the Quorvane app');
       expect(await page.getByTestId('feature-tile').count()).toBe(3);
       await page.screenshot({ path: screenshotPath(`welcome-${name}`) });
@@ -101,11 +101,11 @@ describe('first start', () => {
       await held;
       await route.continue();
     });
-    await expect.poll(() => page.getByTestId('welcome-page').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('welcome-page').isVisible()).toBe(true);
     await page.getByText('Next', { exact: true }).click();
     await page.getByTestId('re-add-locations-sheet').getByTestId('primary-button').click();
     const nearby = page.getByTestId('nearby-locations-page');
-    await expect.poll(() => nearby.getByTestId('nearby-city-row').count(), { timeout: 10_000 }).toBe(5);
+    await expect.poll(() => nearby.getByTestId('nearby-city-row').count()).toBe(5);
     await expect
       .poll(() => nearby.getByTestId('nearby-city-row').first().textContent())
       .not.toBe('TestString');
@@ -118,9 +118,7 @@ describe('first start', () => {
     expect(await page.getByTestId('welcome-page').count()).toBe(0);
     expect(await stored(page, 'completedOnboarding')).toBe('false');
     release();
-    await expect
-      .poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByTestId('bottom-navigation').isVisible()).toBe(true);
     expect(await stored(page, 'completedOnboarding')).toBe('true');
     expect(errors).toEqual([]);
     await close();
@@ -128,7 +126,7 @@ describe('first start', () => {
 
   it('shows the welcome page in Arabic and dark', async () => {
     const { page, close } = await openApp({ onboarded: false, language: 'ar', appearance: 'dark' });
-    await expect.poll(() => page.getByTestId('welcome-page').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('welcome-page').isVisible()).toBe(true);
     expect(await page.getByRole('main').getAttribute('dir')).toBe('rtl');
     await page.screenshot({ path: screenshotPath('welcome-phone-arabic-dark') });
     await close();
@@ -235,13 +233,11 @@ describe('information pages', () => {
       const { page, errors, close } = await openApp({ appearance, colorScheme });
       await openMoreTab(page);
       await page.getByText('About UV', { exact: true }).click();
-      await expect
-        .poll(() => page.getByTestId('info-page-frame').isVisible(), { timeout: 10_000 })
-        .toBe(true);
+      await expect.poll(() => page.getByTestId('info-page-frame').isVisible()).toBe(true);
       const frame = page.frameLocator('[data-testid="info-page-frame"]');
-      await expect.poll(() => frame.locator('h1').textContent(), { timeout: 10_000 }).toBeTruthy();
+      await expect.poll(() => frame.locator('h1').textContent()).toBeTruthy();
       expect(await page.getByTestId('info-page-frame').getAttribute('src')).toBe(
-        `${setup.app.url}merocline/about-uv/en.html`,
+        `${shared.app.url}merocline/about-uv/en.html`,
       );
       expect(await page.getByTestId('app-bar-title').last().textContent()).toBe('About UV');
       await page.screenshot({ path: screenshotPath(`info-page-phone-${colorScheme}`) });
@@ -254,9 +250,9 @@ describe('information pages', () => {
     const { page, close } = await openApp({ language: 'ar' });
     await openMoreTab(page);
     await page.getByText('عن الأشعة فوق البنفسجية', { exact: true }).click();
-    await expect.poll(() => page.getByTestId('info-page-frame').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('info-page-frame').isVisible()).toBe(true);
     expect(await page.getByTestId('info-page-frame').getAttribute('src')).toBe(
-      `${setup.app.url}merocline/about-uv/ar.html`,
+      `${shared.app.url}merocline/about-uv/ar.html`,
     );
     await page.screenshot({ path: screenshotPath('info-page-phone-arabic') });
     await close();

@@ -4,7 +4,7 @@ import { appAndBrowserForFile } from './appAndBrowser';
 import { phoneViewport, screenshotPath, tabletViewport } from './browser';
 import { type DevServer, startDevServer } from './devServer';
 
-const setup = appAndBrowserForFile();
+const shared = appAndBrowserForFile();
 let dev: DevServer;
 
 beforeAll(async () => {
@@ -34,7 +34,7 @@ async function openPage(
     textScale = 1,
   }: Setup,
 ) {
-  const context = await setup.browser.newContext({ viewport, colorScheme, locale: 'en-AU' });
+  const context = await shared.browser.newContext({ viewport, colorScheme, locale: 'en-AU' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -64,10 +64,8 @@ const background = (page: Page, testId: string) =>
 
 describe('navigation shell', () => {
   it('switches tabs and shows each tab title in its app bar', async () => {
-    const { page, errors, close } = await openPage(setup.app.url, {});
-    await expect
-      .poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    const { page, errors, close } = await openPage(shared.app.url, {});
+    await expect.poll(() => page.getByTestId('bottom-navigation').isVisible()).toBe(true);
     expect(await page.getByTestId('tab-home').getAttribute('aria-current')).toBe('page');
     await page.screenshot({ path: screenshotPath('shell-phone-home') });
     await page.getByTestId('tab-locations').click();
@@ -81,8 +79,8 @@ describe('navigation shell', () => {
   });
 
   it('runs the bar right to left in Arabic', async () => {
-    const { page, close } = await openPage(setup.app.url, { language: 'ar' });
-    await expect.poll(() => page.getByTestId('navigation-bar').isVisible(), { timeout: 20_000 }).toBe(true);
+    const { page, close } = await openPage(shared.app.url, { language: 'ar' });
+    await expect.poll(() => page.getByTestId('navigation-bar').isVisible()).toBe(true);
     const home = await page.getByTestId('tab-home').boundingBox();
     const more = await page.getByTestId('tab-more').boundingBox();
     expect(home!.x).toBeGreaterThan(more!.x);
@@ -99,8 +97,8 @@ describe('navigation shell', () => {
   });
 
   it('takes the dark table colours when the platform is dark and the setting is system', async () => {
-    const { page, close } = await openPage(setup.app.url, { appearance: 'system', colorScheme: 'dark' });
-    await expect.poll(() => page.getByTestId('navigation-bar').isVisible(), { timeout: 20_000 }).toBe(true);
+    const { page, close } = await openPage(shared.app.url, { appearance: 'system', colorScheme: 'dark' });
+    await expect.poll(() => page.getByTestId('navigation-bar').isVisible()).toBe(true);
     expect(await background(page, 'navigation-bar')).toBe('rgb(28, 28, 30)');
     await page.getByTestId('tab-more').click();
     expect(await background(page, 'app-title-bar')).toBe('rgb(16, 117, 177)');
@@ -114,8 +112,8 @@ describe('navigation shell', () => {
   });
 
   it('lays out on a tablet', async () => {
-    const { page, close } = await openPage(setup.app.url, { viewport: tabletViewport });
-    await expect.poll(() => page.getByTestId('navigation-bar').isVisible(), { timeout: 20_000 }).toBe(true);
+    const { page, close } = await openPage(shared.app.url, { viewport: tabletViewport });
+    await expect.poll(() => page.getByTestId('navigation-bar').isVisible()).toBe(true);
     const bar = await page.getByTestId('navigation-bar').boundingBox();
     expect(bar!.width).toBe(tabletViewport.width);
     expect(await page.evaluate(() => localStorage.getItem('quorvane.SettingsKey.isTablet'))).toBe('true');
@@ -130,7 +128,7 @@ describe('shared controls', () => {
   it('draws rows, buttons and the app bar on a phone, light and dark', async () => {
     for (const appearance of ['light', 'dark'] as const) {
       const { page, errors, close } = await openPage(gallery(), { appearance });
-      await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
       await page.screenshot({ path: screenshotPath(`controls-phone-${appearance}`), fullPage: true });
       expect(errors).toEqual([]);
       await close();
@@ -139,7 +137,7 @@ describe('shared controls', () => {
 
   it('mirrors the app bar in Arabic: the back arrow at the right, pointing right', async () => {
     const { page, close } = await openPage(gallery(), { language: 'ar' });
-    await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
     const back = await page.getByTestId('app-bar-start').boundingBox();
     expect(back!.x).toBeGreaterThan(phoneViewport.width / 2);
     expect(await page.getByTestId('app-bar-start').locator('svg').getAttribute('data-icon')).toBe('57499');
@@ -165,7 +163,7 @@ describe('shared controls', () => {
         const name = `fit-bar-${viewport.width}x${viewport.height}-${look.language}-${look.appearance}-${look.textScale}`;
         const { page, errors, close } = await openPage(gallery(), { viewport, ...look });
         try {
-          await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+          await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
           await page.screenshot({ path: screenshotPath(name) });
           const fits = await page.evaluate(() => {
             const rect = (element: Element | null) => {
@@ -214,7 +212,7 @@ describe('shared controls', () => {
 
   it('opens one error sheet at a time, and its details page', async () => {
     const { page, close } = await openPage(gallery(), {});
-    await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
     await page.getByText('Show the error sheet').click();
     await expect
       .poll(() => page.getByTestId('error-sheet-message').textContent())
@@ -234,7 +232,7 @@ describe('shared controls', () => {
 
   it('opens the dial time picker from a time row', async () => {
     const { page, close } = await openPage(gallery(), {});
-    await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
     await page.getByTestId('settings-row-time').click();
     await expect.poll(() => page.getByTestId('time-picker').isVisible()).toBe(true);
     await page.waitForTimeout(400);
@@ -247,7 +245,7 @@ describe('shared controls', () => {
   it('draws the saved-location rows and the location-services notice, also in Arabic', async () => {
     for (const language of ['en', 'ar'] as const) {
       const { page, errors, close } = await openPage(gallery(), { language });
-      await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
       const rows = page.getByTestId('gallery-saved-locations');
       await expect.poll(() => rows.getByTestId('saved-location-window').count()).toBe(1);
       await page.waitForTimeout(300);
@@ -262,7 +260,7 @@ describe('shared controls', () => {
 
   it('draws the controls on a tablet', async () => {
     const { page, close } = await openPage(gallery(), { viewport: tabletViewport });
-    await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
     await page.screenshot({ path: screenshotPath('controls-tablet') });
     await close();
   });

@@ -45,7 +45,7 @@ async function openApp(context: BrowserContext, url = server.url): Promise<{ pag
 }
 
 async function started(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('app-root').isVisible(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId('app-root').isVisible()).toBe(true);
 }
 
 async function installationIdSeenByTestPage(context: BrowserContext): Promise<string | undefined> {
@@ -79,7 +79,7 @@ it('paints its own splash before any script runs, and the first screen replaces 
   const started = await launchPersistentContext({ viewport: phoneViewport });
   try {
     const { page, errors } = await openApp(started.context);
-    await expect.poll(() => page.getByTestId('app-root').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('app-root').isVisible()).toBe(true);
     expect(await page.getByTestId('app-splash').count()).toBe(0);
     expect(errors).toEqual([]);
   } finally {
@@ -177,7 +177,7 @@ it('opens on a saved place with its values in the first screen it paints, withou
     await seed.close();
     // The first visit fetches the place's data and stores it.
     const { page, errors } = await openApp(context);
-    await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
     // From the first script on, until the home screen appears: whether a spinner or a placeholder was put in
     // the page, and what the home screen held when it first appeared. (A refresh started after it may show
     // its own placeholders.)
@@ -194,7 +194,7 @@ it('opens on a saved place with its values in the first screen it paints, withou
       observer.observe(document, { subtree: true, childList: true, attributes: true });
     });
     await page.reload();
-    await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
     const seen = await page.evaluate(
       () => (window as unknown as { firstScreenSeen: object }).firstScreenSeen,
     );
@@ -211,9 +211,7 @@ it('tells a second tab that the app is open elsewhere, and starts there with wha
     const first = await openApp(context);
     await started(first.page);
     const second = await openApp(context);
-    await expect
-      .poll(() => second.page.getByTestId('open-elsewhere').isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    await expect.poll(() => second.page.getByTestId('open-elsewhere').isVisible()).toBe(true);
     await second.page.screenshot({ path: screenshotPath('startup-open-elsewhere') });
     // The second tab has read its settings and waits for the database; the first one then completes onboarding.
     await expect
@@ -278,7 +276,7 @@ it('shows a plain failure page in the device language, with the raw cause under 
   try {
     const { page } = await openApp(context, bare.url);
     const failure = page.getByTestId('startup-failure');
-    await expect.poll(() => failure.isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => failure.isVisible()).toBe(true);
     expect(await failure.locator('h1').textContent()).toBe('Die App konnte nicht starten');
     expect(await failure.getByTestId('startup-failure-text').textContent()).toContain(
       'Die Einstellungen der App konnten nicht geladen werden.',
