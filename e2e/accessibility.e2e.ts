@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, expect as globalExpect, it } from 'vitest';
 import { appAndBrowserForFile } from './appAndBrowser';
-import { phoneViewport, screenshotPath } from './browser';
+import { animationsDone, phoneViewport, resizeTo, screenshotPath } from './browser';
 
 const shared = appAndBrowserForFile();
 
@@ -56,7 +56,7 @@ function isDesignedPair(data: unknown): boolean {
 
 async function audit(page: Page, screen: string, findings: Finding[]) {
   // Animations (sheets sliding in) must have ended, or axe measures colours mid-fade.
-  await page.waitForTimeout(250);
+  await animationsDone(page);
   const result = await new AxeBuilder({ page }).analyze();
   for (const violation of result.violations) {
     for (const node of violation.nodes) {
@@ -163,9 +163,9 @@ async function walkScreens(page: Page, findings: Finding[], expect: Expect) {
   if (!name) throw new Error('No place name');
   await page.mouse.move(name.x + name.width / 2, name.y + name.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  // Held until it opens: the press's half second may run long on a busy machine.
   await page.getByTestId('location-data-inspector').waitFor();
+  await page.mouse.up();
   await expect.poll(() => page.getByTestId('code-text-box').count()).toBe(2);
   await audit(page, 'inspector', findings);
   await back(page);
@@ -347,11 +347,16 @@ describe('by keyboard alone', () => {
       await expect.poll(announced).toContain(`Picked up ${first}, position 1 of 2.`);
       // The list measures its rows just after the pick-up; a key before that moves nothing, and a person
       // presses again. With two places a further press cannot overshoot.
-      for (let press = 0; press < 5 && !(await announced())?.includes('moved to position 2'); press++) {
-        await page.keyboard.press('ArrowDown');
-        await page.waitForTimeout(200);
-      }
-      await expect.poll(announced).toContain(`${first} moved to position 2 of 2.`);
+      await expect
+        .poll(
+          async () => {
+            const said = await announced();
+            if (!said?.includes('moved to position 2')) await page.keyboard.press('ArrowDown');
+            return said;
+          },
+          { interval: 200 },
+        )
+        .toContain(`${first} moved to position 2 of 2.`);
       await page.keyboard.press('Space');
       await expect.poll(placeNames).toEqual([second, first]);
       await expect
@@ -497,8 +502,7 @@ describe('reflow and zoom', () => {
       await expect.poll(() => page.getByTestId('uv-now').first().isVisible()).toBe(true);
       for (const width of [195, 320]) {
         // 200 % zoom on a 390 px phone leaves 195 CSS pixels.
-        await page.setViewportSize({ width, height: width === 195 ? 422 : 568 });
-        await page.waitForTimeout(300);
+        await resizeTo(page, { width, height: width === 195 ? 422 : 568 });
         expect(
           await cutTexts(
             page,
@@ -533,8 +537,7 @@ describe('reflow and zoom', () => {
       await page.getByTestId('settings-row-time').waitFor();
       await page.getByTestId('settings-row-day').waitFor();
       for (const width of [195, 320]) {
-        await page.setViewportSize({ width, height: 600 });
-        await page.waitForTimeout(300);
+        await resizeTo(page, { width, height: 600 });
         expect(
           await cutTexts(page, '[data-testid^="weekday-"]', '[data-testid="settings-row-day"]'),
           `weekdays at ${width}`,

@@ -6,7 +6,13 @@ import { Temporal } from 'temporal-polyfill';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
-import { launchPersistentContext, phoneViewport, screenshotPath, tabletViewport } from './browser';
+import {
+  animationsDone,
+  launchPersistentContext,
+  phoneViewport,
+  screenshotPath,
+  tabletViewport,
+} from './browser';
 import type { TestPlace } from './pages/database';
 import { openPushToken } from './pushToken';
 
@@ -175,7 +181,7 @@ async function touchTap(page: Page, target: Locator) {
 }
 
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: screenshotPath(name) });
 }
 

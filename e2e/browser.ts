@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core';
 import { stateTimeoutMs } from './patience';
 
@@ -107,4 +107,41 @@ export async function setFirefoxViewport(page: PuppeteerPage, viewport = phoneVi
     browsingContext: { setViewport(options: { viewport: typeof viewport }): Promise<void> };
   };
   await frame.browsingContext.setViewport({ viewport });
+}
+
+/** Waits for the page to draw `count` frames: what a change has scheduled (observers, a render) has run. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until every finite animation and transition of the page has ended: a sheet has slid in, a fade is done.
+ * Pulses and spinners, which never end, are not waited for.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  // The frames first, so that a transition a render has only just started is counted.
+  await framesDrawn(page);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+/** Sets the viewport and waits until the page has been laid out at that size. */
+export async function resizeTo(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.waitForFunction(({ width, height }) => innerWidth === width && innerHeight === height, size);
+  await framesDrawn(page);
 }

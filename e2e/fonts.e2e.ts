@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowserForFile } from './appAndBrowser';
-import { phoneViewport, screenshotPath } from './browser';
+import { animationsDone, phoneViewport, screenshotPath } from './browser';
 
 const shared = appAndBrowserForFile();
 
@@ -99,11 +99,11 @@ describe('fonts of every script', () => {
         return false;
       });
       expect(colourful).toBe(true);
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath('fonts-welcome-tiles') });
       await page.getByText("See what's new").click();
       await expect.poll(() => page.getByTestId('whats-new-page').isVisible()).toBe(true);
-      await page.waitForTimeout(500);
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath('fonts-whats-new-tiles') });
       expect(errors).toEqual([]);
     } finally {

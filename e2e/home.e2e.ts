@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
-import { launchPersistentContext, phoneViewport, screenshotPath, tabletViewport } from './browser';
+import {
+  animationsDone,
+  framesDrawn,
+  launchPersistentContext,
+  phoneViewport,
+  screenshotPath,
+  tabletViewport,
+} from './browser';
 
 let outDir: string;
 let server: AppServer;
@@ -64,9 +71,11 @@ async function openHome(
   query: string,
   viewport = phoneViewport,
   options: Parameters<typeof launchPersistentContext>[0] = {},
+  beforeLoad: (page: Page) => Promise<void> = async () => {},
 ) {
   const { context, close } = await launchPersistentContext({ viewport, ...options });
   const page = await context.newPage();
+  await beforeLoad(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const requests: string[] = [];
@@ -86,6 +95,13 @@ function arcLengths(page: Page): Promise<number[]> {
       return arc ? arc.getTotalLength() : -1;
     }),
   );
+}
+
+/** The index of the page the pager's dots mark as shown. */
+function shownPage(page: Page): Promise<number> {
+  return page
+    .getByTestId('page-dot')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
 }
 
 /** The protection arc's length on page `index` at each frame for `ms` milliseconds. */
@@ -134,8 +150,15 @@ function mutationsOver(page: Page, ms: number): Promise<number> {
 }
 
 async function shoot(page: Page, name: string) {
-  // Let the dial's growth finish before the picture.
-  await page.waitForTimeout(1200);
+  // The dials have grown (they draw frames of their own) and the sheets have slid in before the picture.
+  await expect
+    .poll(async () => {
+      const before = await arcLengths(page);
+      await framesDrawn(page);
+      return (await arcLengths(page)).join() === before.join();
+    })
+    .toBe(true);
+  await animationsDone(page);
   await page.screenshot({ path: screenshotPath(name) });
 }
 
@@ -299,7 +322,10 @@ describe('home screen against the stand-in', () => {
   it('grows the dial when its page is first shown, then leaves the page still; none of it with reduced motion', async () => {
     // On the equator the UV passes 3 every day, so both pages have a protection arc.
     const places = 'places=Nairobi:-1.29:36.82:Africa/Nairobi,Quito:-0.18:-78.47:America/Guayaquil';
-    const { page, errors, close } = await openHome(places, phoneViewport, { hasTouch: true });
+    // The page's clock, which the test stops to draw the growth frame by frame.
+    const { page, errors, close } = await openHome(places, phoneViewport, { hasTouch: true }, (page) =>
+      page.clock.install(),
+    );
     try {
       await expect.poll(() => page.getByTestId('location-page').count()).toBe(2);
       await expect.poll(async () => (await arcLengths(page))[0]).toBeGreaterThan(20);
@@ -309,6 +335,8 @@ describe('home screen against the stand-in', () => {
       // The neighbour is built ahead, but its arc has not grown off screen.
       expect((await arcLengths(page))[1]).toBeLessThan(1);
 
+      // From here page time moves only as the test moves it, one frame of 16 ms at a time.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       // A real touch swipe to the second page, across its header.
       const cdp = await page.context().newCDPSession(page);
       const header = await page.getByTestId('location-page').first().locator('div').first().boundingBox();
@@ -324,7 +352,13 @@ describe('home screen against the stand-in', () => {
         await page.waitForTimeout(16);
       }
       await touch('touchEnd');
-      const lengths = await arcLengthsOverFrames(page, 1, 2000);
+      // Frame by frame until the page has been shown for two seconds of page time.
+      const lengths: number[] = [];
+      for (let shownFrames = 0; shownFrames < 125; ) {
+        lengths.push((await arcLengths(page))[1]);
+        await page.clock.runFor(16);
+        if (shownFrames > 0 || (await shownPage(page)) === 1) shownFrames += 1;
+      }
       const grown = lengths[lengths.length - 1];
       expect(lengths[0]).toBeLessThan(1);
       expect(grown).toBeGreaterThan(20);
@@ -335,6 +369,7 @@ describe('home screen against the stand-in', () => {
       ).toBeGreaterThan(3);
 
       // With reduced motion the values stand at once: every frame of a fresh start shows the whole arc.
+      await page.clock.resume();
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.reload();
       await expect.poll(() => page.getByTestId('location-page').count()).toBe(2);
@@ -358,7 +393,8 @@ describe('home screen against the stand-in', () => {
       const page = await context.newPage();
       await page.goto(new URL('e2e/pages/shimmer.html', server.url).href);
       await page.getByTestId('dial-shimmer').waitFor();
-      await page.waitForTimeout(300);
+      await page.waitForFunction(() => document.getAnimations().some((a) => a.playState === 'running'));
+      await framesDrawn(page);
       // Every running animation of the loading looks changes transforms (or the opacity of the reveal) only.
       const properties = await page.evaluate(() => [
         ...new Set(
@@ -412,7 +448,10 @@ describe('home screen against the stand-in', () => {
 describe('locations tab over nine saved places', () => {
   it('adds the tenth and keeps the "Maximum number of locations added" bar until it is closed', async () => {
     const nine = Array.from({ length: 9 }, (_, i) => `Place${i + 1}:${-30 - i}:${140 + i}:Australia/Sydney`);
-    const { page, errors, close } = await openHome(`places=${nine.join(',')}`);
+    // The page's clock, to let a long time pass in an instant.
+    const { page, errors, close } = await openHome(`places=${nine.join(',')}`, phoneViewport, {}, (page) =>
+      page.clock.install(),
+    );
     try {
       await page.getByTestId('tab-locations').click();
       await expect.poll(() => page.getByTestId('saved-location-row').count()).toBe(9);
@@ -427,7 +466,8 @@ describe('locations tab over nine saved places', () => {
 
       const bar = page.getByTestId('snack-bar-text');
       await expect.poll(() => bar.textContent()).toBe('Maximum number of locations added');
-      await page.waitForTimeout(5000);
+      await page.clock.fastForward('10:00');
+      await framesDrawn(page);
       expect(await bar.textContent()).toBe('Maximum number of locations added');
       expect(await page.getByTestId('saved-location-row').count()).toBe(10);
       expect(await page.getByTestId('add-location').count()).toBe(0);
@@ -677,20 +717,35 @@ describe('paging by touch', () => {
         await page.goto(address);
         await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
 
-        const current = () =>
-          page
-            .getByTestId('page-dot')
-            .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
+        const current = () => shownPage(page);
         const stored = () => page.evaluate(() => localStorage.getItem('quorvane.SettingsKey.homePageIndex'));
+        // What the page saw of the last swipe: its end, a move kept from the browser, a scroll of the pager.
+        const watchSwipe = () =>
+          page.evaluate(() => {
+            const pager = document.querySelector('[data-testid="home-pager"]') as HTMLElement;
+            const rest = pager.scrollLeft;
+            const seen = { ended: false, held: false, scrolled: false };
+            const watch = window as unknown as { swipeSeen: typeof seen; swipeWatch?: AbortController };
+            watch.swipeWatch?.abort();
+            watch.swipeWatch = new AbortController();
+            watch.swipeSeen = seen;
+            const options = { passive: true, signal: watch.swipeWatch.signal };
+            // On the window, so after the pager's own listeners.
+            addEventListener('touchmove', (event) => (seen.held ||= event.defaultPrevented), options);
+            addEventListener('touchend', () => (seen.ended = true), options);
+            pager.addEventListener('scroll', () => (seen.scrolled ||= pager.scrollLeft !== rest), options);
+          });
+        const swipeSeen = () => page.evaluate(() => (window as unknown as { swipeSeen: object }).swipeSeen);
         const swipeOver = async (testId: string, way: Swipe) => {
           const index = await current();
           const target = page.getByTestId('location-page').nth(index).getByTestId(testId).first();
           await target.waitFor();
           // The table may stand below the fold: scroll the page (not the pager) to it first.
           await target.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
-          await page.waitForTimeout(100);
+          await framesDrawn(page);
           const box = await target.boundingBox();
           if (!box) throw new Error(`no ${testId}`);
+          await watchSwipe();
           await touchSwipe(page, box, way);
         };
         const expectPage = async (index: number) => {
@@ -699,7 +754,11 @@ describe('paging by touch', () => {
           expect(page.url()).toBe(address);
         };
         const expectStill = async (index: number) => {
-          await page.waitForTimeout(600);
+          // The page has seen the swipe end, and drawn what it did; it kept the swipe from the browser (whose
+          // history gesture would take it) and never scrolled the pager.
+          await expect.poll(swipeSeen).toMatchObject({ ended: true });
+          await framesDrawn(page);
+          expect(await swipeSeen()).toEqual({ ended: true, held: true, scrolled: false });
           expect(page.url()).toBe(address);
           expect(await current()).toBe(index);
           expect(await page.getByTestId('home-pager').isVisible()).toBe(true);

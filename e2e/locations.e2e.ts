@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowserForFile } from './appAndBrowser';
-import { phoneViewport, screenshotPath, tabletViewport } from './browser';
+import { animationsDone, framesDrawn, phoneViewport, screenshotPath, tabletViewport } from './browser';
 
 const shared = appAndBrowserForFile();
 
@@ -89,13 +89,8 @@ async function addNearby(page: Page, index = 0) {
 async function dragRow(page: Page, fromIndex: number, toIndex: number) {
   const handles = page.getByTestId('drag-handle');
   // The handles slide in when editing starts: measure them once they stand still.
-  let previous = await handles.nth(fromIndex).boundingBox();
-  for (let attempt = 0; attempt < 20; attempt++) {
-    await page.waitForTimeout(100);
-    const current = await handles.nth(fromIndex).boundingBox();
-    if (current && previous && current.x === previous.x && current.y === previous.y) break;
-    previous = current;
-  }
+  await handles.nth(fromIndex).waitFor();
+  await animationsDone(page);
   const from = await handles.nth(fromIndex).boundingBox();
   const to = await handles.nth(toIndex).boundingBox();
   if (!from || !to) throw new Error('No drag handle');
@@ -150,7 +145,7 @@ describe('locations tab against the stand-in', () => {
 
     await page.getByTestId('remove-location').nth(1).click();
     await expect.poll(() => page.getByTestId('delete-location-title').textContent()).toBe('Remove location');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: screenshotPath('locations-phone-remove-sheet') });
     await page
       .getByTestId('delete-location-dialog')
@@ -174,15 +169,26 @@ describe('locations tab against the stand-in', () => {
     if (!name) throw new Error('No location name');
     await page.mouse.move(name.x + name.width / 2, name.y + name.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    // Held until it opens: the press's half second may run long on a busy machine.
     await page.getByTestId('location-data-inspector').waitFor();
+    await page.mouse.up();
     await expect
       .poll(() => page.getByTestId('inspector-server').getByTestId('code-text-box').textContent())
       .toContain('uvForecastDaily');
     await page.screenshot({ path: screenshotPath('locations-phone-inspector-server') });
     await page.getByRole('tab', { name: 'App' }).click();
-    await page.waitForTimeout(600);
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'App' }).getAttribute('aria-selected'))
+      .toBe('true');
+    // The pages' smooth scroll has come to rest.
+    const scrolledTo = () => page.getByTestId('inspector-pages').evaluate((pages) => pages.scrollLeft);
+    await expect
+      .poll(async () => {
+        const before = await scrolledTo();
+        await framesDrawn(page);
+        return before === (await scrolledTo());
+      })
+      .toBe(true);
     await page.screenshot({ path: screenshotPath('locations-phone-inspector-app') });
     expect(errors).toEqual([]);
     await close();
@@ -335,7 +341,7 @@ describe('locations tab against the stand-in', () => {
       const sheet = page.getByTestId('how-to-allow-sheet');
       await sheet.waitFor();
       expect(await sheet.textContent()).toContain('set Location to Allow');
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath('nearby-phone-how-to-allow') });
       expect(errors).toEqual([]);
     } finally {
@@ -360,7 +366,7 @@ describe('locations tab against the stand-in', () => {
     await expect
       .poll(() => page.getByTestId('delete-location-title').textContent())
       .toBe('Cannot remove last location');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: screenshotPath('locations-phone-last-sheet') });
     await page.getByTestId('delete-location-dialog').getByText('Close', { exact: true }).click();
     await expect.poll(() => page.getByTestId('saved-location-row').count()).toBe(1);
@@ -376,7 +382,7 @@ describe('locations tab against the stand-in', () => {
     const { page, errors, close } = await openApp(setup);
     await addNearby(page);
     await expect.poll(() => page.getByTestId('location-local-time').count()).toBe(1);
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await page.screenshot({ path: screenshotPath(`locations-${name}`) });
     await page.getByTestId('add-location').click();
     await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
@@ -384,7 +390,10 @@ describe('locations tab against the stand-in', () => {
     await page.getByTestId('country-list-page').getByTestId('primary-button').click();
     await expect.poll(() => page.getByTestId('nearby-city-row').first().isEnabled()).toBe(true);
     await page.getByTestId('nearby-city-row').nth(2).click();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => page.getByTestId('nearby-city-row').nth(2).getAttribute('aria-pressed'))
+      .toBe('true');
+    await animationsDone(page);
     await page.screenshot({ path: screenshotPath(`locations-${name}-nearby`) });
     expect(errors).toEqual([]);
     await close();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowserForFile } from './appAndBrowser';
-import { phoneViewport, screenshotPath, tabletViewport } from './browser';
+import { animationsDone, phoneViewport, screenshotPath, tabletViewport } from './browser';
 
 const shared = appAndBrowserForFile();
 
@@ -74,7 +74,7 @@ describe('first start', () => {
       await page.screenshot({ path: screenshotPath(`welcome-${name}`) });
       await page.getByText('Next', { exact: true }).click();
       await expect.poll(() => page.getByTestId('re-add-locations-sheet').isVisible()).toBe(true);
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`welcome-${name}-re-add-sheet`) });
       await page.keyboard.press('Escape');
       await page.mouse.click(10, 10);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appAndBrowserForFile } from './appAndBrowser';
-import { phoneViewport, screenshotPath, tabletViewport } from './browser';
+import { animationsDone, phoneViewport, screenshotPath, tabletViewport } from './browser';
 import { type DevServer, startDevServer } from './devServer';
 
 const shared = appAndBrowserForFile();
@@ -217,14 +217,14 @@ describe('shared controls', () => {
     await expect
       .poll(() => page.getByTestId('error-sheet-message').textContent())
       .toBe('There is an issue connecting to the server. Please try again later.');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: screenshotPath('error-sheet-phone') });
     const heading = page.getByTestId('error-sheet-heading');
     await heading.hover();
     await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    // Held until it opens: the press's half second may run long on a busy machine.
     await expect.poll(() => page.getByTestId('error-page').isVisible()).toBe(true);
+    await page.mouse.up();
     expect(await page.getByTestId('error-sheet').isVisible()).toBe(false);
     await page.screenshot({ path: screenshotPath('error-page-phone') });
     await close();
@@ -235,7 +235,7 @@ describe('shared controls', () => {
     await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
     await page.getByTestId('settings-row-time').click();
     await expect.poll(() => page.getByTestId('time-picker').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: screenshotPath('time-picker-phone') });
     await page.getByTestId('time-picker-ok').click();
     await expect.poll(() => page.getByTestId('time-chip').textContent()).toBe('2:15PM');
@@ -248,7 +248,7 @@ describe('shared controls', () => {
       await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
       const rows = page.getByTestId('gallery-saved-locations');
       await expect.poll(() => rows.getByTestId('saved-location-window').count()).toBe(1);
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await rows.screenshot({ path: screenshotPath(`saved-locations-phone-${language}`) });
       await page
         .getByTestId('location-services-notice')
