@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
 import {
   animationsDone,
+  framesDrawn,
   launchPersistentContext,
   phoneViewport,
   screenshotPath,
@@ -279,13 +280,40 @@ describe('alerts against the stand-in', () => {
       const confirmation = page.getByTestId('settings-row-confirmation').getByTestId('primary-button');
       await expect.poll(() => confirmation.getAttribute('aria-busy')).toBe('true');
       // Taps, a click and a key on the locked controls (the click forced, since they are marked disabled).
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { inputsSeen: string[] }).inputsSeen = seen;
+        for (const type of ['touchend', 'click', 'keyup']) {
+          // Captured on the window, so seen even where the app stops the event; the app's handlers run in the
+          // same dispatch.
+          addEventListener(
+            type,
+            (event) =>
+              seen.push(
+                `${type} ${(event.target as Element).closest('[data-testid]')?.getAttribute('data-testid')}`,
+              ),
+            { capture: true },
+          );
+        }
+      });
       await touchTap(page, page.getByTestId('settings-row-time'));
       await page.getByTestId('settings-row-time').click({ force: true });
-      await page.waitForTimeout(300);
-      expect(await page.getByTestId('time-picker').count()).toBe(0);
       await touchTap(page, page.getByTestId('weekday-friday'));
       await page.getByRole('switch', { name: 'At a custom day & time' }).focus();
       await page.keyboard.press('Space');
+      // The page has taken every input, and drawn what it did with them; then nothing has changed.
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { inputsSeen: string[] }).inputsSeen))
+        .toEqual(
+          expect.arrayContaining([
+            'touchend settings-row-time',
+            'click settings-row-time',
+            'touchend weekday-friday',
+            expect.stringMatching(/^keyup /),
+          ]),
+        );
+      await framesDrawn(page);
+      expect(await page.getByTestId('time-picker').count()).toBe(0);
       expect(await page.getByTestId('weekday-friday').getAttribute('aria-pressed')).toBe(
         String(chosen.includes(5)),
       );
@@ -402,20 +430,44 @@ describe('data source screen against the stand-in', () => {
   });
 
   it('looks right in dark mode, in Arabic and on a tablet', async () => {
+    const looks: Record<string, { dark: boolean; rightToLeft: boolean }> = {};
     for (const [name, query, viewport] of [
       ['phone-dark', 'appearance=dark', phoneViewport],
       ['phone-arabic', 'language=ar', phoneViewport],
       ['tablet-light', '', tabletViewport],
     ] as const) {
-      const { page, close } = await openDataSource(`places=Tokyo:35.68:139.69:Asia/Tokyo&${query}`, viewport);
+      const { page, errors, close } = await openDataSource(
+        `places=Tokyo:35.68:139.69:Asia/Tokyo&${query}`,
+        viewport,
+      );
       try {
         await refreshed(page);
+        expect(await page.getByTestId('settings-row-infoIcon').count()).toBe(4);
+        looks[name] = await page.evaluate(() => {
+          const channels = getComputedStyle(document.querySelector('#root > div') as HTMLElement)
+            .backgroundColor.match(/\d+/g)
+            ?.map(Number) ?? [0, 0, 0];
+          const header = document.querySelector('[data-testid="settings-section-header"]') as HTMLElement;
+          return {
+            dark: (channels[0] + channels[1] + channels[2]) / 3 < 128,
+            rightToLeft: getComputedStyle(header).direction === 'rtl',
+          };
+        });
         await shoot(page, `data-source-${name}`);
         await page.getByTestId('settings-row-infoIcon').nth(1).click();
+        const sheet = page.getByTestId('data-source-detail-sheet');
+        await expect.poll(() => sheet.isVisible()).toBe(true);
+        expect(await sheet.textContent()).toContain('Asia/Tokyo');
         await shoot(page, `data-source-sheet-${name}`);
+        expect(errors).toEqual([]);
       } finally {
         await close();
       }
     }
+    expect(looks).toEqual({
+      'phone-dark': { dark: true, rightToLeft: false },
+      'phone-arabic': { dark: false, rightToLeft: true },
+      'tablet-light': { dark: false, rightToLeft: false },
+    });
   });
 });

@@ -468,6 +468,7 @@ describe('locations tab over nine saved places', () => {
       await expect.poll(() => bar.textContent()).toBe('Maximum number of locations added');
       await page.clock.fastForward('10:00');
       await framesDrawn(page);
+      expect(await page.getByTestId('snack-bar').count()).toBe(1);
       expect(await bar.textContent()).toBe('Maximum number of locations added');
       expect(await page.getByTestId('saved-location-row').count()).toBe(10);
       expect(await page.getByTestId('add-location').count()).toBe(0);
