@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appAndBrowserForFile } from './appAndBrowser';
-import { animationsDone, phoneViewport, screenshotPath, tabletViewport } from './browser';
+import { animationsDone, framesDrawn, phoneViewport, screenshotPath, tabletViewport } from './browser';
 
 const shared = appAndBrowserForFile();
 
@@ -97,7 +97,9 @@ describe('first start', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    let asked = false;
     await page.route('**/api/weather?**', async (route) => {
+      asked = true;
       await held;
       await route.continue();
     });
@@ -113,7 +115,10 @@ describe('first start', () => {
     await nearby.getByTestId('primary-button').click();
 
     await expect.poll(() => page.getByTestId('add-location-flow').count()).toBe(0);
-    await page.waitForTimeout(500);
+    // The app has asked for the new place's weather, and waits for it.
+    await expect.poll(() => asked).toBe(true);
+    await expect.poll(() => page.getByTestId('onboarding-waiting').isVisible()).toBe(true);
+    await framesDrawn(page);
     expect(await page.getByTestId('onboarding-waiting').isVisible()).toBe(true);
     expect(await page.getByTestId('welcome-page').count()).toBe(0);
     expect(await stored(page, 'completedOnboarding')).toBe('false');
@@ -199,10 +204,22 @@ describe('More screen', () => {
   it('lays the More screen and the live UV screen out on a tablet', async () => {
     const { page, close } = await openApp({ viewport: tabletViewport });
     await openMoreTab(page);
+    expect(await page.evaluate(() => localStorage.getItem('quorvane.SettingsKey.isTablet'))).toBe('true');
+    // Each screen spans the tablet's width, and nothing on it scrolls sideways.
+    const fills = (testId: string) =>
+      page.getByTestId(testId).evaluate((screen) => ({
+        width: Math.round(screen.getBoundingClientRect().width),
+        sideways: [screen, ...screen.querySelectorAll('*')].some(
+          (element) =>
+            element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflowX !== 'hidden',
+        ),
+      }));
+    expect(await fills('more-page')).toEqual({ width: tabletViewport.width, sideways: false });
     await page.screenshot({ path: screenshotPath('more-tablet') });
     await page.getByText('Live UV', { exact: true }).click();
     await expect.poll(() => page.getByTestId('live-uv-settings-page').isVisible()).toBe(true);
     await expect.poll(() => page.getByTestId('no-live-uv-locations').isVisible()).toBe(true);
+    expect(await fills('live-uv-settings-page')).toEqual({ width: tabletViewport.width, sideways: false });
     await page.screenshot({ path: screenshotPath('live-uv-tablet') });
     await close();
   });

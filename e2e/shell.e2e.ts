@@ -261,6 +261,12 @@ describe('shared controls', () => {
   it('draws the controls on a tablet', async () => {
     const { page, close } = await openPage(gallery(), { viewport: tabletViewport });
     await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
+    // On a tablet held upright a button takes half the width; on a phone all but the margins.
+    const widths = await page
+      .getByTestId('primary-button')
+      .evaluateAll((buttons) => buttons.map((button) => Math.round(button.getBoundingClientRect().width)));
+    expect(widths.length).toBeGreaterThan(0);
+    expect(new Set(widths)).toEqual(new Set([tabletViewport.width / 2]));
     await page.screenshot({ path: screenshotPath('controls-tablet') });
     await close();
   });
