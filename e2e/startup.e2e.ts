@@ -219,7 +219,9 @@ it('tells a second tab that the app is open elsewhere, and starts there with wha
         second.page.evaluate(() => performance.getEntriesByName(new URL('/.env', location.href).href).length),
       )
       .toBe(1);
-    await second.page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    await expect
+      .poll(() => second.page.evaluate(async () => (await navigator.locks.query()).pending?.length ?? 0))
+      .toBeGreaterThan(0);
     expect(await first.page.getByTestId('welcome-page').isVisible()).toBe(true);
     await first.page.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
     await first.page.close();
@@ -240,6 +242,16 @@ it('shows a message pushed by the backend as a notification, the newer replacing
   const { context, close } = await launchPersistentContext();
   try {
     await context.grantPermissions(['notifications'], { origin: new URL(server.url).origin });
+    // Every notification the page asks for, by its body.
+    await context.addInitScript(() => {
+      const asked: string[] = [];
+      (window as unknown as { notificationsAsked: string[] }).notificationsAsked = asked;
+      const show = ServiceWorkerRegistration.prototype.showNotification;
+      ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+        asked.push(options?.body ?? title);
+        return show.call(this, title, options);
+      };
+    });
     const { page, errors } = await openApp(context);
     await started(page);
     const token = await openPushToken(page, server);
@@ -260,10 +272,13 @@ it('shows a message pushed by the backend as a notification, the newer replacing
     server.hub.send(token, { notification: { title: 'UV alert', body: 'Second' }, data: { cityId: '1' } });
     await expect.poll(shown).toEqual([{ title: 'UV alert', body: 'Second', tag: '0' }]);
 
-    // A message with data only shows nothing new.
+    // A message with data only shows nothing new: the one after it, on the same channel, is shown alone.
     server.hub.send(token, { data: { cityId: '2' } } as never);
-    await new Promise((done) => setTimeout(done, 500));
-    expect(await shown()).toEqual([{ title: 'UV alert', body: 'Second', tag: '0' }]);
+    server.hub.send(token, { notification: { title: 'UV alert', body: 'Third' }, data: { cityId: '1' } });
+    await expect.poll(shown).toEqual([{ title: 'UV alert', body: 'Third', tag: '0' }]);
+    expect(
+      await page.evaluate(() => (window as unknown as { notificationsAsked: string[] }).notificationsAsked),
+    ).toEqual(['First', 'Second', 'Third']);
     expect(errors).toEqual([]);
   } finally {
     await close();
