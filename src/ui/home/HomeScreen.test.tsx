@@ -32,6 +32,8 @@ describe('HomeScreen', () => {
 
   afterEach(() => {
     cleanup();
+    // A read-ahead a failed test left behind would serve the next test's first render.
+    dropFirstHomePage();
     setClock(restoreClock);
     vi.useRealTimers();
   });
