@@ -87,7 +87,7 @@ export function LocationsPage({ goHome }: LocationsPageProps) {
         showAppSnackBar(context, {
           icon: IconCodePoint.infoFilled,
           text: localisedText('locationsMaximumReached'),
-          durationMs: 4000,
+          persistent: true,
         }),
     });
 
