@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type HttpClient, type HttpRequest, setHttpClient } from '@/platform/http';
 import { renderInApp } from '@/ui/common/renderInApp.testing';
@@ -19,12 +19,6 @@ function answering(reply: () => Promise<number>): HttpClient {
   };
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
 beforeEach(() => {
   requests = [];
 });
@@ -39,8 +33,7 @@ describe('InfoPage', () => {
     restore = setHttpClient(answering(async () => 200));
     renderInApp(<InfoPage title="About UV" address={address} />);
     expect(screen.getByTestId('info-page-waiting')).toBeTruthy();
-    await settle();
-    expect(screen.queryByTestId('info-page-waiting')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('info-page-waiting')).toBeNull());
     const frame = screen.getByTestId('info-page-frame');
     expect(frame.getAttribute('src')).toBe(address);
     expect(frame.parentElement?.style.display).toBe('flex');
@@ -52,9 +45,10 @@ describe('InfoPage', () => {
   it('embeds the error page with the status and its reason phrase for any other answer', async () => {
     restore = setHttpClient(answering(async () => 404));
     renderInApp(<InfoPage title="About UV" address={address} />);
-    await settle();
-    expect(screen.getByTestId('error-page-body').textContent).toContain(
-      'An error has occurred. Please try again.',
+    await waitFor(() =>
+      expect(screen.getByTestId('error-page-body').textContent).toContain(
+        'An error has occurred. Please try again.',
+      ),
     );
     expect(JSON.parse(screen.getByTestId('error-page-text').textContent ?? '')).toEqual({
       response: 404,
@@ -66,9 +60,10 @@ describe('InfoPage', () => {
 
   it('keeps waiting when the status request fails', async () => {
     restore = setHttpClient(answering(async () => Promise.reject(new Error('offline'))));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderInApp(<InfoPage title="About UV" address={address} />);
-    await settle();
+    // The page has taken the failure (it says so in the console), and still waits.
+    await waitFor(() => expect(warned).toHaveBeenCalled());
     expect(screen.getByTestId('info-page-waiting')).toBeTruthy();
   });
 
@@ -102,9 +97,9 @@ describe('InfoPage', () => {
   it('loads the page and asks for its status again when the settings change', async () => {
     restore = setHttpClient(answering(async () => 200));
     const { notifiers } = renderInApp(<InfoPage title="About UV" address={address} />);
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('info-page-waiting')).toBeNull());
+    expect(requests).toHaveLength(1);
     act(() => notifiers.settings.setAppearance('dark'));
-    await settle();
-    expect(requests).toHaveLength(2);
+    await waitFor(() => expect(requests).toHaveLength(2));
   });
 });
