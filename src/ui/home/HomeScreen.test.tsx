@@ -16,9 +16,14 @@ import { dropFirstHomePage, readFirstHomePage } from './firstHomePage';
 import { HomeScreen } from './HomeScreen';
 import { TestRoad, testLocation, testPlaceData, withHomeProviders } from './homeDataRoad.testing';
 
-async function settle() {
+/** Waits until the road has answered every read the screen made, the reads those answers led to included. */
+async function answered(road: TestRoad) {
   await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    let seen: number;
+    do {
+      seen = road.answers.length;
+      await Promise.allSettled(road.answers);
+    } while (road.answers.length !== seen);
   });
 }
 
@@ -104,7 +109,7 @@ describe('HomeScreen', () => {
     });
     const road = new TestRoad([location], new Map([[1, data]]));
     render(withHomeProviders(road, <HomeScreen />));
-    await settle();
+    await answered(road);
 
     expect(screen.getByTestId('uv-now').textContent).toBe(place.uvNow);
     expect(screen.getByTestId('uv-max').textContent).toBe('8');
@@ -258,7 +263,7 @@ describe('HomeScreen', () => {
       ]),
     );
     render(withHomeProviders(road, <HomeScreen />));
-    await settle();
+    await answered(road);
     expect(screen.queryAllByTestId('page-dot')).toHaveLength(0);
     expect(screen.getByTestId('advice-row').dataset.showAdvice).toBe('false');
     expect(screen.getAllByTestId('location-page')).toHaveLength(1);
@@ -284,8 +289,9 @@ describe('HomeScreen', () => {
         }),
       ]),
     );
-    render(withHomeProviders(new TestRoad(places, data), <HomeScreen />));
-    await settle();
+    const road = new TestRoad(places, data);
+    render(withHomeProviders(road, <HomeScreen />));
+    await answered(road);
     const dots = screen.getAllByTestId('page-dot');
     expect(dots).toHaveLength(3);
     expect(dots.map((dot) => dot.getAttribute('aria-current'))).toEqual(
@@ -314,7 +320,7 @@ describe('HomeScreen', () => {
     });
     const road = new TestRoad([location], new Map([[1, data]]));
     render(withHomeProviders(road, <HomeScreen />));
-    await settle();
+    await answered(road);
     expect(road.updated).toHaveLength(1);
     expect(road.updated[0].isFirstLive).toBe(false);
     expect(screen.queryByTestId('live-uv-available-sheet')).toBeNull();
@@ -348,7 +354,7 @@ describe('HomeScreen', () => {
       ]),
     );
     render(withHomeProviders(road, <HomeScreen />));
-    await settle();
+    await answered(road);
     expect(road.updated).toHaveLength(0);
     expect(screen.getByTestId('uv-label').textContent).toBe('UV Index Forecast');
     // Forecast values do nothing on a tap: no control to reach.
@@ -362,8 +368,9 @@ describe('HomeScreen', () => {
   ])('keeps no header band in %s when the page data cannot be read', async (_, media) => {
     // The road has no data for this place, so its data map fails.
     const location = testLocation(1, 'Unread', 'UTC');
-    render(withHomeProviders(new TestRoad([location], new Map()), <HomeScreen />, media));
-    await settle();
+    const road = new TestRoad([location], new Map());
+    render(withHomeProviders(road, <HomeScreen />, media));
+    await answered(road);
     const header = screen.getByTestId('location-header-box');
     expect(header.style.height).toBe('0px');
     expect(header.textContent).toBe('');
