@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { stateTimeoutMs, testTimeoutMs } from './e2e/patience';
+import { stateTimeoutMs, testTimeoutMs } from './e2e/patience.js';
 
 // Browser flows: Playwright driving the system Chromium against the built app.
 export default defineConfig({
