@@ -352,9 +352,10 @@ describe('home screen against the stand-in', () => {
         await page.waitForTimeout(16);
       }
       await touch('touchEnd');
-      // Frame by frame until the page has been shown for two seconds of page time.
+      // Frame by frame until the page has been shown for two seconds of page time (a page never shown ends
+      // the frames too, and fails below).
       const lengths: number[] = [];
-      for (let shownFrames = 0; shownFrames < 125; ) {
+      for (let frames = 0, shownFrames = 0; shownFrames < 125 && frames < 1000; frames += 1) {
         lengths.push((await arcLengths(page))[1]);
         await page.clock.runFor(16);
         if (shownFrames > 0 || (await shownPage(page)) === 1) shownFrames += 1;
