@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { stateTimeoutMs, testTimeoutMs } from './e2e/patience.js';
 
 // Browser flows: Playwright driving the system Chromium against the built app.
 export default defineConfig({
@@ -9,8 +10,10 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    testTimeout: 60_000,
-    hookTimeout: 120_000,
+    // Each test waits for states, not for times; these only bound a test that hangs.
+    testTimeout: testTimeoutMs,
+    hookTimeout: testTimeoutMs,
+    expect: { poll: { timeout: stateTimeoutMs } },
     fileParallelism: false,
   },
 });

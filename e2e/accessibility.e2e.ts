@@ -1,21 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, expect as globalExpect, it } from 'vitest';
-import { type AppServer, startAppServer } from './appServer';
-import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser } from './browser';
+import { describe, expect, expect as globalExpect, it } from 'vitest';
+import { appAndBrowserForFile } from './appAndBrowser';
+import { animationsDone, phoneViewport, resizeTo, screenshotPath } from './browser';
 
-let app: AppServer;
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  app = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = appAndBrowserForFile();
 
 // Melbourne, Australia.
 const melbourne = { latitude: -37.8136, longitude: 144.9631 };
@@ -67,7 +56,7 @@ function isDesignedPair(data: unknown): boolean {
 
 async function audit(page: Page, screen: string, findings: Finding[]) {
   // Animations (sheets sliding in) must have ended, or axe measures colours mid-fade.
-  await page.waitForTimeout(250);
+  await animationsDone(page);
   const result = await new AxeBuilder({ page }).analyze();
   for (const violation of result.violations) {
     for (const node of violation.nodes) {
@@ -84,7 +73,7 @@ async function audit(page: Page, screen: string, findings: Finding[]) {
 }
 
 async function openApp(language: string, appearance: 'light' | 'dark', onboarded = false) {
-  const context = await browser.browser.newContext({
+  const context = await shared.browser.newContext({
     viewport: phoneViewport,
     colorScheme: appearance,
     locale: 'en-AU',
@@ -105,7 +94,7 @@ async function openApp(language: string, appearance: 'light' | 'dark', onboarded
     },
     { language, appearance, onboarded },
   );
-  await page.goto(app.url);
+  await page.goto(shared.app.url);
   return { page, close: () => context.close() };
 }
 
@@ -113,15 +102,13 @@ const back = (page: Page) => page.getByTestId('app-bar-start').last().click();
 
 async function pickNearby(page: Page, index: number, expect: Expect = globalExpect) {
   await page.getByTestId('nearby-locations-page').waitFor();
-  await expect
-    .poll(() => page.getByTestId('nearby-city-row').first().isEnabled(), { timeout: 10_000 })
-    .toBe(true);
+  await expect.poll(() => page.getByTestId('nearby-city-row').first().isEnabled()).toBe(true);
   await page.getByTestId('nearby-city-row').nth(index).click();
 }
 
 /** Walks every screen once, from the first start to the settings pages, auditing each. */
 async function walkScreens(page: Page, findings: Finding[], expect: Expect) {
-  await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+  await page.getByTestId('welcome-page').waitFor();
   await audit(page, 'welcome', findings);
   await page.getByTestId('welcome-page').getByTestId('primary-button').last().click();
   await page.getByTestId('re-add-locations-sheet').waitFor();
@@ -139,7 +126,7 @@ async function walkScreens(page: Page, findings: Finding[], expect: Expect) {
   await page.getByTestId('nearby-locations-page').getByTestId('primary-button').click();
 
   // The home tab, then a second place so the pager has dots.
-  await page.getByTestId('bottom-navigation').waitFor({ timeout: 20_000 });
+  await page.getByTestId('bottom-navigation').waitFor();
   await page.getByTestId('tab-locations').click();
   await page.getByTestId('locations-page').waitFor();
   await page.getByTestId('add-location').click();
@@ -149,14 +136,14 @@ async function walkScreens(page: Page, findings: Finding[], expect: Expect) {
   await page.getByTestId('place-row').first().click();
   await page.getByTestId('city-list-page').waitFor();
   await expect
-    .poll(() => page.getByTestId('city-list-page').getByTestId('place-row').count(), { timeout: 10_000 })
+    .poll(() => page.getByTestId('city-list-page').getByTestId('place-row').count())
     .toBeGreaterThan(0);
   await audit(page, 'cities', findings);
   await back(page);
   await page.getByTestId('country-list-page').getByTestId('primary-button').click();
   await pickNearby(page, 1, expect);
   await page.getByTestId('nearby-locations-page').getByTestId('primary-button').click();
-  await expect.poll(() => page.getByTestId('location-local-time').count(), { timeout: 15_000 }).toBe(2);
+  await expect.poll(() => page.getByTestId('location-local-time').count()).toBe(2);
   await audit(page, 'locations', findings);
   await page.getByTestId('app-bar-end').click();
   await page.getByTestId('drag-handle').first().waitFor();
@@ -169,24 +156,24 @@ async function walkScreens(page: Page, findings: Finding[], expect: Expect) {
   await page.getByTestId('app-bar-end').click();
 
   await page.getByTestId('tab-home').click();
-  await expect.poll(() => page.getByTestId('uv-now').first().isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId('uv-now').first().isVisible()).toBe(true);
   await audit(page, 'home', findings);
   // A long press on the place's name opens the data inspector.
   const name = await page.getByTestId('location-name').first().boundingBox();
   if (!name) throw new Error('No place name');
   await page.mouse.move(name.x + name.width / 2, name.y + name.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  // Held until it opens: the press's half second may run long on a busy machine.
   await page.getByTestId('location-data-inspector').waitFor();
-  await expect.poll(() => page.getByTestId('code-text-box').count(), { timeout: 10_000 }).toBe(2);
+  await page.mouse.up();
+  await expect.poll(() => page.getByTestId('code-text-box').count()).toBe(2);
   await audit(page, 'inspector', findings);
   await back(page);
   await expect.poll(() => page.getByTestId('location-data-inspector').count()).toBe(0);
 
   await page.getByTestId('tab-alerts').click();
   await page.getByTestId('alerts-page').waitFor();
-  await page.getByTestId('settings-row-location').first().waitFor({ timeout: 10_000 });
+  await page.getByTestId('settings-row-location').first().waitFor();
   await audit(page, 'alerts', findings);
   await page.getByTestId('settings-row-location').first().click();
   // The custom alert's switch comes in after its alerts are read: the second of the two.
@@ -220,7 +207,7 @@ async function walkScreens(page: Page, findings: Finding[], expect: Expect) {
     if ((await page.getByTestId('data-source-page').count()) > 0) {
       // A source with details opens them in a sheet.
       const source = page.locator('[data-testid="settings-row-infoIcon"][role="button"]').first();
-      await source.waitFor({ timeout: 10_000 });
+      await source.waitFor();
       await source.click();
       await page.getByTestId('bottom-sheet').waitFor();
       await audit(page, 'data source sheet', findings);
@@ -247,7 +234,6 @@ describe.concurrent('axe on every screen', () => {
     ['ar', 'dark'],
   ] as const)(
     'finds nothing outside the designed colours: %s %s',
-    { timeout: 150_000 },
     async ([language, appearance], { expect }) => {
       const { page, close } = await openApp(language, appearance);
       const findings: Finding[] = [];
@@ -323,16 +309,14 @@ describe('by keyboard alone', () => {
     const { page, close } = await openApp('en', 'light', true);
     try {
       // Two places, added with the mouse: the walk below is the keyboard's.
-      await page.getByTestId('bottom-navigation').waitFor({ timeout: 20_000 });
+      await page.getByTestId('bottom-navigation').waitFor();
       await page.getByTestId('tab-locations').click();
       for (const index of [0, 1]) {
         await page.getByTestId('add-location').click();
         await page.getByTestId('country-list-page').getByTestId('primary-button').click();
         await pickNearby(page, index);
         await page.getByTestId('nearby-locations-page').getByTestId('primary-button').click();
-        await expect
-          .poll(() => page.getByTestId('location-local-time').count(), { timeout: 15_000 })
-          .toBe(index + 1);
+        await expect.poll(() => page.getByTestId('location-local-time').count()).toBe(index + 1);
       }
       const placeNames = () =>
         page
@@ -363,11 +347,16 @@ describe('by keyboard alone', () => {
       await expect.poll(announced).toContain(`Picked up ${first}, position 1 of 2.`);
       // The list measures its rows just after the pick-up; a key before that moves nothing, and a person
       // presses again. With two places a further press cannot overshoot.
-      for (let press = 0; press < 5 && !(await announced())?.includes('moved to position 2'); press++) {
-        await page.keyboard.press('ArrowDown');
-        await page.waitForTimeout(200);
-      }
-      await expect.poll(announced).toContain(`${first} moved to position 2 of 2.`);
+      await expect
+        .poll(
+          async () => {
+            const said = await announced();
+            if (!said?.includes('moved to position 2')) await page.keyboard.press('ArrowDown');
+            return said;
+          },
+          { interval: 200 },
+        )
+        .toContain(`${first} moved to position 2 of 2.`);
       await page.keyboard.press('Space');
       await expect.poll(placeNames).toEqual([second, first]);
       await expect
@@ -388,7 +377,7 @@ describe('by keyboard alone', () => {
       // Home: only the page in view takes the focus; the arrow keys page, and the dots say where.
       await tabTo(page, byTestId('tab-home'));
       await page.keyboard.press('Enter');
-      await expect.poll(() => page.getByTestId('uv-now').first().isVisible(), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => page.getByTestId('uv-now').first().isVisible()).toBe(true);
       const shownPlace = await page.getByTestId('location-page').first().getAttribute('data-location-id');
       const walk = await tabTo(page, byTestId('forecast-about-uv'));
       expect(walk.filter((focus) => focus.placeId !== undefined && focus.placeId !== shownPlace)).toEqual([]);
@@ -411,7 +400,7 @@ describe('by keyboard alone', () => {
       // UV Alerts and the editor: a custom alert on Monday, its time picked with the arrow keys.
       await tabTo(page, byTestId('tab-alerts'));
       await page.keyboard.press('Enter');
-      await page.getByTestId('settings-row-location').first().waitFor({ timeout: 10_000 });
+      await page.getByTestId('settings-row-location').first().waitFor();
       await tabTo(page, (focus) => focus.testId === 'settings-row-location' && focus.name.includes(second));
       await page.keyboard.press('Enter');
       await page.getByTestId('alert-editor-page').waitFor();
@@ -503,18 +492,17 @@ describe('reflow and zoom', () => {
   it('keeps the weekday row, the advice labels and the dial labels whole at 200 % on a phone, and nothing scrolls sideways at 320 px', async () => {
     const { page, close } = await openApp('en', 'light', true);
     try {
-      await page.getByTestId('bottom-navigation').waitFor({ timeout: 20_000 });
+      await page.getByTestId('bottom-navigation').waitFor();
       await page.getByTestId('tab-locations').click();
       await page.getByTestId('add-location').click();
       await page.getByTestId('country-list-page').getByTestId('primary-button').click();
       await pickNearby(page, 0);
       await page.getByTestId('nearby-locations-page').getByTestId('primary-button').click();
       await page.getByTestId('tab-home').click();
-      await expect.poll(() => page.getByTestId('uv-now').first().isVisible(), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => page.getByTestId('uv-now').first().isVisible()).toBe(true);
       for (const width of [195, 320]) {
         // 200 % zoom on a 390 px phone leaves 195 CSS pixels.
-        await page.setViewportSize({ width, height: width === 195 ? 422 : 568 });
-        await page.waitForTimeout(300);
+        await resizeTo(page, { width, height: width === 195 ? 422 : 568 });
         expect(
           await cutTexts(
             page,
@@ -549,8 +537,7 @@ describe('reflow and zoom', () => {
       await page.getByTestId('settings-row-time').waitFor();
       await page.getByTestId('settings-row-day').waitFor();
       for (const width of [195, 320]) {
-        await page.setViewportSize({ width, height: 600 });
-        await page.waitForTimeout(300);
+        await resizeTo(page, { width, height: 600 });
         expect(
           await cutTexts(page, '[data-testid^="weekday-"]', '[data-testid="settings-row-day"]'),
           `weekdays at ${width}`,

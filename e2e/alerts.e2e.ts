@@ -6,7 +6,14 @@ import { Temporal } from 'temporal-polyfill';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
-import { launchPersistentContext, phoneViewport, screenshotPath, tabletViewport } from './browser';
+import {
+  animationsDone,
+  framesDrawn,
+  launchPersistentContext,
+  phoneViewport,
+  screenshotPath,
+  tabletViewport,
+} from './browser';
 import type { TestPlace } from './pages/database';
 import { openPushToken } from './pushToken';
 
@@ -149,10 +156,10 @@ async function openAlertsTab({
     { language, appearance },
   );
   await page.goto(server.url);
-  await expect.poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId('bottom-navigation').isVisible()).toBe(true);
   await page.getByTestId('tab-alerts').click();
   if (notifications === 'granted')
-    await expect.poll(() => page.getByTestId('settings-row-location').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('settings-row-location').count()).toBe(1);
   return { context, page, errors, place, installationId, close };
 }
 
@@ -175,7 +182,7 @@ async function touchTap(page: Page, target: Locator) {
 }
 
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: screenshotPath(name) });
 }
 
@@ -223,7 +230,7 @@ describe('alerts against the stand-in', () => {
 
       // Allowed in the site settings while the tab is open: the list shows without a reload.
       await setNotificationPermission(page, 'granted');
-      await expect.poll(() => page.getByTestId('settings-row-location').count(), { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => page.getByTestId('settings-row-location').count()).toBe(1);
 
       // Blocked again while a place's alert page is open: its refusal view still has a way back.
       await page.getByTestId('settings-row-location').tap();
@@ -273,13 +280,40 @@ describe('alerts against the stand-in', () => {
       const confirmation = page.getByTestId('settings-row-confirmation').getByTestId('primary-button');
       await expect.poll(() => confirmation.getAttribute('aria-busy')).toBe('true');
       // Taps, a click and a key on the locked controls (the click forced, since they are marked disabled).
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { inputsSeen: string[] }).inputsSeen = seen;
+        for (const type of ['touchend', 'click', 'keyup']) {
+          // Captured on the window, so seen even where the app stops the event; the app's handlers run in the
+          // same dispatch.
+          addEventListener(
+            type,
+            (event) =>
+              seen.push(
+                `${type} ${(event.target as Element).closest('[data-testid]')?.getAttribute('data-testid')}`,
+              ),
+            { capture: true },
+          );
+        }
+      });
       await touchTap(page, page.getByTestId('settings-row-time'));
       await page.getByTestId('settings-row-time').click({ force: true });
-      await page.waitForTimeout(300);
-      expect(await page.getByTestId('time-picker').count()).toBe(0);
       await touchTap(page, page.getByTestId('weekday-friday'));
       await page.getByRole('switch', { name: 'At a custom day & time' }).focus();
       await page.keyboard.press('Space');
+      // The page has taken every input, and drawn what it did with them; then nothing has changed.
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { inputsSeen: string[] }).inputsSeen))
+        .toEqual(
+          expect.arrayContaining([
+            'touchend settings-row-time',
+            'click settings-row-time',
+            'touchend weekday-friday',
+            expect.stringMatching(/^keyup /),
+          ]),
+        );
+      await framesDrawn(page);
+      expect(await page.getByTestId('time-picker').count()).toBe(0);
       expect(await page.getByTestId('weekday-friday').getAttribute('aria-pressed')).toBe(
         String(chosen.includes(5)),
       );
@@ -294,9 +328,7 @@ describe('alerts against the stand-in', () => {
         .toBeDefined();
       await page.unroute('**/api/registrations');
       // After the saved mark the rows take input again; a cancelled picker changes nothing.
-      await expect
-        .poll(() => page.getByTestId('settings-row-confirmation').count(), { timeout: 10_000 })
-        .toBe(0);
+      await expect.poll(() => page.getByTestId('settings-row-confirmation').count()).toBe(0);
       await touchTap(page, page.getByTestId('settings-row-time'));
       await page.getByTestId('time-picker-cancel').click();
       expect(await page.getByTestId('time-picker').count()).toBe(0);
@@ -366,15 +398,13 @@ describe('data source screen against the stand-in', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(new URL(`e2e/pages/dataSource.html?${query}`, server.url).href);
-    await expect.poll(() => page.getByTestId('data-source-page').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('data-source-page').isVisible()).toBe(true);
     return { context, page, errors, close };
   }
 
   async function refreshed(page: Page) {
     await page.getByTestId('app-bar-end').click();
-    await expect
-      .poll(() => page.getByTestId('settings-row-infoIcon').count(), { timeout: 20_000 })
-      .toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('settings-row-infoIcon').count()).toBeGreaterThan(0);
     await expect.poll(() => page.locator('.app-shimmer').count()).toBe(0);
   }
 
@@ -400,20 +430,44 @@ describe('data source screen against the stand-in', () => {
   });
 
   it('looks right in dark mode, in Arabic and on a tablet', async () => {
+    const looks: Record<string, { dark: boolean; rightToLeft: boolean }> = {};
     for (const [name, query, viewport] of [
       ['phone-dark', 'appearance=dark', phoneViewport],
       ['phone-arabic', 'language=ar', phoneViewport],
       ['tablet-light', '', tabletViewport],
     ] as const) {
-      const { page, close } = await openDataSource(`places=Tokyo:35.68:139.69:Asia/Tokyo&${query}`, viewport);
+      const { page, errors, close } = await openDataSource(
+        `places=Tokyo:35.68:139.69:Asia/Tokyo&${query}`,
+        viewport,
+      );
       try {
         await refreshed(page);
+        expect(await page.getByTestId('settings-row-infoIcon').count()).toBe(4);
+        looks[name] = await page.evaluate(() => {
+          const channels = getComputedStyle(document.querySelector('#root > div') as HTMLElement)
+            .backgroundColor.match(/\d+/g)
+            ?.map(Number) ?? [0, 0, 0];
+          const header = document.querySelector('[data-testid="settings-section-header"]') as HTMLElement;
+          return {
+            dark: (channels[0] + channels[1] + channels[2]) / 3 < 128,
+            rightToLeft: getComputedStyle(header).direction === 'rtl',
+          };
+        });
         await shoot(page, `data-source-${name}`);
         await page.getByTestId('settings-row-infoIcon').nth(1).click();
+        const sheet = page.getByTestId('data-source-detail-sheet');
+        await expect.poll(() => sheet.isVisible()).toBe(true);
+        expect(await sheet.textContent()).toContain('Asia/Tokyo');
         await shoot(page, `data-source-sheet-${name}`);
+        expect(errors).toEqual([]);
       } finally {
         await close();
       }
     }
+    expect(looks).toEqual({
+      'phone-dark': { dark: true, rightToLeft: false },
+      'phone-arabic': { dark: false, rightToLeft: true },
+      'tablet-light': { dark: false, rightToLeft: false },
+    });
   });
 });

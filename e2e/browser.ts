@@ -1,8 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core';
+import { stateTimeoutMs } from './patience';
 
 // Without these, Chromium keeps calling home and this machine's closed network refuses it, many times a start.
 export const closedNetworkFlags = [
@@ -23,7 +24,19 @@ export interface TestBrowser {
 export async function launchBrowser(): Promise<TestBrowser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through `npm test`.');
-  const browser = await chromium.launch({ executablePath, headless: true, args: closedNetworkFlags });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: closedNetworkFlags,
+    timeout: stateTimeoutMs,
+  });
+  // Every context (and so every page, which has one of its own) waits as long as the tests' polls do.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(stateTimeoutMs);
+    return context;
+  };
   return { browser, close: () => browser.close() };
 }
 
@@ -38,8 +51,10 @@ export async function launchPersistentContext(
     executablePath,
     headless: true,
     args: closedNetworkFlags,
+    timeout: stateTimeoutMs,
     ...options,
   });
+  context.setDefaultTimeout(stateTimeoutMs);
   return {
     context,
     close: async () => {
@@ -70,6 +85,7 @@ export async function launchFirefox({ privateWindow = false } = {}): Promise<Pup
     browser: 'firefox',
     executablePath,
     headless: true,
+    timeout: stateTimeoutMs,
     // Puppeteer's viewport also overrides the screen's orientation, which this Firefox does not know.
     defaultViewport: null,
     extraPrefsFirefox: {
@@ -91,4 +107,41 @@ export async function setFirefoxViewport(page: PuppeteerPage, viewport = phoneVi
     browsingContext: { setViewport(options: { viewport: typeof viewport }): Promise<void> };
   };
   await frame.browsingContext.setViewport({ viewport });
+}
+
+/** Waits for the page to draw `count` frames: what a change has scheduled (observers, a render) has run. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits until every finite animation and transition of the page has ended: a sheet has slid in, a fade is done.
+ * Pulses and spinners, which never end, are not waited for.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  // The frames first, so that a transition a render has only just started is counted.
+  await framesDrawn(page);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+/** Sets the viewport and waits until the page has been laid out at that size. */
+export async function resizeTo(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.waitForFunction(({ width, height }) => innerWidth === width && innerHeight === height, size);
+  await framesDrawn(page);
 }

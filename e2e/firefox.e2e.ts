@@ -2,6 +2,7 @@ import type { Browser, Page } from 'puppeteer-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
 import { launchFirefox, screenshotPath, setFirefoxViewport } from './browser';
+import { stateTimeoutMs } from './patience';
 
 // The smoke road in Firefox, driven through WebDriver BiDi: the app's main paths in a second engine.
 let server: AppServer;
@@ -18,6 +19,7 @@ const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 async function openPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage();
+  page.setDefaultTimeout(stateTimeoutMs);
   await setFirefoxViewport(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => {
@@ -31,7 +33,7 @@ async function openPage(browser: Browser): Promise<{ page: Page; errors: string[
 
 /** Clicks the element once it is there (tabs and flows load their screens on first use). */
 async function clickWhenShown(page: Page, selector: string): Promise<void> {
-  const element = await page.waitForSelector(selector, { visible: true, timeout: 15_000 });
+  const element = await page.waitForSelector(selector, { visible: true });
   await element?.click();
 }
 
@@ -66,7 +68,7 @@ async function clickRowWithText(page: Page, within: string, text: string) {
       [...document.querySelectorAll(`${scope} [data-testid="place-row"]`)].find((element) =>
         (element.textContent ?? '').includes(wanted),
       ),
-    { timeout: 10_000 },
+    {},
     within,
     text,
   );
@@ -74,13 +76,13 @@ async function clickRowWithText(page: Page, within: string, text: string) {
 }
 
 async function showsHome(page: Page, places: number) {
-  await page.waitForSelector(byTestId('bottom-navigation'), { timeout: 20_000 });
+  await page.waitForSelector(byTestId('bottom-navigation'));
   await page.waitForFunction(
     (count) => document.querySelectorAll('[data-testid="location-page"]').length === count,
-    { timeout: 15_000 },
+    {},
     places,
   );
-  await page.waitForSelector(byTestId('uv-now'), { timeout: 15_000 });
+  await page.waitForSelector(byTestId('uv-now'));
   await page.waitForSelector(byTestId('sun-times-dial'));
 }
 
@@ -88,7 +90,7 @@ it('runs the smoke road: onboarding, a place, home, reload, a second place paged
   const browser = await launchFirefox();
   try {
     const { page, errors } = await openPage(browser);
-    await page.waitForSelector(byTestId('welcome-page'), { timeout: 20_000 });
+    await page.waitForSelector(byTestId('welcome-page'));
     expect(await page.evaluate(() => window.innerWidth)).toBeLessThan(600);
     await page.click(`${byTestId('welcome-page')} ${byTestId('primary-button')}:last-of-type`);
     await page.waitForSelector(byTestId('re-add-locations-sheet'));
@@ -124,13 +126,10 @@ it('runs the smoke road: onboarding, a place, home, reload, a second place paged
     await page.mouse.down();
     for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.08), y);
     await page.mouse.up();
-    await page.waitForFunction(
-      () => {
-        const pager = document.querySelector('[data-testid="home-pager"]');
-        return pager !== null && Math.abs(pager.scrollLeft) >= pager.clientWidth - 1;
-      },
-      { timeout: 10_000 },
-    );
+    await page.waitForFunction(() => {
+      const pager = document.querySelector('[data-testid="home-pager"]');
+      return pager !== null && Math.abs(pager.scrollLeft) >= pager.clientWidth - 1;
+    }, {});
 
     // Arabic, for a look at the mirrored page in this engine.
     await page.evaluate(() =>
@@ -149,12 +148,12 @@ it('starts in a private window, where the places last until the window closes', 
   const browser = await launchFirefox({ privateWindow: true });
   try {
     const { page, errors } = await openPage(browser);
-    await page.waitForSelector(byTestId('welcome-page'), { timeout: 20_000 });
+    await page.waitForSelector(byTestId('welcome-page'));
     await page.waitForFunction(
       (selector) =>
         document.querySelector(selector)?.textContent ===
         'This browser keeps your places only until this tab is closed.',
-      { timeout: 10_000 },
+      {},
       byTestId('snack-bar-text'),
     );
     await page.screenshot({ path: screenshotPath('firefox-private-welcome') });

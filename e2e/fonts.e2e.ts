@@ -1,24 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, startAppServer } from './appServer';
-import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowserForFile } from './appAndBrowser';
+import { animationsDone, phoneViewport, screenshotPath } from './browser';
 
-let app: AppServer;
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  app = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = appAndBrowserForFile();
 
 async function openApp(language: string, onboarded: boolean) {
-  const context = await browser.browser.newContext({ viewport: phoneViewport, locale: 'en-AU' });
+  const context = await shared.browser.newContext({ viewport: phoneViewport, locale: 'en-AU' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -32,7 +21,7 @@ async function openApp(language: string, onboarded: boolean) {
     },
     { language, onboarded },
   );
-  await page.goto(app.url);
+  await page.goto(shared.app.url);
   return { page, errors, close: () => context.close() };
 }
 
@@ -47,7 +36,7 @@ function loadedFamilies(page: Page): Promise<string[]> {
 }
 
 async function openMoreTab(page: Page) {
-  await expect.poll(() => page.getByTestId('tab-more').isVisible(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId('tab-more').isVisible()).toBe(true);
   await page.getByTestId('tab-more').click();
   await page.getByTestId('more-page').waitFor();
 }
@@ -80,7 +69,7 @@ describe('fonts of every script', () => {
       await page.getByTestId('more-page').getByText(row, { exact: true }).click();
       await page.getByTestId('language-settings-page').waitFor();
       await expect.poll(() => page.getByTestId('language-settings-page').textContent()).toContain(text);
-      await expect.poll(() => loadedFamilies(page), { timeout: 15_000 }).toContain(family);
+      await expect.poll(() => loadedFamilies(page)).toContain(family);
       await page.screenshot({ path: screenshotPath(`fonts-languages-${language}`) });
       expect(errors).toEqual([]);
     } finally {
@@ -91,8 +80,8 @@ describe('fonts of every script', () => {
   it('draws the welcome and what’s-new tiles’ emoji in colour', async () => {
     const { page, errors, close } = await openApp('en', false);
     try {
-      await expect.poll(() => page.getByTestId('feature-tile').count(), { timeout: 20_000 }).toBe(3);
-      await expect.poll(() => loadedFamilies(page), { timeout: 15_000 }).toContain('Noto Color Emoji');
+      await expect.poll(() => page.getByTestId('feature-tile').count()).toBe(3);
+      await expect.poll(() => loadedFamilies(page)).toContain('Noto Color Emoji');
       // Drawn in colour, not as empty outlines: some pixel of the globe is far from grey.
       const colourful = await page.evaluate(() => {
         const canvas = document.createElement('canvas');
@@ -110,11 +99,11 @@ describe('fonts of every script', () => {
         return false;
       });
       expect(colourful).toBe(true);
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath('fonts-welcome-tiles') });
       await page.getByText("See what's new").click();
       await expect.poll(() => page.getByTestId('whats-new-page').isVisible()).toBe(true);
-      await page.waitForTimeout(500);
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath('fonts-whats-new-tiles') });
       expect(errors).toEqual([]);
     } finally {

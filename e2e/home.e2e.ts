@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
-import { launchPersistentContext, phoneViewport, screenshotPath, tabletViewport } from './browser';
+import {
+  animationsDone,
+  framesDrawn,
+  launchPersistentContext,
+  phoneViewport,
+  screenshotPath,
+  tabletViewport,
+} from './browser';
 
 let outDir: string;
 let server: AppServer;
@@ -64,9 +71,11 @@ async function openHome(
   query: string,
   viewport = phoneViewport,
   options: Parameters<typeof launchPersistentContext>[0] = {},
+  beforeLoad: (page: Page) => Promise<void> = async () => {},
 ) {
   const { context, close } = await launchPersistentContext({ viewport, ...options });
   const page = await context.newPage();
+  await beforeLoad(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const requests: string[] = [];
@@ -74,7 +83,7 @@ async function openHome(
     if (request.url().includes('/api/')) requests.push(new URL(request.url()).pathname);
   });
   await page.goto(new URL(`e2e/pages/home.html?${query}`, server.url).href);
-  await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
   return { page, errors, requests, close };
 }
 
@@ -86,6 +95,13 @@ function arcLengths(page: Page): Promise<number[]> {
       return arc ? arc.getTotalLength() : -1;
     }),
   );
+}
+
+/** The index of the page the pager's dots mark as shown. */
+function shownPage(page: Page): Promise<number> {
+  return page
+    .getByTestId('page-dot')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
 }
 
 /** The protection arc's length on page `index` at each frame for `ms` milliseconds. */
@@ -134,8 +150,15 @@ function mutationsOver(page: Page, ms: number): Promise<number> {
 }
 
 async function shoot(page: Page, name: string) {
-  // Let the dial's growth finish before the picture.
-  await page.waitForTimeout(1200);
+  // The dials have grown (they draw frames of their own) and the sheets have slid in before the picture.
+  await expect
+    .poll(async () => {
+      const before = await arcLengths(page);
+      await framesDrawn(page);
+      return (await arcLengths(page)).join() === before.join();
+    })
+    .toBe(true);
+  await animationsDone(page);
   await page.screenshot({ path: screenshotPath(name) });
 }
 
@@ -299,16 +322,21 @@ describe('home screen against the stand-in', () => {
   it('grows the dial when its page is first shown, then leaves the page still; none of it with reduced motion', async () => {
     // On the equator the UV passes 3 every day, so both pages have a protection arc.
     const places = 'places=Nairobi:-1.29:36.82:Africa/Nairobi,Quito:-0.18:-78.47:America/Guayaquil';
-    const { page, errors, close } = await openHome(places, phoneViewport, { hasTouch: true });
+    // The page's clock, which the test stops to draw the growth frame by frame.
+    const { page, errors, close } = await openHome(places, phoneViewport, { hasTouch: true }, (page) =>
+      page.clock.install(),
+    );
     try {
       await expect.poll(() => page.getByTestId('location-page').count()).toBe(2);
-      await expect.poll(async () => (await arcLengths(page))[0], { timeout: 10_000 }).toBeGreaterThan(20);
+      await expect.poll(async () => (await arcLengths(page))[0]).toBeGreaterThan(20);
       // Once grown, nothing on the page is rewritten frame by frame: a second of it soon passes all but still
       // (a loop of frames would write dozens of times in every second).
-      await expect.poll(() => mutationsOver(page, 1000), { timeout: 15_000 }).toBeLessThan(10);
+      await expect.poll(() => mutationsOver(page, 1000)).toBeLessThan(10);
       // The neighbour is built ahead, but its arc has not grown off screen.
       expect((await arcLengths(page))[1]).toBeLessThan(1);
 
+      // From here page time moves only as the test moves it, one frame of 16 ms at a time.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       // A real touch swipe to the second page, across its header.
       const cdp = await page.context().newCDPSession(page);
       const header = await page.getByTestId('location-page').first().locator('div').first().boundingBox();
@@ -324,7 +352,14 @@ describe('home screen against the stand-in', () => {
         await page.waitForTimeout(16);
       }
       await touch('touchEnd');
-      const lengths = await arcLengthsOverFrames(page, 1, 2000);
+      // Frame by frame until the page has been shown for two seconds of page time (a page never shown ends
+      // the frames too, and fails below).
+      const lengths: number[] = [];
+      for (let frames = 0, shownFrames = 0; shownFrames < 125 && frames < 1000; frames += 1) {
+        lengths.push((await arcLengths(page))[1]);
+        await page.clock.runFor(16);
+        if (shownFrames > 0 || (await shownPage(page)) === 1) shownFrames += 1;
+      }
       const grown = lengths[lengths.length - 1];
       expect(lengths[0]).toBeLessThan(1);
       expect(grown).toBeGreaterThan(20);
@@ -335,6 +370,7 @@ describe('home screen against the stand-in', () => {
       ).toBeGreaterThan(3);
 
       // With reduced motion the values stand at once: every frame of a fresh start shows the whole arc.
+      await page.clock.resume();
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.reload();
       await expect.poll(() => page.getByTestId('location-page').count()).toBe(2);
@@ -358,7 +394,8 @@ describe('home screen against the stand-in', () => {
       const page = await context.newPage();
       await page.goto(new URL('e2e/pages/shimmer.html', server.url).href);
       await page.getByTestId('dial-shimmer').waitFor();
-      await page.waitForTimeout(300);
+      await page.waitForFunction(() => document.getAnimations().some((a) => a.playState === 'running'));
+      await framesDrawn(page);
       // Every running animation of the loading looks changes transforms (or the opacity of the reveal) only.
       const properties = await page.evaluate(() => [
         ...new Set(
@@ -412,24 +449,27 @@ describe('home screen against the stand-in', () => {
 describe('locations tab over nine saved places', () => {
   it('adds the tenth and keeps the "Maximum number of locations added" bar until it is closed', async () => {
     const nine = Array.from({ length: 9 }, (_, i) => `Place${i + 1}:${-30 - i}:${140 + i}:Australia/Sydney`);
-    const { page, errors, close } = await openHome(`places=${nine.join(',')}`);
+    // The page's clock, to let a long time pass in an instant.
+    const { page, errors, close } = await openHome(`places=${nine.join(',')}`, phoneViewport, {}, (page) =>
+      page.clock.install(),
+    );
     try {
       await page.getByTestId('tab-locations').click();
-      await expect.poll(() => page.getByTestId('saved-location-row').count(), { timeout: 15_000 }).toBe(9);
+      await expect.poll(() => page.getByTestId('saved-location-row').count()).toBe(9);
       await page.getByTestId('add-location').click();
       await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
       await page.getByTestId('place-search-field').fill('Aus');
-      await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click({ timeout: 10_000 });
+      await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click();
       const cities = page.getByTestId('city-list-page');
       await cities.getByTestId('place-search-field').fill('Syd');
-      await cities.getByTestId('place-row').filter({ hasText: 'Sydney' }).first().click({ timeout: 10_000 });
+      await cities.getByTestId('place-row').filter({ hasText: 'Sydney' }).first().click();
       await cities.getByTestId('primary-button').click();
 
       const bar = page.getByTestId('snack-bar-text');
-      await expect
-        .poll(() => bar.textContent(), { timeout: 15_000 })
-        .toBe('Maximum number of locations added');
-      await page.waitForTimeout(5000);
+      await expect.poll(() => bar.textContent()).toBe('Maximum number of locations added');
+      await page.clock.fastForward('10:00');
+      await framesDrawn(page);
+      expect(await page.getByTestId('snack-bar').count()).toBe(1);
       expect(await bar.textContent()).toBe('Maximum number of locations added');
       expect(await page.getByTestId('saved-location-row').count()).toBe(10);
       expect(await page.getByTestId('add-location').count()).toBe(0);
@@ -530,9 +570,7 @@ describe('texts that fit at every size', () => {
             time24: look.time24 ? '1' : '0',
           });
           await page.goto(new URL(`e2e/pages/home.html?${query}`, server.url).href);
-          await expect
-            .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
-            .toBeGreaterThan(0);
+          await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
           await expect.poll(() => page.getByTestId('dial-shimmer').count()).toBe(0);
           const name = `fit-${viewport.width}x${viewport.height}-${look.language}-${look.appearance}-${look.textScale}`;
           await page.screenshot({ path: screenshotPath(name) });
@@ -581,9 +619,7 @@ describe('texts that fit at every size', () => {
         });
       });
       await page.goto(new URL('e2e/pages/home.html?language=ar', server.url).href);
-      await expect
-        .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
-        .toBeGreaterThan(0);
+      await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
       await expect
         .poll(() =>
           page
@@ -681,33 +717,50 @@ describe('paging by touch', () => {
           'Tokyo:35.68:139.69:Asia/Tokyo,Paris:48.86:2.35:Europe/Paris,Lima:-12.05:-77.04:America/Lima';
         const address = new URL(`e2e/pages/home.html?places=${places}&language=${language}`, server.url).href;
         await page.goto(address);
-        await expect
-          .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
-          .toBeGreaterThan(0);
+        await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
 
-        const current = () =>
-          page
-            .getByTestId('page-dot')
-            .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
+        const current = () => shownPage(page);
         const stored = () => page.evaluate(() => localStorage.getItem('quorvane.SettingsKey.homePageIndex'));
+        // What the page saw of the last swipe: its end, a move kept from the browser, a scroll of the pager.
+        const watchSwipe = () =>
+          page.evaluate(() => {
+            const pager = document.querySelector('[data-testid="home-pager"]') as HTMLElement;
+            const rest = pager.scrollLeft;
+            const seen = { ended: false, held: false, scrolled: false };
+            const watch = window as unknown as { swipeSeen: typeof seen; swipeWatch?: AbortController };
+            watch.swipeWatch?.abort();
+            watch.swipeWatch = new AbortController();
+            watch.swipeSeen = seen;
+            const options = { passive: true, signal: watch.swipeWatch.signal };
+            // On the window, so after the pager's own listeners.
+            addEventListener('touchmove', (event) => (seen.held ||= event.defaultPrevented), options);
+            addEventListener('touchend', () => (seen.ended = true), options);
+            pager.addEventListener('scroll', () => (seen.scrolled ||= pager.scrollLeft !== rest), options);
+          });
+        const swipeSeen = () => page.evaluate(() => (window as unknown as { swipeSeen: object }).swipeSeen);
         const swipeOver = async (testId: string, way: Swipe) => {
           const index = await current();
           const target = page.getByTestId('location-page').nth(index).getByTestId(testId).first();
           await target.waitFor();
           // The table may stand below the fold: scroll the page (not the pager) to it first.
           await target.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
-          await page.waitForTimeout(100);
+          await framesDrawn(page);
           const box = await target.boundingBox();
           if (!box) throw new Error(`no ${testId}`);
+          await watchSwipe();
           await touchSwipe(page, box, way);
         };
         const expectPage = async (index: number) => {
-          await expect.poll(current, { timeout: 5_000 }).toBe(index);
+          await expect.poll(current).toBe(index);
           await expect.poll(stored).toBe(JSON.stringify(String(index)));
           expect(page.url()).toBe(address);
         };
         const expectStill = async (index: number) => {
-          await page.waitForTimeout(600);
+          // The page has seen the swipe end, and drawn what it did; it kept the swipe from the browser (whose
+          // history gesture would take it) and never scrolled the pager.
+          await expect.poll(swipeSeen).toMatchObject({ ended: true });
+          await framesDrawn(page);
+          expect(await swipeSeen()).toEqual({ ended: true, held: true, scrolled: false });
           expect(page.url()).toBe(address);
           expect(await current()).toBe(index);
           expect(await page.getByTestId('home-pager').isVisible()).toBe(true);
@@ -733,9 +786,7 @@ describe('paging by touch', () => {
         await swipeOver('sun-times-dial', forward);
         await expectPage(1);
         await page.reload();
-        await expect
-          .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
-          .toBeGreaterThan(0);
+        await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
         await expect.poll(current).toBe(1);
         const left = (index: number) =>
           page

@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, startAppServer } from './appServer';
-import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser, tabletViewport } from './browser';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowserForFile } from './appAndBrowser';
+import { animationsDone, framesDrawn, phoneViewport, screenshotPath, tabletViewport } from './browser';
 
-let app: AppServer;
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  app = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = appAndBrowserForFile();
 
 // Melbourne, Australia.
 const melbourne = { latitude: -37.8136, longitude: 144.9631 };
@@ -32,7 +21,7 @@ async function openApp({
   appearance = 'light',
   touch = false,
 }: Setup = {}) {
-  const context = await browser.browser.newContext({
+  const context = await shared.browser.newContext({
     viewport,
     hasTouch: touch,
     colorScheme: appearance,
@@ -54,8 +43,8 @@ async function openApp({
     },
     { language, appearance },
   );
-  await page.goto(app.url);
-  await expect.poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 }).toBe(true);
+  await page.goto(shared.app.url);
+  await expect.poll(() => page.getByTestId('bottom-navigation').isVisible()).toBe(true);
   await page.getByTestId('tab-locations').click();
   await page.getByTestId('locations-page').waitFor();
   return { page, errors, close: () => context.close() };
@@ -74,12 +63,15 @@ async function addBySearch(page: Page, country: string, cityStart: string, label
   await page.getByTestId('country-list-page').waitFor();
   await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
   await page.getByTestId('place-search-field').fill(country.slice(0, 3));
-  await page.getByTestId('place-row').filter({ hasText: country }).first().click({ timeout: 10_000 });
+  await page.getByTestId('place-row').filter({ hasText: country }).first().click();
   await page.getByTestId('city-list-page').waitFor();
   await page.getByTestId('city-list-page').getByTestId('place-search-field').fill(cityStart);
-  await page.getByTestId('city-list-page').getByTestId('place-row').filter({ hasText: label }).first().click({
-    timeout: 10_000,
-  });
+  await page
+    .getByTestId('city-list-page')
+    .getByTestId('place-row')
+    .filter({ hasText: label })
+    .first()
+    .click();
   await page.getByTestId('city-list-page').getByTestId('primary-button').click();
 }
 
@@ -88,7 +80,7 @@ async function addNearby(page: Page, index = 0) {
   await page.getByTestId('country-list-page').waitFor();
   await page.getByTestId('country-list-page').getByTestId('primary-button').click();
   await page.getByTestId('nearby-locations-page').waitFor();
-  await expect.poll(() => page.getByTestId('nearby-city-row').count(), { timeout: 10_000 }).toBe(5);
+  await expect.poll(() => page.getByTestId('nearby-city-row').count()).toBe(5);
   await expect.poll(() => page.getByTestId('nearby-city-row').first().isEnabled()).toBe(true);
   await page.getByTestId('nearby-city-row').nth(index).click();
   await page.getByTestId('nearby-locations-page').getByTestId('primary-button').click();
@@ -97,13 +89,8 @@ async function addNearby(page: Page, index = 0) {
 async function dragRow(page: Page, fromIndex: number, toIndex: number) {
   const handles = page.getByTestId('drag-handle');
   // The handles slide in when editing starts: measure them once they stand still.
-  let previous = await handles.nth(fromIndex).boundingBox();
-  for (let attempt = 0; attempt < 20; attempt++) {
-    await page.waitForTimeout(100);
-    const current = await handles.nth(fromIndex).boundingBox();
-    if (current && previous && current.x === previous.x && current.y === previous.y) break;
-    previous = current;
-  }
+  await handles.nth(fromIndex).waitFor();
+  await animationsDone(page);
   const from = await handles.nth(fromIndex).boundingBox();
   const to = await handles.nth(toIndex).boundingBox();
   if (!from || !to) throw new Error('No drag handle');
@@ -124,9 +111,9 @@ describe('locations tab against the stand-in', () => {
     await page.screenshot({ path: screenshotPath('locations-phone-empty') });
 
     await addBySearch(page, 'Australia', 'Syd', 'Sydney, New South Wales');
-    await expect.poll(() => savedNames(page), { timeout: 15_000 }).toEqual(['Sydney']);
+    await expect.poll(() => savedNames(page)).toEqual(['Sydney']);
     await addNearby(page);
-    await expect.poll(() => savedNames(page), { timeout: 15_000 }).toEqual(['Sydney', 'Melbourne']);
+    await expect.poll(() => savedNames(page)).toEqual(['Sydney', 'Melbourne']);
     await expect.poll(() => page.getByTestId('location-local-time').count()).toBe(2);
     await page.screenshot({ path: screenshotPath('locations-phone-two') });
 
@@ -158,72 +145,73 @@ describe('locations tab against the stand-in', () => {
 
     await page.getByTestId('remove-location').nth(1).click();
     await expect.poll(() => page.getByTestId('delete-location-title').textContent()).toBe('Remove location');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: screenshotPath('locations-phone-remove-sheet') });
     await page
       .getByTestId('delete-location-dialog')
       .getByText('Remove location', { exact: true })
       .last()
       .click();
-    await expect.poll(() => savedNames(page), { timeout: 10_000 }).toEqual(['Melbourne']);
+    await expect.poll(() => savedNames(page)).toEqual(['Melbourne']);
     await expect.poll(() => page.getByTestId('delete-location-dialog').count()).toBe(0);
 
     // The order survives a reload, and the home tab shows what is left.
     await page.reload();
-    await expect
-      .poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByTestId('bottom-navigation').isVisible()).toBe(true);
     await page.getByTestId('tab-locations').click();
-    await expect.poll(() => savedNames(page), { timeout: 10_000 }).toEqual(['Melbourne']);
+    await expect.poll(() => savedNames(page)).toEqual(['Melbourne']);
     await page.getByTestId('tab-home').click();
-    await expect
-      .poll(() => page.getByTestId('tab-home-page').textContent(), { timeout: 15_000 })
-      .toContain('Melbourne');
+    await expect.poll(() => page.getByTestId('tab-home-page').textContent()).toContain('Melbourne');
 
     // A long press on the place's name opens the data inspector.
-    await expect
-      .poll(() => page.getByTestId('location-name').first().isVisible(), { timeout: 15_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByTestId('location-name').first().isVisible()).toBe(true);
     const name = await page.getByTestId('location-name').first().boundingBox();
     if (!name) throw new Error('No location name');
     await page.mouse.move(name.x + name.width / 2, name.y + name.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    // Held until it opens: the press's half second may run long on a busy machine.
     await page.getByTestId('location-data-inspector').waitFor();
+    await page.mouse.up();
     await expect
-      .poll(() => page.getByTestId('inspector-server').getByTestId('code-text-box').textContent(), {
-        timeout: 10_000,
-      })
+      .poll(() => page.getByTestId('inspector-server').getByTestId('code-text-box').textContent())
       .toContain('uvForecastDaily');
     await page.screenshot({ path: screenshotPath('locations-phone-inspector-server') });
     await page.getByRole('tab', { name: 'App' }).click();
-    await page.waitForTimeout(600);
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'App' }).getAttribute('aria-selected'))
+      .toBe('true');
+    // The pages' smooth scroll has come to rest.
+    const scrolledTo = () => page.getByTestId('inspector-pages').evaluate((pages) => pages.scrollLeft);
+    await expect
+      .poll(async () => {
+        const before = await scrolledTo();
+        await framesDrawn(page);
+        return before === (await scrolledTo());
+      })
+      .toBe(true);
     await page.screenshot({ path: screenshotPath('locations-phone-inspector-app') });
     expect(errors).toEqual([]);
     await close();
   });
 
   it('shows a Fahrenheit user the converted values of the place onboarding adds, and after a re-fetch', async () => {
-    const context = await browser.browser.newContext({ viewport: phoneViewport, locale: 'en-US' });
+    const context = await shared.browser.newContext({ viewport: phoneViewport, locale: 'en-US' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     try {
-      await page.goto(app.url);
-      await expect.poll(() => page.getByTestId('welcome-page').isVisible(), { timeout: 20_000 }).toBe(true);
+      await page.goto(shared.app.url);
+      await expect.poll(() => page.getByTestId('welcome-page').isVisible()).toBe(true);
       await page.getByText('Next', { exact: true }).click();
       await page.getByTestId('manual-search').click();
       await page.getByTestId('country-list-page').waitFor();
       await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
       await page.getByTestId('place-search-field').fill('Aus');
-      await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click({ timeout: 10_000 });
+      await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click();
       const cities = page.getByTestId('city-list-page');
       await cities.waitFor();
       await cities.getByTestId('place-search-field').fill('Syd');
-      await cities.getByTestId('place-row').filter({ hasText: 'Sydney, New South Wales' }).first().click({
-        timeout: 10_000,
-      });
+      await cities.getByTestId('place-row').filter({ hasText: 'Sydney, New South Wales' }).first().click();
       const stored = page.waitForResponse((response) => response.url().includes('/api/weather'));
       await cities.getByTestId('primary-button').click();
       const reply = (await (await stored).json()) as {
@@ -234,7 +222,7 @@ describe('locations tab against the stand-in', () => {
       const days = reply.weatherForecastDaily.forecast;
       const shownInFahrenheit = async () => {
         await expect
-          .poll(() => page.getByTestId('weather-line').first().textContent(), { timeout: 15_000 })
+          .poll(() => page.getByTestId('weather-line').first().textContent())
           .toMatch(new RegExp(`${fahrenheit(days[0].maxTemp)}$`));
         const firstRow = await page.getByTestId('forecast-row').first().locator('td').allTextContents();
         expect(firstRow).toEqual(
@@ -277,11 +265,11 @@ describe('locations tab against the stand-in', () => {
     await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
     await page.getByTestId('place-search-field').tap();
     await page.keyboard.type('Austral');
-    await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().tap({ timeout: 10_000 });
+    await page.getByTestId('place-row').filter({ hasText: 'Australia' }).first().tap();
     await cityPage.waitFor();
     expect(await rows()).toContain('TestString');
     await page.keyboard.type('Syd');
-    await expect.poll(rows, { timeout: 10_000 }).toContain('Sydney, New South Wales');
+    await expect.poll(rows).toContain('Sydney, New South Wales');
     const searched = await rows();
 
     const landed = page.waitForResponse(firstPage);
@@ -302,14 +290,12 @@ describe('locations tab against the stand-in', () => {
 
     // The search goes on working: emptied, it lists the country's first page; the kept result can be added.
     await cityPage.getByTestId('clear-search').tap();
-    await expect.poll(async () => (await rows()).length, { timeout: 10_000 }).toBe(24);
+    await expect.poll(async () => (await rows()).length).toBe(24);
     await field.tap();
     await page.keyboard.type('Syd');
-    await cityPage.getByTestId('place-row').filter({ hasText: 'Sydney, New South Wales' }).first().tap({
-      timeout: 10_000,
-    });
+    await cityPage.getByTestId('place-row').filter({ hasText: 'Sydney, New South Wales' }).first().tap();
     await cityPage.getByTestId('primary-button').tap();
-    await expect.poll(() => savedNames(page), { timeout: 15_000 }).toEqual(['Sydney']);
+    await expect.poll(() => savedNames(page)).toEqual(['Sydney']);
     expect(errors).toEqual([]);
     await close();
   });
@@ -326,14 +312,12 @@ describe('locations tab against the stand-in', () => {
     if (!input) throw new Error('no search field');
     await page.mouse.click(input.x + input.width - 8, input.y + input.height / 2);
     expect(await field.inputValue()).toBe('Sing');
-    await expect.poll(() => page.getByTestId('place-row').count(), { timeout: 5_000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('place-row').count()).toBe(1);
     await page.screenshot({ path: screenshotPath('locations-phone-dark-search') });
     await page.getByTestId('place-row').filter({ hasText: 'Singapore' }).click();
     await page.getByTestId('city-list-page').waitFor();
     await expect
-      .poll(() => page.getByTestId('city-list-page').getByTestId('place-row').first().textContent(), {
-        timeout: 10_000,
-      })
+      .poll(() => page.getByTestId('city-list-page').getByTestId('place-row').first().textContent())
       .toBe('Singapore');
     expect(errors).toEqual([]);
     await close();
@@ -348,7 +332,7 @@ describe('locations tab against the stand-in', () => {
       await cdp.send('Browser.setPermission', {
         permission: { name: 'geolocation' },
         setting: 'denied',
-        origin: new URL(app.url).origin,
+        origin: new URL(shared.app.url).origin,
       });
       await page.getByTestId('add-location').click();
       await page.getByTestId('country-list-page').getByTestId('primary-button').click();
@@ -357,7 +341,7 @@ describe('locations tab against the stand-in', () => {
       const sheet = page.getByTestId('how-to-allow-sheet');
       await sheet.waitFor();
       expect(await sheet.textContent()).toContain('set Location to Allow');
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath('nearby-phone-how-to-allow') });
       expect(errors).toEqual([]);
     } finally {
@@ -368,7 +352,7 @@ describe('locations tab against the stand-in', () => {
   it('asks before the last location and keeps it', async () => {
     const { page, close } = await openApp();
     await addNearby(page, 1);
-    await expect.poll(() => savedNames(page), { timeout: 15_000 }).toHaveLength(1);
+    await expect.poll(() => savedNames(page)).toHaveLength(1);
     const row = page.getByTestId('saved-location-row').first();
     const box = await row.boundingBox();
     if (!box) throw new Error('No row');
@@ -380,9 +364,9 @@ describe('locations tab against the stand-in', () => {
     }
     await page.mouse.up();
     await expect
-      .poll(() => page.getByTestId('delete-location-title').textContent(), { timeout: 5_000 })
+      .poll(() => page.getByTestId('delete-location-title').textContent())
       .toBe('Cannot remove last location');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: screenshotPath('locations-phone-last-sheet') });
     await page.getByTestId('delete-location-dialog').getByText('Close', { exact: true }).click();
     await expect.poll(() => page.getByTestId('saved-location-row').count()).toBe(1);
@@ -397,18 +381,19 @@ describe('locations tab against the stand-in', () => {
   ])('looks right: %s', async (name, setup) => {
     const { page, errors, close } = await openApp(setup);
     await addNearby(page);
-    await expect.poll(() => page.getByTestId('location-local-time').count(), { timeout: 15_000 }).toBe(1);
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.getByTestId('location-local-time').count()).toBe(1);
+    await animationsDone(page);
     await page.screenshot({ path: screenshotPath(`locations-${name}`) });
     await page.getByTestId('add-location').click();
     await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
     await page.screenshot({ path: screenshotPath(`locations-${name}-countries`) });
     await page.getByTestId('country-list-page').getByTestId('primary-button').click();
-    await expect
-      .poll(() => page.getByTestId('nearby-city-row').first().isEnabled(), { timeout: 10_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByTestId('nearby-city-row').first().isEnabled()).toBe(true);
     await page.getByTestId('nearby-city-row').nth(2).click();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => page.getByTestId('nearby-city-row').nth(2).getAttribute('aria-pressed'))
+      .toBe('true');
+    await animationsDone(page);
     await page.screenshot({ path: screenshotPath(`locations-${name}-nearby`) });
     expect(errors).toEqual([]);
     await close();

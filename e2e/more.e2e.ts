@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, startAppServer } from './appServer';
-import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser, tabletViewport } from './browser';
+import { describe, expect, it } from 'vitest';
+import { appAndBrowserForFile } from './appAndBrowser';
+import { animationsDone, framesDrawn, phoneViewport, screenshotPath, tabletViewport } from './browser';
 
-let app: AppServer;
-let browser: TestBrowser;
-
-beforeAll(async () => {
-  app = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const shared = appAndBrowserForFile();
 
 interface Setup {
   viewport?: { width: number; height: number };
@@ -34,7 +23,7 @@ async function openApp({
   colorScheme = 'light',
   geolocation,
 }: Setup = {}) {
-  const context = await browser.browser.newContext({
+  const context = await shared.browser.newContext({
     viewport,
     colorScheme,
     locale: 'en-AU',
@@ -59,12 +48,12 @@ async function openApp({
     },
     { onboarded, language, appearance },
   );
-  await page.goto(app.url);
+  await page.goto(shared.app.url);
   return { page, errors, close: () => context.close() };
 }
 
 async function openMoreTab(page: Page) {
-  await expect.poll(() => page.getByTestId('tab-more').isVisible(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId('tab-more').isVisible()).toBe(true);
   await page.getByTestId('tab-more').click();
   await expect.poll(() => page.getByTestId('more-page').isVisible()).toBe(true);
 }
@@ -79,13 +68,13 @@ describe('first start', () => {
       ['tablet', tabletViewport],
     ] as const) {
       const { page, errors, close } = await openApp({ viewport, onboarded: false });
-      await expect.poll(() => page.getByTestId('welcome-page').isVisible(), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => page.getByTestId('welcome-page').isVisible()).toBe(true);
       expect(await page.getByTestId('app-bar-title').textContent()).toBe('Welcome to the Quorvane app');
       expect(await page.getByTestId('feature-tile').count()).toBe(3);
       await page.screenshot({ path: screenshotPath(`welcome-${name}`) });
       await page.getByText('Next', { exact: true }).click();
       await expect.poll(() => page.getByTestId('re-add-locations-sheet').isVisible()).toBe(true);
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`welcome-${name}-re-add-sheet`) });
       await page.keyboard.press('Escape');
       await page.mouse.click(10, 10);
@@ -108,15 +97,17 @@ describe('first start', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    let asked = false;
     await page.route('**/api/weather?**', async (route) => {
+      asked = true;
       await held;
       await route.continue();
     });
-    await expect.poll(() => page.getByTestId('welcome-page').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('welcome-page').isVisible()).toBe(true);
     await page.getByText('Next', { exact: true }).click();
     await page.getByTestId('re-add-locations-sheet').getByTestId('primary-button').click();
     const nearby = page.getByTestId('nearby-locations-page');
-    await expect.poll(() => nearby.getByTestId('nearby-city-row').count(), { timeout: 10_000 }).toBe(5);
+    await expect.poll(() => nearby.getByTestId('nearby-city-row').count()).toBe(5);
     await expect
       .poll(() => nearby.getByTestId('nearby-city-row').first().textContent())
       .not.toBe('TestString');
@@ -124,14 +115,15 @@ describe('first start', () => {
     await nearby.getByTestId('primary-button').click();
 
     await expect.poll(() => page.getByTestId('add-location-flow').count()).toBe(0);
-    await page.waitForTimeout(500);
+    // The app has asked for the new place's weather, and waits for it.
+    await expect.poll(() => asked).toBe(true);
+    await expect.poll(() => page.getByTestId('onboarding-waiting').isVisible()).toBe(true);
+    await framesDrawn(page);
     expect(await page.getByTestId('onboarding-waiting').isVisible()).toBe(true);
     expect(await page.getByTestId('welcome-page').count()).toBe(0);
     expect(await stored(page, 'completedOnboarding')).toBe('false');
     release();
-    await expect
-      .poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    await expect.poll(() => page.getByTestId('bottom-navigation').isVisible()).toBe(true);
     expect(await stored(page, 'completedOnboarding')).toBe('true');
     expect(errors).toEqual([]);
     await close();
@@ -139,7 +131,7 @@ describe('first start', () => {
 
   it('shows the welcome page in Arabic and dark', async () => {
     const { page, close } = await openApp({ onboarded: false, language: 'ar', appearance: 'dark' });
-    await expect.poll(() => page.getByTestId('welcome-page').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('welcome-page').isVisible()).toBe(true);
     expect(await page.getByRole('main').getAttribute('dir')).toBe('rtl');
     await page.screenshot({ path: screenshotPath('welcome-phone-arabic-dark') });
     await close();
@@ -212,10 +204,22 @@ describe('More screen', () => {
   it('lays the More screen and the live UV screen out on a tablet', async () => {
     const { page, close } = await openApp({ viewport: tabletViewport });
     await openMoreTab(page);
+    expect(await page.evaluate(() => localStorage.getItem('quorvane.SettingsKey.isTablet'))).toBe('true');
+    // Each screen spans the tablet's width, and nothing on it scrolls sideways.
+    const fills = (testId: string) =>
+      page.getByTestId(testId).evaluate((screen) => ({
+        width: Math.round(screen.getBoundingClientRect().width),
+        sideways: [screen, ...screen.querySelectorAll('*')].some(
+          (element) =>
+            element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflowX !== 'hidden',
+        ),
+      }));
+    expect(await fills('more-page')).toEqual({ width: tabletViewport.width, sideways: false });
     await page.screenshot({ path: screenshotPath('more-tablet') });
     await page.getByText('Live UV', { exact: true }).click();
     await expect.poll(() => page.getByTestId('live-uv-settings-page').isVisible()).toBe(true);
     await expect.poll(() => page.getByTestId('no-live-uv-locations').isVisible()).toBe(true);
+    expect(await fills('live-uv-settings-page')).toEqual({ width: tabletViewport.width, sideways: false });
     await page.screenshot({ path: screenshotPath('live-uv-tablet') });
     await close();
   });
@@ -246,13 +250,11 @@ describe('information pages', () => {
       const { page, errors, close } = await openApp({ appearance, colorScheme });
       await openMoreTab(page);
       await page.getByText('About UV', { exact: true }).click();
-      await expect
-        .poll(() => page.getByTestId('info-page-frame').isVisible(), { timeout: 10_000 })
-        .toBe(true);
+      await expect.poll(() => page.getByTestId('info-page-frame').isVisible()).toBe(true);
       const frame = page.frameLocator('[data-testid="info-page-frame"]');
-      await expect.poll(() => frame.locator('h1').textContent(), { timeout: 10_000 }).toBeTruthy();
+      await expect.poll(() => frame.locator('h1').textContent()).toBeTruthy();
       expect(await page.getByTestId('info-page-frame').getAttribute('src')).toBe(
-        `${app.url}merocline/about-uv/en.html`,
+        `${shared.app.url}merocline/about-uv/en.html`,
       );
       expect(await page.getByTestId('app-bar-title').last().textContent()).toBe('About UV');
       await page.screenshot({ path: screenshotPath(`info-page-phone-${colorScheme}`) });
@@ -265,9 +267,9 @@ describe('information pages', () => {
     const { page, close } = await openApp({ language: 'ar' });
     await openMoreTab(page);
     await page.getByText('عن الأشعة فوق البنفسجية', { exact: true }).click();
-    await expect.poll(() => page.getByTestId('info-page-frame').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('info-page-frame').isVisible()).toBe(true);
     expect(await page.getByTestId('info-page-frame').getAttribute('src')).toBe(
-      `${app.url}merocline/about-uv/ar.html`,
+      `${shared.app.url}merocline/about-uv/ar.html`,
     );
     await page.screenshot({ path: screenshotPath('info-page-phone-arabic') });
     await close();

@@ -6,13 +6,10 @@ import type { AppServer } from './appServer';
 export async function openPushToken(page: Page, server: AppServer): Promise<string> {
   let token: string | null = null;
   await expect
-    .poll(
-      async () => {
-        token = await page.evaluate(() => localStorage.getItem('quorvane-push-token'));
-        return token !== null && server.hub.isOpen(token);
-      },
-      { timeout: 10_000 },
-    )
+    .poll(async () => {
+      token = await page.evaluate(() => localStorage.getItem('quorvane-push-token'));
+      return token !== null && server.hub.isOpen(token);
+    })
     .toBe(true);
   return token ?? '';
 }

@@ -1,23 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, startAppServer } from './appServer';
-import { launchBrowser, phoneViewport, screenshotPath, type TestBrowser, tabletViewport } from './browser';
+import { appAndBrowserForFile } from './appAndBrowser';
+import { animationsDone, phoneViewport, screenshotPath, tabletViewport } from './browser';
 import { type DevServer, startDevServer } from './devServer';
 
-let app: AppServer;
+const shared = appAndBrowserForFile();
 let dev: DevServer;
-let browser: TestBrowser;
 
 beforeAll(async () => {
-  app = await startAppServer();
   dev = await startDevServer();
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await dev?.close();
-  await app?.close();
 });
 
 interface Setup {
@@ -39,7 +34,7 @@ async function openPage(
     textScale = 1,
   }: Setup,
 ) {
-  const context = await browser.browser.newContext({ viewport, colorScheme, locale: 'en-AU' });
+  const context = await shared.browser.newContext({ viewport, colorScheme, locale: 'en-AU' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -69,10 +64,8 @@ const background = (page: Page, testId: string) =>
 
 describe('navigation shell', () => {
   it('switches tabs and shows each tab title in its app bar', async () => {
-    const { page, errors, close } = await openPage(app.url, {});
-    await expect
-      .poll(() => page.getByTestId('bottom-navigation').isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    const { page, errors, close } = await openPage(shared.app.url, {});
+    await expect.poll(() => page.getByTestId('bottom-navigation').isVisible()).toBe(true);
     expect(await page.getByTestId('tab-home').getAttribute('aria-current')).toBe('page');
     await page.screenshot({ path: screenshotPath('shell-phone-home') });
     await page.getByTestId('tab-locations').click();
@@ -86,8 +79,8 @@ describe('navigation shell', () => {
   });
 
   it('runs the bar right to left in Arabic', async () => {
-    const { page, close } = await openPage(app.url, { language: 'ar' });
-    await expect.poll(() => page.getByTestId('navigation-bar').isVisible(), { timeout: 20_000 }).toBe(true);
+    const { page, close } = await openPage(shared.app.url, { language: 'ar' });
+    await expect.poll(() => page.getByTestId('navigation-bar').isVisible()).toBe(true);
     const home = await page.getByTestId('tab-home').boundingBox();
     const more = await page.getByTestId('tab-more').boundingBox();
     expect(home!.x).toBeGreaterThan(more!.x);
@@ -104,8 +97,8 @@ describe('navigation shell', () => {
   });
 
   it('takes the dark table colours when the platform is dark and the setting is system', async () => {
-    const { page, close } = await openPage(app.url, { appearance: 'system', colorScheme: 'dark' });
-    await expect.poll(() => page.getByTestId('navigation-bar').isVisible(), { timeout: 20_000 }).toBe(true);
+    const { page, close } = await openPage(shared.app.url, { appearance: 'system', colorScheme: 'dark' });
+    await expect.poll(() => page.getByTestId('navigation-bar').isVisible()).toBe(true);
     expect(await background(page, 'navigation-bar')).toBe('rgb(28, 28, 30)');
     await page.getByTestId('tab-more').click();
     expect(await background(page, 'app-title-bar')).toBe('rgb(16, 117, 177)');
@@ -119,8 +112,8 @@ describe('navigation shell', () => {
   });
 
   it('lays out on a tablet', async () => {
-    const { page, close } = await openPage(app.url, { viewport: tabletViewport });
-    await expect.poll(() => page.getByTestId('navigation-bar').isVisible(), { timeout: 20_000 }).toBe(true);
+    const { page, close } = await openPage(shared.app.url, { viewport: tabletViewport });
+    await expect.poll(() => page.getByTestId('navigation-bar').isVisible()).toBe(true);
     const bar = await page.getByTestId('navigation-bar').boundingBox();
     expect(bar!.width).toBe(tabletViewport.width);
     expect(await page.evaluate(() => localStorage.getItem('quorvane.SettingsKey.isTablet'))).toBe('true');
@@ -135,7 +128,7 @@ describe('shared controls', () => {
   it('draws rows, buttons and the app bar on a phone, light and dark', async () => {
     for (const appearance of ['light', 'dark'] as const) {
       const { page, errors, close } = await openPage(gallery(), { appearance });
-      await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
       await page.screenshot({ path: screenshotPath(`controls-phone-${appearance}`), fullPage: true });
       expect(errors).toEqual([]);
       await close();
@@ -144,7 +137,7 @@ describe('shared controls', () => {
 
   it('mirrors the app bar in Arabic: the back arrow at the right, pointing right', async () => {
     const { page, close } = await openPage(gallery(), { language: 'ar' });
-    await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
     const back = await page.getByTestId('app-bar-start').boundingBox();
     expect(back!.x).toBeGreaterThan(phoneViewport.width / 2);
     expect(await page.getByTestId('app-bar-start').locator('svg').getAttribute('data-icon')).toBe('57499');
@@ -170,7 +163,7 @@ describe('shared controls', () => {
         const name = `fit-bar-${viewport.width}x${viewport.height}-${look.language}-${look.appearance}-${look.textScale}`;
         const { page, errors, close } = await openPage(gallery(), { viewport, ...look });
         try {
-          await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+          await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
           await page.screenshot({ path: screenshotPath(name) });
           const fits = await page.evaluate(() => {
             const rect = (element: Element | null) => {
@@ -219,19 +212,19 @@ describe('shared controls', () => {
 
   it('opens one error sheet at a time, and its details page', async () => {
     const { page, close } = await openPage(gallery(), {});
-    await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
     await page.getByText('Show the error sheet').click();
     await expect
       .poll(() => page.getByTestId('error-sheet-message').textContent())
       .toBe('There is an issue connecting to the server. Please try again later.');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: screenshotPath('error-sheet-phone') });
     const heading = page.getByTestId('error-sheet-heading');
     await heading.hover();
     await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    // Held until it opens: the press's half second may run long on a busy machine.
     await expect.poll(() => page.getByTestId('error-page').isVisible()).toBe(true);
+    await page.mouse.up();
     expect(await page.getByTestId('error-sheet').isVisible()).toBe(false);
     await page.screenshot({ path: screenshotPath('error-page-phone') });
     await close();
@@ -239,10 +232,10 @@ describe('shared controls', () => {
 
   it('opens the dial time picker from a time row', async () => {
     const { page, close } = await openPage(gallery(), {});
-    await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
     await page.getByTestId('settings-row-time').click();
     await expect.poll(() => page.getByTestId('time-picker').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: screenshotPath('time-picker-phone') });
     await page.getByTestId('time-picker-ok').click();
     await expect.poll(() => page.getByTestId('time-chip').textContent()).toBe('2:15PM');
@@ -252,10 +245,10 @@ describe('shared controls', () => {
   it('draws the saved-location rows and the location-services notice, also in Arabic', async () => {
     for (const language of ['en', 'ar'] as const) {
       const { page, errors, close } = await openPage(gallery(), { language });
-      await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
       const rows = page.getByTestId('gallery-saved-locations');
       await expect.poll(() => rows.getByTestId('saved-location-window').count()).toBe(1);
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await rows.screenshot({ path: screenshotPath(`saved-locations-phone-${language}`) });
       await page
         .getByTestId('location-services-notice')
@@ -267,7 +260,13 @@ describe('shared controls', () => {
 
   it('draws the controls on a tablet', async () => {
     const { page, close } = await openPage(gallery(), { viewport: tabletViewport });
-    await expect.poll(() => page.getByTestId('gallery').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('gallery').isVisible()).toBe(true);
+    // On a tablet held upright a button takes half the width; on a phone all but the margins.
+    const widths = await page
+      .getByTestId('primary-button')
+      .evaluateAll((buttons) => buttons.map((button) => Math.round(button.getBoundingClientRect().width)));
+    expect(widths.length).toBeGreaterThan(0);
+    expect(new Set(widths)).toEqual(new Set([tabletViewport.width / 2]));
     await page.screenshot({ path: screenshotPath('controls-tablet') });
     await close();
   });

@@ -45,7 +45,7 @@ async function openApp(context: BrowserContext, url = server.url): Promise<{ pag
 }
 
 async function started(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('app-root').isVisible(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId('app-root').isVisible()).toBe(true);
 }
 
 async function installationIdSeenByTestPage(context: BrowserContext): Promise<string | undefined> {
@@ -79,7 +79,7 @@ it('paints its own splash before any script runs, and the first screen replaces 
   const started = await launchPersistentContext({ viewport: phoneViewport });
   try {
     const { page, errors } = await openApp(started.context);
-    await expect.poll(() => page.getByTestId('app-root').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('app-root').isVisible()).toBe(true);
     expect(await page.getByTestId('app-splash').count()).toBe(0);
     expect(errors).toEqual([]);
   } finally {
@@ -177,7 +177,7 @@ it('opens on a saved place with its values in the first screen it paints, withou
     await seed.close();
     // The first visit fetches the place's data and stores it.
     const { page, errors } = await openApp(context);
-    await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
     // From the first script on, until the home screen appears: whether a spinner or a placeholder was put in
     // the page, and what the home screen held when it first appeared. (A refresh started after it may show
     // its own placeholders.)
@@ -194,7 +194,7 @@ it('opens on a saved place with its values in the first screen it paints, withou
       observer.observe(document, { subtree: true, childList: true, attributes: true });
     });
     await page.reload();
-    await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
     const seen = await page.evaluate(
       () => (window as unknown as { firstScreenSeen: object }).firstScreenSeen,
     );
@@ -211,9 +211,7 @@ it('tells a second tab that the app is open elsewhere, and starts there with wha
     const first = await openApp(context);
     await started(first.page);
     const second = await openApp(context);
-    await expect
-      .poll(() => second.page.getByTestId('open-elsewhere').isVisible(), { timeout: 20_000 })
-      .toBe(true);
+    await expect.poll(() => second.page.getByTestId('open-elsewhere').isVisible()).toBe(true);
     await second.page.screenshot({ path: screenshotPath('startup-open-elsewhere') });
     // The second tab has read its settings and waits for the database; the first one then completes onboarding.
     await expect
@@ -221,7 +219,9 @@ it('tells a second tab that the app is open elsewhere, and starts there with wha
         second.page.evaluate(() => performance.getEntriesByName(new URL('/.env', location.href).href).length),
       )
       .toBe(1);
-    await second.page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    await expect
+      .poll(() => second.page.evaluate(async () => (await navigator.locks.query()).pending?.length ?? 0))
+      .toBeGreaterThan(0);
     expect(await first.page.getByTestId('welcome-page').isVisible()).toBe(true);
     await first.page.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
     await first.page.close();
@@ -242,6 +242,16 @@ it('shows a message pushed by the backend as a notification, the newer replacing
   const { context, close } = await launchPersistentContext();
   try {
     await context.grantPermissions(['notifications'], { origin: new URL(server.url).origin });
+    // Every notification the page asks for, by its body.
+    await context.addInitScript(() => {
+      const asked: string[] = [];
+      (window as unknown as { notificationsAsked: string[] }).notificationsAsked = asked;
+      const show = ServiceWorkerRegistration.prototype.showNotification;
+      ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+        asked.push(options?.body ?? title);
+        return show.call(this, title, options);
+      };
+    });
     const { page, errors } = await openApp(context);
     await started(page);
     const token = await openPushToken(page, server);
@@ -262,10 +272,13 @@ it('shows a message pushed by the backend as a notification, the newer replacing
     server.hub.send(token, { notification: { title: 'UV alert', body: 'Second' }, data: { cityId: '1' } });
     await expect.poll(shown).toEqual([{ title: 'UV alert', body: 'Second', tag: '0' }]);
 
-    // A message with data only shows nothing new.
+    // A message with data only shows nothing new: the one after it, on the same channel, is shown alone.
     server.hub.send(token, { data: { cityId: '2' } } as never);
-    await new Promise((done) => setTimeout(done, 500));
-    expect(await shown()).toEqual([{ title: 'UV alert', body: 'Second', tag: '0' }]);
+    server.hub.send(token, { notification: { title: 'UV alert', body: 'Third' }, data: { cityId: '1' } });
+    await expect.poll(shown).toEqual([{ title: 'UV alert', body: 'Third', tag: '0' }]);
+    expect(
+      await page.evaluate(() => (window as unknown as { notificationsAsked: string[] }).notificationsAsked),
+    ).toEqual(['First', 'Second', 'Third']);
     expect(errors).toEqual([]);
   } finally {
     await close();
@@ -278,7 +291,7 @@ it('shows a plain failure page in the device language, with the raw cause under 
   try {
     const { page } = await openApp(context, bare.url);
     const failure = page.getByTestId('startup-failure');
-    await expect.poll(() => failure.isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => failure.isVisible()).toBe(true);
     expect(await failure.locator('h1').textContent()).toBe('Die App konnte nicht starten');
     expect(await failure.getByTestId('startup-failure-text').textContent()).toContain(
       'Die Einstellungen der App konnten nicht geladen werden.',

@@ -22,7 +22,6 @@ it('starts in WebKit without file storage, says so, and shows a place in English
     expect(
       await browser.waitFor<string>(
         'return document.querySelector(\'[data-testid="snack-bar-text"]\')?.textContent',
-        10_000,
       ),
     ).toBe('This browser keeps your places only until this tab is closed.');
     expect(
@@ -61,10 +60,7 @@ it('starts in WebKit without file storage, says so, and shows a place in English
       'return document.querySelector(\'[data-testid="home-pager"]\')?.offsetParent != null',
     );
     // The notice has had its time: the page is seen whole.
-    await browser.waitFor(
-      'return document.querySelector(\'[data-testid="snack-bar-text"]\') === null',
-      15_000,
-    );
+    await browser.waitFor('return document.querySelector(\'[data-testid="snack-bar-text"]\') === null');
     await browser.waitFor('return document.querySelector(\'[data-testid="sun-times-dial"]\') !== null');
     await browser.screenshot(screenshotPath('webkit-home-phone-arabic'));
   } finally {

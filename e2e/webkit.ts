@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { stateTimeoutMs } from './patience';
 
 // Safari's engine as Debian ships it (WebKitGTK), driven over classic WebDriver: a few JSON calls over HTTP,
 // with the driver and its browser inside a virtual display.
@@ -67,7 +68,9 @@ export async function launchWebKit(viewport: { width: number; height: number }):
     if (driver.pid) process.kill(-driver.pid, 'SIGTERM');
   };
   let sessionId: string | undefined;
-  for (let attempt = 0; attempt < 50 && !sessionId; attempt++) {
+  // The driver takes a while to listen, longer on a busy machine.
+  const until = Date.now() + stateTimeoutMs;
+  while (!sessionId) {
     try {
       const session = await call<{ sessionId: string }>('POST', '/session', {
         capabilities: {
@@ -76,7 +79,7 @@ export async function launchWebKit(viewport: { width: number; height: number }):
       });
       sessionId = session.sessionId;
     } catch (error) {
-      if (attempt === 49) {
+      if (Date.now() > until) {
         stop();
         throw error;
       }
@@ -89,7 +92,7 @@ export async function launchWebKit(viewport: { width: number; height: number }):
     call<T>('POST', `${session}/execute/sync`, { script, args });
   const elementKey = 'element-6066-11e4-a52e-4f735466cecf';
   const findElement = async (selector: string): Promise<string> => {
-    const until = Date.now() + 15_000;
+    const until = Date.now() + stateTimeoutMs;
     for (;;) {
       try {
         const found = await call<Record<string, string>>('POST', `${session}/element`, {
@@ -108,7 +111,7 @@ export async function launchWebKit(viewport: { width: number; height: number }):
       await call('POST', `${session}/url`, { url });
     },
     run,
-    waitFor: async <T>(script: string, timeoutMs = 20_000) => {
+    waitFor: async <T>(script: string, timeoutMs = stateTimeoutMs) => {
       const until = Date.now() + timeoutMs;
       for (;;) {
         const value = await run<T>(script);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ControlState, Day } from '@/core/enums';
 import type { LocationData } from '@/data/records';
 import type { TimeOfDay } from '@/localisation/digitsAndTimes';
@@ -17,7 +17,7 @@ import { addTestLocation } from './alerts.testing';
 import { weekdayMap } from './alertTimes';
 import { ApiService } from './apiService';
 import { LocalDatabase } from './localDatabase';
-import { freshLocationsWorld, type LocationsWorld, settle, startLocationsStandIn } from './locations.testing';
+import { freshLocationsWorld, type LocationsWorld, startLocationsStandIn } from './locations.testing';
 
 let standIn: TestStandIn;
 let world: LocationsWorld;
@@ -105,12 +105,11 @@ describe('UV alert switch', () => {
     const page = new FakeAlertPage(location);
     await toggleUVAlert(page, true);
     expect(page.uv).toEqual(['enabled', 'saving', 'enabled']);
-    await settle();
-    expect(await count('uv_alert')).toBe(1);
+    // The row is written after the switch shows its state.
+    await vi.waitFor(async () => expect(await count('uv_alert')).toBe(1));
     await toggleUVAlert(page, false);
     expect(page.uv.slice(3)).toEqual(['saving', 'disabled']);
-    await settle();
-    expect(await count('uv_alert')).toBe(0);
+    await vi.waitFor(async () => expect(await count('uv_alert')).toBe(0));
     expect(world.analytics.entries).toEqual([
       { kind: 'event', name: 'enabled_uv_alert' },
       { kind: 'userProperty', name: 'num_loc_uv_alerts', value: '1' },
@@ -123,7 +122,7 @@ describe('UV alert switch', () => {
     world.push.deviceToken = undefined;
     const page = new FakeAlertPage(location);
     await toggleUVAlert(page, true);
-    await settle();
+    // Without a token nothing is sent, so no row write is started.
     expect(page.uv).toEqual(['enabled', 'saving', 'disabled']);
     expect(await count('uv_alert')).toBe(0);
   });
@@ -137,8 +136,7 @@ describe('UV alert switch', () => {
     );
     expect(page.uv.slice(3)).toEqual(['saving', 'enabled']);
     expect(page.errors).toEqual([]);
-    await settle();
-    expect(page.errors).toHaveLength(1);
+    await vi.waitFor(() => expect(page.errors).toHaveLength(1));
   });
 
   it('stays saving for a location that no longer exists', async () => {
@@ -167,14 +165,15 @@ describe('custom alert', () => {
     expect(haptics.impacts).toBe(1);
     const body = JSON.parse(world.requests.find((request) => request.method === 'POST')?.body ?? '{}');
     expect([body.daysOfWeekBitmask, body.scheduledNotificationTimeLocal]).toEqual([31, '07:30:00']);
-    await settle();
-    const [row] = await (await LocalDatabase.instance.database()).query('SELECT * FROM custom_alert');
-    expect(row).toMatchObject({
-      sunday: 0,
-      monday: 1,
-      friday: 1,
-      saturday: 0,
-      time: '2024-06-01T07:30:00.000',
+    await vi.waitFor(async () => {
+      const [row] = await (await LocalDatabase.instance.database()).query('SELECT * FROM custom_alert');
+      expect(row).toMatchObject({
+        sunday: 0,
+        monday: 1,
+        friday: 1,
+        saturday: 0,
+        time: '2024-06-01T07:30:00.000',
+      });
     });
     expect(world.analytics.entries).toContainEqual({ kind: 'event', name: 'enabled_custom_alert' });
   });
@@ -190,11 +189,13 @@ describe('custom alert', () => {
   it('switches off: removes it, clears the days and resets the time in the location zone', async () => {
     const page = new FakeAlertPage(location);
     await saveCustomAlert(page);
-    await settle();
+    await vi.waitFor(async () => expect(await count('custom_alert')).toBe(1));
     // 05:00Z is 15:00 in Melbourne.
     world.clock.set('2024-06-01T05:07:00Z');
     await toggleCustomAlert(page, false);
-    await settle();
+    // The editor is reset, and the row removed, after the switch shows its state.
+    await vi.waitFor(() => expect(page.editor?.time).toEqual({ hour: 15, minute: 15 }));
+    await vi.waitFor(async () => expect(await count('custom_alert')).toBe(0));
     expect(page.custom.slice(-2)).toEqual(['saving', 'disabled']);
     expect(page.editor?.time).toEqual({ hour: 15, minute: 15 });
     expect([...(page.editor?.days.values() ?? [])]).toEqual([

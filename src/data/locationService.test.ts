@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/dateTime';
 import { ListNotifier } from '@/data/appSettingsState';
 import { setStoragePersistence } from '@/platform/database/persistence';
@@ -12,7 +12,6 @@ import { type LocationListScreen, LocationService, type ShownScreen } from './lo
 import {
   freshLocationsWorld,
   type LocationsWorld,
-  settle,
   standInRegistrations,
   startLocationsStandIn,
 } from './locations.testing';
@@ -89,8 +88,8 @@ describe('adding saved locations', () => {
 
   it('adds a city that is saved already nowhere, and tells where it stands, by either add', async () => {
     const service = new LocationService();
+    // Each add waits for its refresh and its analytics.
     for (const city of australia.slice(0, 3)) await addViaScreen(service, city);
-    await settle();
     world.requests.length = 0;
     const eventsBefore = world.analytics.entries.length;
     const calls: string[] = [];
@@ -105,7 +104,6 @@ describe('adding saved locations', () => {
       onError: (error) => calls.push(`error ${String(error)}`),
       onAlreadySaved: (index) => calls.push(`saved at ${index}`),
     });
-    await settle();
     expect(calls).toEqual(['saved at 1', 'saved at 2']);
     expect(await service.countLocations()).toBe(3);
     expect(world.requests).toEqual([]);
@@ -143,7 +141,6 @@ describe('adding saved locations', () => {
       country: city.country,
       is_first_live: 1,
     });
-    await settle();
     expect(world.analytics.entries).toEqual([
       { kind: 'event', name: 'added_location' },
       { kind: 'event', name: 'automated_location_search' },
@@ -226,7 +223,12 @@ describe('removing a saved location', () => {
     expect(
       await registerCustomAlert(locations[0], days, DateTime.parse('2024-06-01T07:30:00.000'), '07:30:00'),
     ).toBe(true);
-    await settle();
+    // The alert rows are written once the registrations answer; the callers do not wait for them.
+    await vi.waitFor(async () =>
+      expect(
+        await rows('SELECT (SELECT COUNT(*) FROM uv_alert) + (SELECT COUNT(*) FROM custom_alert) AS n'),
+      ).toEqual([{ n: 2 }]),
+    );
     return locations;
   }
 
@@ -238,7 +240,6 @@ describe('removing a saved location', () => {
     world.analytics.entries.length = 0;
     const shown = listScreen();
     await service.deleteLocation(locations, 0, shown);
-    await settle();
 
     expect(world.requests.filter((request) => request.method === 'DELETE')).toHaveLength(2);
     expect(await rows('SELECT * FROM uv_alert WHERE name = ?', [removed.name])).toEqual([]);
@@ -274,10 +275,12 @@ describe('removing a saved location', () => {
       'Request not initiated because app is in background.',
     );
     expect(shown.calls).toEqual([]);
-    await settle();
-    expect(shown.calls).toEqual([
-      'sheet BackgroundRequestException: Request not initiated because app is in background.',
-    ]);
+    // After the frame.
+    await vi.waitFor(() =>
+      expect(shown.calls).toEqual([
+        'sheet BackgroundRequestException: Request not initiated because app is in background.',
+      ]),
+    );
     expect(locations).toHaveLength(2);
     expect(await rows('SELECT COUNT(*) AS n FROM location')).toEqual([{ n: 2 }]);
     expect(await rows('SELECT COUNT(*) AS n FROM uv_alert')).toEqual([{ n: 1 }]);
@@ -452,8 +455,7 @@ describe('stations, alerts and pages', () => {
     const [location] = await LocalDatabase.instance.getLocations();
     expect(await service.hasAlerts(location.name)).toBe(false);
     await registerUVAlert(location);
-    await settle();
-    expect(await service.hasAlerts(location.name)).toBe(true);
+    await vi.waitFor(async () => expect(await service.hasAlerts(location.name)).toBe(true));
   });
 
   it('answers the status of a page address', async () => {

@@ -80,8 +80,3 @@ export async function standInRegistrations(
   );
   return (await response.json()) as Array<Record<string, unknown>>;
 }
-
-/** Lets started, unawaited work (row writes, analytics) finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/dateTime';
 import { saveSetting, writeStringSetting } from '@/core/settings';
 import { LocationData } from '@/data/records';
@@ -10,7 +10,6 @@ import { LocalDatabase } from './localDatabase';
 import {
   freshLocationsWorld,
   type LocationsWorld,
-  settle,
   standInRegistrations,
   startLocationsStandIn,
 } from './locations.testing';
@@ -58,6 +57,11 @@ async function rows(sql: string) {
   return (await LocalDatabase.instance.database()).query(sql);
 }
 
+/** Waits for the alert row a registration writes once it is answered (the caller does not wait for it). */
+async function rowWritten(table: 'uv_alert' | 'custom_alert') {
+  await vi.waitFor(async () => expect(await rows(`SELECT location_id FROM ${table}`)).toHaveLength(1));
+}
+
 describe('upsertRegistration', () => {
   it('sends a custom alert with its bitmask and time text, keys in order', async () => {
     saveSetting('time24Hour', true);
@@ -94,16 +98,18 @@ describe('upsertRegistration', () => {
       daysOfWeekBitmask: 69,
       scheduledNotificationTimeLocal: '07:30:00',
     });
-    await settle();
-    const [row] = await rows('SELECT * FROM custom_alert');
-    expect(row).toMatchObject({
-      location_id: location.id,
-      name: location.name,
-      sunday: 1,
-      monday: 1,
-      tuesday: 0,
+    // The row is written after the registration answers.
+    await vi.waitFor(async () => {
+      const [row] = await rows('SELECT * FROM custom_alert');
+      expect(row).toMatchObject({
+        location_id: location.id,
+        name: location.name,
+        sunday: 1,
+        monday: 1,
+        tuesday: 0,
+      });
+      expect(row.time).toBe('2024-06-01T07:30:00.000');
     });
-    expect(row.time).toBe('2024-06-01T07:30:00.000');
   });
 
   it('sends a UV alert without the schedule keys, on the 12-hour clock', async () => {
@@ -118,16 +124,16 @@ describe('upsertRegistration', () => {
 
   it('sends nothing and writes nothing without a push token', async () => {
     world.push.deviceToken = undefined;
+    // Without a token nothing is sent, so no row write is started.
     expect(await registerUVAlert(location)).toBe(false);
-    await settle();
     expect(world.requests).toEqual([]);
     expect(await rows('SELECT * FROM uv_alert')).toEqual([]);
   });
 
   it('writes no row when the upsert fails', async () => {
     const unknownCity = new LocationData({ ...location, cityId: 'no-such-city' });
+    // The row is written only once the registration is answered.
     await expect(registerUVAlert(unknownCity)).rejects.toThrow(/"response": 404/);
-    await settle();
     expect(await rows('SELECT * FROM uv_alert')).toEqual([]);
   });
 });
@@ -142,7 +148,7 @@ describe('removeAlertRegistration', () => {
 
   it('answers false when no registration of that city and kind is listed', async () => {
     await registerUVAlert(location);
-    await settle();
+    await rowWritten('uv_alert');
     world.requests.length = 0;
     expect(await removeAlertRegistration(location.cityId, location.name, 'SCHEDULED')).toBe(false);
     expect(world.requests.map((request) => request.method)).toEqual(['GET']);
@@ -150,16 +156,17 @@ describe('removeAlertRegistration', () => {
 
   it('deletes the registration, its row and sends the analytics even when the row is already gone', async () => {
     await registerUVAlert(location);
-    await settle();
+    await rowWritten('uv_alert');
     const db = await LocalDatabase.instance.database();
     await db.update('DELETE FROM uv_alert');
     world.analytics.entries.length = 0;
     expect(await removeAlertRegistration(location.cityId, location.name, 'SUN_PROTECTION')).toBe(true);
-    await settle();
-    expect(world.analytics.entries).toEqual([
-      { kind: 'event', name: 'disabled_uv_alert' },
-      { kind: 'userProperty', name: 'num_loc_uv_alerts', value: '0' },
-    ]);
+    await vi.waitFor(() =>
+      expect(world.analytics.entries).toEqual([
+        { kind: 'event', name: 'disabled_uv_alert' },
+        { kind: 'userProperty', name: 'num_loc_uv_alerts', value: '0' },
+      ]),
+    );
     expect(await standInRegistrations(standIn, await apiService().readInstallationId())).toEqual([]);
   });
 });
@@ -173,7 +180,8 @@ describe('reregisterAllAlerts', () => {
       DateTime.parse('2024-06-01T07:30:00.000'),
       '07:30:00',
     );
-    await settle();
+    await rowWritten('uv_alert');
+    await rowWritten('custom_alert');
     writeStringSetting('language', 'LocalisationLanguage.de');
     world.requests.length = 0;
     await reregisterAllAlerts();
@@ -190,7 +198,7 @@ describe('reregisterAllAlerts', () => {
 
   it('stops at the first failure', async () => {
     await registerCustomAlert(location, noWeekdays(), DateTime.parse('2024-06-01T07:30:00.000'), '07:30:00');
-    await settle();
+    await rowWritten('custom_alert');
     ApiService.shared.isAppInForeground = false;
     await expect(reregisterAllAlerts()).rejects.toThrow(
       'Request not initiated because app is in background.',

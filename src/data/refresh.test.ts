@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/dateTime';
 import { LocationData } from '@/data/records/locationData';
 import type { MemoryClock } from '@/platform/clock/memory';
@@ -376,13 +376,20 @@ describe('refresh of UV and weather', () => {
   it('sends nothing for a second pull to refresh while the first live request runs', async () => {
     const location = await addLocation({ updatedAt: DateTime.parse('2024-06-01T04:59:00.000Z') });
     const page = testPage(location);
-    server.script = (_, response) => {
-      setTimeout(() => replyJson(response, live()), 100);
+    // The first request's reply waits until the test lets it go; any later one is answered at once.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.script = async (_, response) => {
+      if (server.requests.length === 1) await held;
+      replyJson(response, live());
     };
     const first = refreshLocation(page, location);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     expect(page.liveRefreshIds.values).toEqual([location.id]);
     await refreshLocation(page, location);
+    release();
     await first;
     expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/uv/live']);
     expect(page.liveRefreshIds.values).toEqual([]);

@@ -68,9 +68,19 @@ describe('row taps by kind', () => {
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 
-  it('a setting row shows the label of its enumerated value', () => {
-    renderInApp(<SettingsRow kind="setting" titleText="Language" value="de" />);
-    expect(screen.getByText('English')).toBeTruthy();
+  it.each([
+    ['dark', 'Dark'],
+    ['light', 'Light'],
+    ['system', 'System'],
+    ['one', '1 min'],
+    ['five', '5 min'],
+    ['celsius', '°C'],
+    ['fahrenheit', '°F'],
+    // A language is shown by the name of the language the app is in.
+    ['de', 'English'],
+  ])('a setting row shows the label of its enumerated value %s', (value, label) => {
+    renderInApp(<SettingsRow kind="setting" titleText="Setting" value={value} />);
+    expect(screen.getByText(label)).toBeTruthy();
   });
 });
 

@@ -19,9 +19,14 @@ import { HomeScreen } from './HomeScreen';
 import type { LocationPageHandle } from './homeDataRoad';
 import { TestRoad, testLocation, testPlaceData, withHomeProviders } from './homeDataRoad.testing';
 
-async function settle() {
+/** Waits until the road has answered every read the screen made, the reads those answers led to included. */
+async function answered(road: TestRoad) {
   await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    let seen: number;
+    do {
+      seen = road.answers.length;
+      await Promise.allSettled(road.answers);
+    } while (road.answers.length !== seen);
   });
 }
 
@@ -35,6 +40,8 @@ describe('HomeScreen', () => {
 
   afterEach(() => {
     cleanup();
+    // A read-ahead a failed test left behind would serve the next test's first render.
+    dropFirstHomePage();
     setClock(restoreClock);
     vi.useRealTimers();
   });
@@ -105,7 +112,7 @@ describe('HomeScreen', () => {
     });
     const road = new TestRoad([location], new Map([[1, data]]));
     render(withHomeProviders(road, <HomeScreen />));
-    await settle();
+    await answered(road);
 
     expect(screen.getByTestId('uv-now').textContent).toBe(place.uvNow);
     expect(screen.getByTestId('uv-max').textContent).toBe('8');
@@ -259,7 +266,7 @@ describe('HomeScreen', () => {
       ]),
     );
     render(withHomeProviders(road, <HomeScreen />));
-    await settle();
+    await answered(road);
     expect(screen.queryAllByTestId('page-dot')).toHaveLength(0);
     expect(screen.getByTestId('advice-row').dataset.showAdvice).toBe('false');
     expect(screen.getAllByTestId('location-page')).toHaveLength(1);
@@ -285,8 +292,9 @@ describe('HomeScreen', () => {
         }),
       ]),
     );
-    render(withHomeProviders(new TestRoad(places, data), <HomeScreen />));
-    await settle();
+    const road = new TestRoad(places, data);
+    render(withHomeProviders(road, <HomeScreen />));
+    await answered(road);
     const dots = screen.getAllByTestId('page-dot');
     expect(dots).toHaveLength(3);
     expect(dots.map((dot) => dot.getAttribute('aria-current'))).toEqual(
@@ -315,7 +323,7 @@ describe('HomeScreen', () => {
     });
     const road = new TestRoad([location], new Map([[1, data]]));
     render(withHomeProviders(road, <HomeScreen />));
-    await settle();
+    await answered(road);
     expect(road.updated).toHaveLength(1);
     expect(road.updated[0].isFirstLive).toBe(false);
     expect(screen.queryByTestId('live-uv-available-sheet')).toBeNull();
@@ -349,7 +357,7 @@ describe('HomeScreen', () => {
       ]),
     );
     render(withHomeProviders(road, <HomeScreen />));
-    await settle();
+    await answered(road);
     expect(road.updated).toHaveLength(0);
     expect(screen.getByTestId('uv-label').textContent).toBe('UV Index Forecast');
     // Forecast values do nothing on a tap: no control to reach.
@@ -363,8 +371,9 @@ describe('HomeScreen', () => {
   ])('keeps no header band in %s when the page data cannot be read', async (_, media) => {
     // The road has no data for this place, so its data map fails.
     const location = testLocation(1, 'Unread', 'UTC');
-    render(withHomeProviders(new TestRoad([location], new Map()), <HomeScreen />, media));
-    await settle();
+    const road = new TestRoad([location], new Map());
+    render(withHomeProviders(road, <HomeScreen />, media));
+    await answered(road);
     const header = screen.getByTestId('location-header-box');
     expect(header.style.height).toBe('0px');
     expect(header.textContent).toBe('');
@@ -380,15 +389,14 @@ describe('HomeScreen', () => {
       const road = new TestRoad([location], new Map());
       road.refreshLocation = async (page) => fail(page);
       render(withHomeProviders(road, <HomeScreen />));
-      await settle();
+      await answered(road);
       const scroller = screen.getByTestId('pull-to-refresh').lastElementChild as HTMLElement;
       fireEvent.touchStart(scroller, { touches: [{ clientX: 10, clientY: 10 }] });
       fireEvent.touchMove(scroller, { touches: [{ clientX: 10, clientY: 60 }] });
       fireEvent.touchMove(scroller, { touches: [{ clientX: 10, clientY: 250 }] });
       fireEvent.touchEnd(scroller);
-      await settle();
+      await waitFor(() => expect(screen.getByTestId('refresh-status').textContent).toBe('Update failed'));
       expect(screen.getAllByTestId('error-sheet')).toHaveLength(1);
-      expect(screen.getByTestId('refresh-status').textContent).toBe('Update failed');
     },
   );
 
@@ -400,11 +408,10 @@ describe('HomeScreen', () => {
       const road = new TestRoad([location], new Map());
       road.refreshAllIfDue = () => Promise.reject(new Error('database gone'));
       render(withHomeProviders(road, <HomeScreen />));
-      await settle();
+      await answered(road);
       expect(screen.queryByTestId('error-sheet')).toBeNull();
       act(() => lifecycle.report('resumed'));
-      await settle();
-      expect(screen.getAllByTestId('error-sheet')).toHaveLength(1);
+      await waitFor(() => expect(screen.getAllByTestId('error-sheet')).toHaveLength(1));
     } finally {
       setAppLifecycle(restore);
     }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/dateTime';
 import { DayUVForecastData } from '@/data/records';
@@ -16,9 +16,13 @@ const brisbane = testLocation(7, 'Brisbane', 'Australia/Brisbane');
 const day = (start: string, end: string, maxUv?: number) =>
   new DayUVForecastData({ locationId: 7, startUv: DateTime.parse(start), endUv: DateTime.parse(end), maxUv });
 
-async function settle() {
+// The answers the row's reads of today have given, since the last row was drawn.
+let answers: Promise<unknown>[] = [];
+
+/** Waits for every answer the row has asked for so far, and for what the row did with them. */
+async function todayRead() {
   await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    await Promise.allSettled(answers);
   });
 }
 
@@ -26,9 +30,15 @@ function renderRow(
   read: TodayUVReader,
   { index = 1, editing = false, time24Hour = true, onRemove = () => {}, startDrag = vi.fn() } = {},
 ) {
+  answers = [];
+  const recorded: TodayUVReader = (locationId, timeZone) => {
+    const answer = read(locationId, timeZone);
+    answers.push(answer);
+    return answer;
+  };
   return renderInApp(
     <ReorderDragContext.Provider value={startDrag}>
-      <TodayUVReaderContext.Provider value={read}>
+      <TodayUVReaderContext.Provider value={recorded}>
         <SavedLocationRow
           index={index}
           editing={editing}
@@ -82,7 +92,7 @@ describe('SavedLocationRow', () => {
   ])('shows the protection line for %s', async (_, record, time24Hour, text) => {
     const read = vi.fn<TodayUVReader>(async () => record);
     renderRow(read, { time24Hour });
-    await settle();
+    await todayRead();
     expect(read).toHaveBeenCalledWith(7, 'Australia/Brisbane');
     const name = screen.getByText('Brisbane');
     expect(name.nextElementSibling?.textContent).toBe(text);
@@ -93,7 +103,7 @@ describe('SavedLocationRow', () => {
     const widths = [];
     for (const editing of [false, true]) {
       renderRow(read, { editing });
-      await settle();
+      await todayRead();
       const texts = screen.getByTestId('saved-location-no-window').children;
       widths.push([...texts].map((text) => (text as HTMLElement).style.width));
       cleanup();
@@ -112,7 +122,7 @@ describe('SavedLocationRow', () => {
       [1, false],
     ] as const) {
       renderRow(read, { index });
-      await settle();
+      await todayRead();
       const row = screen.getByTestId('saved-location-row');
       expect(row.style.borderBottom).not.toBe('');
       expect(row.style.borderTop !== '').toBe(top);
@@ -125,14 +135,14 @@ describe('SavedLocationRow', () => {
     const startDrag = vi.fn();
     const read: TodayUVReader = async () => undefined;
     renderRow(read, { time24Hour: false, onRemove, startDrag, index: 3 });
-    await settle();
+    await todayRead();
     expect(screen.getByTestId('location-local-time').textContent).toBe('1:15PM');
     expect(screen.queryByTestId('drag-handle')).toBeNull();
     expect(screen.getByTestId('remove-location').closest('[inert]')).not.toBeNull();
     cleanup();
 
     renderRow(read, { time24Hour: false, onRemove, startDrag, index: 3, editing: true });
-    await settle();
+    await todayRead();
     expect(screen.getByTestId('remove-location').closest('[inert]')).toBeNull();
     expect(screen.getByTestId('location-local-time').closest('[inert]')).not.toBeNull();
     fireEvent.click(screen.getByTestId('remove-location'));
@@ -144,14 +154,14 @@ describe('SavedLocationRow', () => {
   it('shimmers while the place refreshes and reads today again when the refresh ends', async () => {
     const read = vi.fn<TodayUVReader>(async () => undefined);
     const { notifiers } = renderRow(read);
-    await settle();
+    await todayRead();
     expect(read).toHaveBeenCalledTimes(1);
     act(() => notifiers.fullRefreshIds.addValueOnce(7));
     expect(screen.getAllByTestId('loading-placeholder')).toHaveLength(2);
     read.mockResolvedValue(day('2024-04-30T23:10:00.000Z', '2024-05-01T05:40:00.000Z', 5));
     act(() => notifiers.fullRefreshIds.removeValue(7));
-    await settle();
-    expect(read).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+    await todayRead();
     expect(screen.queryAllByTestId('loading-placeholder')).toHaveLength(0);
     expect(screen.getByTestId('saved-location-window').textContent).toBe('9:10to15:40');
   });

@@ -115,25 +115,37 @@ export function testPlaceData(
 export class TestRoad implements HomeDataRoad {
   readonly calls: string[] = [];
   readonly updated: LocationData[] = [];
+  /** Every answer the road has given to a read, for a test to wait for. */
+  readonly answers: Promise<unknown>[] = [];
 
   constructor(
     readonly locations: LocationData[],
     readonly data: Map<number, TestPlaceData>,
   ) {}
 
-  async getLocations(): Promise<LocationData[]> {
-    return this.locations;
+  private answer<T>(read: () => Promise<T>): Promise<T> {
+    const answer = read();
+    this.answers.push(answer);
+    return answer;
   }
-  async screenDataMap(page: LocationPageHandle): Promise<HomePageData> {
-    this.calls.push(`screenDataMap ${page.location.id}`);
-    const data = this.data.get(page.location.id ?? -1);
-    if (!data) throw new Error('no data');
-    return data.page;
+
+  getLocations(): Promise<LocationData[]> {
+    return this.answer(async () => this.locations);
   }
-  async loadCurrentUV(location: LocationData): Promise<CurrentUVData> {
-    const data = this.data.get(location.id ?? -1);
-    if (!data) throw new Error('no data');
-    return data.current;
+  screenDataMap(page: LocationPageHandle): Promise<HomePageData> {
+    return this.answer(async () => {
+      this.calls.push(`screenDataMap ${page.location.id}`);
+      const data = this.data.get(page.location.id ?? -1);
+      if (!data) throw new Error('no data');
+      return data.page;
+    });
+  }
+  loadCurrentUV(location: LocationData): Promise<CurrentUVData> {
+    return this.answer(async () => {
+      const data = this.data.get(location.id ?? -1);
+      if (!data) throw new Error('no data');
+      return data.current;
+    });
   }
   async refreshLocation(page: LocationPageHandle): Promise<void> {
     this.calls.push(`refreshLocation ${page.location.id}`);

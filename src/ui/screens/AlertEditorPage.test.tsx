@@ -8,7 +8,6 @@ import { LocalDatabase } from '@/data/localDatabase';
 import {
   freshLocationsWorld,
   type LocationsWorld,
-  settle,
   standInRegistrations,
   startLocationsStandIn,
 } from '@/data/locations.testing';
@@ -161,7 +160,7 @@ describe('AlertEditorPage', () => {
         fireEvent.click(screen.getByTestId('settings-row-time'));
         fireEvent.click(screen.getByTestId('weekday-friday'));
         fireEvent.click(confirmButton());
-        await settle();
+        // Each click is handled, and what it changed rendered, before fireEvent returns.
         expect(screen.queryByTestId('time-picker')).toBeNull();
         expect(switchIn('At a custom day & time').getAttribute('aria-checked')).toBe('true');
         expect(screen.getByTestId('weekday-friday').getAttribute('aria-pressed')).toBe('false');

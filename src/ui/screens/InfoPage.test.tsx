@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCrashReporting } from '@/platform/crashReporting';
+import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
 import { type HttpClient, type HttpRequest, setHttpClient } from '@/platform/http';
 import { renderInApp } from '@/ui/common/renderInApp.testing';
 import { InfoPage, pageLoadTimeoutMs } from './InfoPage';
@@ -19,12 +21,6 @@ function answering(reply: () => Promise<number>): HttpClient {
   };
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
 beforeEach(() => {
   requests = [];
 });
@@ -39,8 +35,7 @@ describe('InfoPage', () => {
     restore = setHttpClient(answering(async () => 200));
     renderInApp(<InfoPage title="About UV" address={address} />);
     expect(screen.getByTestId('info-page-waiting')).toBeTruthy();
-    await settle();
-    expect(screen.queryByTestId('info-page-waiting')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('info-page-waiting')).toBeNull());
     const frame = screen.getByTestId('info-page-frame');
     expect(frame.getAttribute('src')).toBe(address);
     expect(frame.parentElement?.style.display).toBe('flex');
@@ -52,9 +47,10 @@ describe('InfoPage', () => {
   it('embeds the error page with the status and its reason phrase for any other answer', async () => {
     restore = setHttpClient(answering(async () => 404));
     renderInApp(<InfoPage title="About UV" address={address} />);
-    await settle();
-    expect(screen.getByTestId('error-page-body').textContent).toContain(
-      'An error has occurred. Please try again.',
+    await waitFor(() =>
+      expect(screen.getByTestId('error-page-body').textContent).toContain(
+        'An error has occurred. Please try again.',
+      ),
     );
     expect(JSON.parse(screen.getByTestId('error-page-text').textContent ?? '')).toEqual({
       response: 404,
@@ -66,10 +62,18 @@ describe('InfoPage', () => {
 
   it('keeps waiting when the status request fails', async () => {
     restore = setHttpClient(answering(async () => Promise.reject(new Error('offline'))));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    renderInApp(<InfoPage title="About UV" address={address} />);
-    await settle();
-    expect(screen.getByTestId('info-page-waiting')).toBeTruthy();
+    const crashes = new MemoryCrashReporting();
+    const previous = setCrashReporting(crashes);
+    try {
+      renderInApp(<InfoPage title="About UV" address={address} />);
+      // The page has taken the failure (it reports it), and still waits.
+      await waitFor(() =>
+        expect(crashes.reports.map((report) => report.message)).toContain('Error: offline'),
+      );
+      expect(screen.getByTestId('info-page-waiting')).toBeTruthy();
+    } finally {
+      setCrashReporting(previous);
+    }
   });
 
   it('tells of a load that takes longer than 30 s in the error sheet, once', async () => {
@@ -102,9 +106,9 @@ describe('InfoPage', () => {
   it('loads the page and asks for its status again when the settings change', async () => {
     restore = setHttpClient(answering(async () => 200));
     const { notifiers } = renderInApp(<InfoPage title="About UV" address={address} />);
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('info-page-waiting')).toBeNull());
+    expect(requests).toHaveLength(1);
     await act(() => notifiers.settings.setAppearance('dark'));
-    await settle();
-    expect(requests).toHaveLength(2);
+    await waitFor(() => expect(requests).toHaveLength(2));
   });
 });

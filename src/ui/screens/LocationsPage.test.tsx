@@ -207,15 +207,14 @@ describe('location data inspector', () => {
   it('shows only the gap on "Server" when no reply was stored, and the page data on "App"', async () => {
     const [location] = await saveLocations(1);
     renderInApp(<LocationDataInspector location={location} />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
     expect(screen.getByTestId('app-bar-title').textContent).toBe('Place 1');
-    expect(within(screen.getByTestId('inspector-server')).queryByTestId('code-text-box')).toBeNull();
     await waitFor(() =>
       expect(within(screen.getByTestId('inspector-app')).getByTestId('code-text-box').textContent).toContain(
         '"dayUVList": []',
       ),
     );
+    // Both reads start together, and the server's single query is queued before the app's four: once the app's
+    // page shows, the server's read has answered.
+    expect(within(screen.getByTestId('inspector-server')).queryByTestId('code-text-box')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationService } from '@/data/locationService';
 import { reregisterAllAlerts } from '@/data/pushRegistrations';
@@ -9,9 +9,12 @@ import { MorePage } from './MorePage';
 
 vi.mock('@/data/pushRegistrations', () => ({ reregisterAllAlerts: vi.fn(async () => undefined) }));
 
-async function settle() {
+/** Waits until the installation id the page asked for has come (or been refused) and the page has shown it. */
+async function idRead() {
+  const read = vi.mocked(LocationService.prototype.getInstallationId);
+  expect(read).toHaveBeenCalled();
   await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    await Promise.allSettled(read.mock.results.map((result) => result.value));
   });
 }
 
@@ -42,7 +45,7 @@ afterEach(() => {
 describe('MorePage', () => {
   it('lays out the four sections in order with their rows', async () => {
     renderInApp(<MorePage goHome={() => undefined} />);
-    await settle();
+    await idRead();
     expect(screen.getAllByTestId('settings-section-header').map((header) => header.textContent)).toEqual([
       'Settings',
       'Information',
@@ -58,7 +61,7 @@ describe('MorePage', () => {
   it('shows only the version when there is no installation id', async () => {
     vi.spyOn(LocationService.prototype, 'getInstallationId').mockResolvedValue(null);
     renderInApp(<MorePage goHome={() => undefined} />);
-    await settle();
+    await idRead();
     expect(rowTitles(detailsSection().section)).toEqual(['Version2.3.0 (41)']);
     expect(screen.queryByTestId('error-sheet')).toBeNull();
   });
@@ -66,8 +69,7 @@ describe('MorePage', () => {
   it('shows a failed read of the installation id in the error sheet, not as no id', async () => {
     vi.spyOn(LocationService.prototype, 'getInstallationId').mockRejectedValue(new Error('disk I/O error'));
     renderInApp(<MorePage goHome={() => undefined} />);
-    await settle();
-    expect(screen.getAllByTestId('error-sheet')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId('error-sheet')).toHaveLength(1));
     expect(rowTitles(detailsSection().section)).toEqual(['Version2.3.0 (41)']);
   });
 
@@ -78,7 +80,7 @@ describe('MorePage', () => {
         'SettingsKey.appearance': 'Appearance.dark',
       },
     });
-    await settle();
+    await idRead();
     const rows = screen.getAllByTestId('settings-row-setting').map((row) => row.textContent);
     expect(rows).toEqual(['Temperature Units°F', 'AppearanceDark', 'LanguageEnglish']);
   });
@@ -92,7 +94,7 @@ describe('MorePage', () => {
     ])('%s', async (_name, gaps, shown) => {
       vi.useFakeTimers();
       const { preferences } = renderInApp(<MorePage goHome={() => undefined} />);
-      await settle();
+      await idRead();
       for (const gap of gaps) {
         act(() => vi.advanceTimersByTime(gap));
         fireEvent.click(detailsSection().header);
@@ -106,7 +108,7 @@ describe('MorePage', () => {
       renderInApp(<MorePage goHome={() => undefined} />, {
         stored: { 'SettingsKey.acknowledgements': true },
       });
-      await settle();
+      await idRead();
       expect(screen.getByText('Acknowledgements')).toBeTruthy();
       for (let tap = 0; tap < 5; tap += 1) fireEvent.click(detailsSection().header);
       expect(screen.queryByText('Acknowledgements')).toBeNull();
@@ -115,20 +117,18 @@ describe('MorePage', () => {
 
   it('stores the 24-hour setting and registers every alert again', async () => {
     const { preferences } = renderInApp(<MorePage goHome={() => undefined} />);
-    await settle();
+    await idRead();
     fireEvent.click(screen.getByRole('switch', { name: '24-hour Time' }));
-    await settle();
+    await waitFor(() => expect(reregisterAllAlerts).toHaveBeenCalledTimes(1));
     expect(preferences.get('SettingsKey.time24Hour')).toBe(true);
-    expect(reregisterAllAlerts).toHaveBeenCalledTimes(1);
   });
 
   it('shows a failed registration in the error sheet and keeps the setting', async () => {
     vi.mocked(reregisterAllAlerts).mockRejectedValueOnce(new Error('offline'));
     const { notifiers } = renderInApp(<MorePage goHome={() => undefined} />);
-    await settle();
+    await idRead();
     fireEvent.click(screen.getByRole('switch', { name: '24-hour Time' }));
-    await settle();
-    expect(screen.getAllByTestId('error-sheet')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId('error-sheet')).toHaveLength(1));
     expect(notifiers.settings.time24Hour).toBe(true);
   });
 
@@ -137,7 +137,7 @@ describe('MorePage', () => {
     renderInApp(<MorePage goHome={() => undefined} />, {
       stored: { 'SettingsKey.language': 'LocalisationLanguage.de' },
     });
-    await settle();
+    await idRead();
     fireEvent.click(screen.getByText('Datenschutz'));
     const frame = screen.getByTestId('info-page-frame');
     expect(frame.getAttribute('src')).toMatch(/\/merocline\/privacy\/en\.html$/);

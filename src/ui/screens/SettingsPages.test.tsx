@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationService } from '@/data/locationService';
 import { reregisterAllAlerts } from '@/data/pushRegistrations';
@@ -13,9 +13,12 @@ import { TemperatureUnitsSettingsPage } from './TemperatureUnitsSettingsPage';
 
 vi.mock('@/data/pushRegistrations', () => ({ reregisterAllAlerts: vi.fn(async () => undefined) }));
 
-async function settle() {
+/** Waits for every answer the live UV stations' read has given so far, and for what the page did with it. */
+async function stationsRead() {
+  const read = vi.mocked(LocationService.prototype.getLiveUVStations);
+  expect(read).toHaveBeenCalled();
   await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    await Promise.allSettled(read.mock.results.map((result) => result.value));
   });
 }
 
@@ -68,9 +71,8 @@ describe('option screens', () => {
     const { preferences } = renderInApp(<LanguageSettingsPage />);
     expect(screen.getAllByTestId('settings-row-selection')).toHaveLength(9);
     fireEvent.click(screen.getByText('Arabic (عربي)'));
-    await settle();
+    await waitFor(() => expect(reregisterAllAlerts).toHaveBeenCalledTimes(1));
     expect(preferences.get('SettingsKey.language')).toBe('LocalisationLanguage.ar');
-    expect(reregisterAllAlerts).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('app-bar-title').textContent).not.toBe('Language');
     expect(screen.getByRole('main').getAttribute('dir')).toBe('rtl');
   });
@@ -80,7 +82,7 @@ describe('LiveUVSettingsPage', () => {
   it('shows the empty box and no section when no location should have live UV', async () => {
     vi.spyOn(LocationService.prototype, 'getLiveUVStations').mockResolvedValue([]);
     renderInApp(<LiveUVSettingsPage />);
-    await settle();
+    await stationsRead();
     expect(screen.getByTestId('no-live-uv-locations').textContent).toContain('No live UV locations');
     expect(screen.queryByTestId('settings-row-toggle')).toBeNull();
   });
@@ -94,7 +96,7 @@ describe('LiveUVSettingsPage', () => {
       ]);
     const write = vi.spyOn(LocationService.prototype, 'setDisplayLiveUV').mockResolvedValue();
     renderInApp(<LiveUVSettingsPage />);
-    await settle();
+    await stationsRead();
     const switches = screen.getAllByRole('switch');
     expect(
       switches.map((element) => [element.getAttribute('aria-label'), element.getAttribute('aria-checked')]),
@@ -107,9 +109,8 @@ describe('LiveUVSettingsPage', () => {
     ).toBeTruthy();
     const readsBefore = read.mock.calls.length;
     fireEvent.click(switches[1]);
-    await settle();
+    await waitFor(() => expect(read.mock.calls.length).toBe(readsBefore + 1));
     expect(write).toHaveBeenCalledWith(7, true);
-    expect(read.mock.calls.length).toBe(readsBefore + 1);
   });
 
   it.each([
@@ -126,9 +127,11 @@ describe('LiveUVSettingsPage', () => {
       if (stored) enabled = on;
     });
     renderInApp(<LiveUVSettingsPage />);
-    await settle();
+    await stationsRead();
     fireEvent.click(screen.getByRole('switch', { name: 'Hobart' }));
-    await settle();
+    // Read back after the write, whether it stored the value or not.
+    await waitFor(() => expect(LocationService.prototype.getLiveUVStations).toHaveBeenCalledTimes(2));
+    await stationsRead();
     expect(screen.getByRole('switch', { name: 'Hobart' }).getAttribute('aria-checked')).toBe(String(stored));
   });
 
@@ -136,7 +139,7 @@ describe('LiveUVSettingsPage', () => {
     vi.useFakeTimers();
     vi.spyOn(LocationService.prototype, 'getLiveUVStations').mockResolvedValue([]);
     const { preferences } = renderInApp(<LiveUVSettingsPage />);
-    await settle();
+    await stationsRead();
     const tapTitle = (times: number) => {
       for (let tap = 0; tap < times; tap += 1) fireEvent.click(screen.getByTestId('app-bar-title'));
     };
@@ -154,7 +157,7 @@ describe('LiveUVSettingsPage', () => {
     vi.spyOn(LocationService.prototype, 'getLiveUVStations').mockResolvedValue([]);
     vi.spyOn(LocationService.prototype, 'fetchPageStatusCode').mockResolvedValue(200);
     renderInApp(<LiveUVSettingsPage />);
-    await settle();
+    await stationsRead();
     fireEvent.click(screen.getByText('View Data Providers'));
     expect(screen.getByTestId('info-page-frame').getAttribute('src')).toMatch(
       /merocline\/data-sources\/en\.html$/,

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readBoolSetting } from '@/core/settings';
 import { addTestLocation } from '@/data/alerts.testing';
-import { freshLocationsWorld, settle, startLocationsStandIn } from '@/data/locations.testing';
+import { freshLocationsWorld, startLocationsStandIn } from '@/data/locations.testing';
 import { setGeolocation } from '@/platform/geolocation';
 import { MemoryGeolocation } from '@/platform/geolocation/memory';
 import { httpClient, setHttpClient } from '@/platform/http';
@@ -71,17 +71,22 @@ describe('WelcomePage', () => {
       const held = new Promise<void>((resolve) => {
         release = resolve;
       });
+      let asked = false;
       const inner = httpClient();
       setHttpClient({
         send: async (request) => {
-          if (request.url.includes('/api/weather')) await held;
+          if (request.url.includes('/api/weather')) {
+            asked = true;
+            await held;
+          }
           return inner.send(request);
         },
       });
       try {
         const { notifiers } = await addNearby();
         await waitFor(() => expect(screen.queryByTestId('add-location-flow')).toBeNull());
-        await settle();
+        // The app has asked for the new place's weather, and waits for it.
+        await waitFor(() => expect(asked).toBe(true));
         expect(screen.getByTestId('onboarding-waiting')).toBeTruthy();
         expect(screen.queryByText('Next')).toBeNull();
         expect(readBoolSetting('completedOnboarding')).toBe(false);
