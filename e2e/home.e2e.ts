@@ -565,6 +565,55 @@ describe('texts that fit at every size', () => {
     }
   });
 
+  it('keeps the UV values inside the blue band in every language, at 320 and 390 px, with text at 1.0 and 1.2', async () => {
+    const { context, close } = await launchPersistentContext({ viewport: fitViewports[0] });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const seen: string[] = [];
+    try {
+      for (const viewport of [
+        { width: 320, height: 568 },
+        { width: 390, height: 844 },
+      ]) {
+        await page.setViewportSize(viewport);
+        for (const language of ['ar', 'de', 'en', 'es', 'fr', 'it', 'nl', 'ru', 'zh']) {
+          for (const textScale of [1, 1.2]) {
+            const name = `uv-band-${viewport.width}-${language}-${textScale}`;
+            const query = new URLSearchParams({ language, textScale: String(textScale) });
+            await page.goto(new URL(`e2e/pages/home.html?${query}`, server.url).href);
+            await expect
+              .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
+              .toBeGreaterThan(0);
+            const card = page.getByTestId('today-card').first();
+            await expect.poll(() => card.getByTestId('loading-placeholder').count()).toBe(0);
+            // Fonts that arrive late lay the title out again: wait for the values to stand inside.
+            const room = () =>
+              card.evaluate((band) => {
+                const box = (testId: string) =>
+                  (band.querySelector(`[data-testid="${testId}"]`) as HTMLElement).getBoundingClientRect();
+                const values = box('uv-values');
+                return {
+                  below: Math.round(band.getBoundingClientRect().bottom - values.bottom),
+                  underTitle: Math.round(values.top - box('uv-label').bottom),
+                };
+              });
+            await expect
+              .poll(async () => (await room()).below, { message: name, timeout: 10_000 })
+              .toBeGreaterThanOrEqual(0);
+            const { below, underTitle } = await room();
+            seen.push(`${name}: ${below} px below the values, ${underTitle} above them`);
+            expect(underTitle, name).toBeGreaterThanOrEqual(0);
+          }
+        }
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      console.log(seen.join('\n'));
+      await close();
+    }
+  });
+
   it('sizes the forecast columns from their box when a classic scroll bar takes 12 px', async () => {
     // Headless Chromium hides scroll bars unless told otherwise; desktop Firefox and Chromium on Windows show them.
     const { context, close } = await launchPersistentContext({
