@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { afterNextPaint } from '@/platform/frames';
 import { observeLayout } from '@/ui/common/ScaleDownBox';
 import { ShownPageContext } from './shownPage';
@@ -97,25 +98,37 @@ export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: Home
     const element = strip.current;
     if (!element) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
+    // A swipe outward from the first or the last page is kept from the browser, whose history gesture would
+    // otherwise take it and leave the app.
+    let touch: { x: number; y: number; held: boolean | undefined } | undefined;
+    const settleNow = () => {
+      if (settle !== undefined) clearTimeout(settle);
+      settle = undefined;
+      if (drag.current) return;
+      const index = indexAt(element.scrollLeft);
+      if (index !== current.current && index < latest.current.count) {
+        current.current = index;
+        // Committed before the next input is handled: a tap right after the page stops must reach it.
+        flushSync(() => setShown(index));
+        latest.current.onPageChanged(index);
+      }
+    };
+    const atPage = () => {
+      const width = pageWidth();
+      const offset = Math.abs(element.scrollLeft);
+      return Math.abs(offset - Math.round(offset / width) * width) < 0.5;
+    };
     const onScroll = () => {
       // Both pages a swipe shows, and theirs on either side, are built while it moves.
       const position = Math.abs(element.scrollLeft) / pageWidth();
       latest.current.reach(Math.floor(position));
       latest.current.reach(Math.ceil(position));
       if (settle !== undefined) clearTimeout(settle);
-      settle = setTimeout(() => {
-        if (drag.current) return;
-        const index = indexAt(element.scrollLeft);
-        if (index !== current.current && index < latest.current.count) {
-          current.current = index;
-          setShown(index);
-          latest.current.onPageChanged(index);
-        }
-      }, 80);
+      // A strip that stands on a page with no finger on it has stopped: snapping never passes a page on its
+      // way. Otherwise a pause in the scrolling settles it, for engines without `scrollend`.
+      if (!touch && !drag.current && atPage()) settleNow();
+      else settle = setTimeout(settleNow, 80);
     };
-    // A swipe outward from the first or the last page is kept from the browser, whose history gesture would
-    // otherwise take it and leave the app.
-    let touch: { x: number; y: number; held: boolean | undefined } | undefined;
     const onTouchStart = (event: TouchEvent) => {
       const point = event.touches[0];
       touch =
@@ -144,14 +157,17 @@ export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: Home
     };
     const onTouchEnd = () => {
       touch = undefined;
+      if (atPage()) settleNow();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', settleNow);
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
     element.addEventListener('touchend', onTouchEnd);
     element.addEventListener('touchcancel', onTouchEnd);
     return () => {
       element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', settleNow);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', onTouchEnd);
