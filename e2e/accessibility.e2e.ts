@@ -96,6 +96,8 @@ async function openApp(language: string, appearance: 'light' | 'dark', onboarded
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       if (onboarded) localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true');
+      // The acknowledgements row is hidden until its switch is found: shown here, so its page is audited.
+      localStorage.setItem('quorvane.SettingsKey.acknowledgements', 'true');
       localStorage.setItem(
         'quorvane.SettingsKey.language',
         JSON.stringify(`LocalisationLanguage.${language}`),
