@@ -25,9 +25,8 @@ const designedColourPairs: readonly { fg: string; bg: string; ratio: number }[] 
   { fg: '#f2f2f7', bg: '#1075b1', ratio: 4.47 },
   { fg: '#bad3e6', bg: '#1075b1', ratio: 3.22 },
   { fg: '#81b4d4', bg: '#1075b1', ratio: 2.24 },
-  // Accent-blue text buttons, and the time picker's chosen field on its tint.
+  // Accent-blue text buttons.
   { fg: '#0096d7', bg: '#ffffff', ratio: 3.31 },
-  { fg: '#0096d7', bg: '#d6eef9', ratio: 2.75 },
   // Button texts on the blue, grey, disabled and red buttons.
   { fg: '#f2f2f7', bg: '#0096d7', ratio: 2.96 },
   { fg: '#f2f2f7', bg: '#8e8e93', ratio: 2.92 },
@@ -86,6 +85,8 @@ async function openApp(language: string, appearance: 'light' | 'dark', onboarded
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       if (onboarded) localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true');
+      // The acknowledgements row is hidden until its switch is found: shown here, so its page is audited.
+      localStorage.setItem('quorvane.SettingsKey.acknowledgements', 'true');
       localStorage.setItem(
         'quorvane.SettingsKey.language',
         JSON.stringify(`LocalisationLanguage.${language}`),

@@ -131,13 +131,26 @@ it('runs the smoke road: onboarding, a place, home, reload, a second place paged
       return pager !== null && Math.abs(pager.scrollLeft) >= pager.clientWidth - 1;
     }, {});
 
-    // Arabic, for a look at the mirrored page in this engine.
-    await page.evaluate(() =>
-      localStorage.setItem('quorvane.SettingsKey.language', '"LocalisationLanguage.ar"'),
-    );
+    // Arabic and dark, for a look at the mirrored page in this engine.
+    await page.evaluate(() => {
+      localStorage.setItem('quorvane.SettingsKey.language', '"LocalisationLanguage.ar"');
+      localStorage.setItem('quorvane.SettingsKey.appearance', '"Appearance.dark"');
+    });
     await page.reload();
     await showsHome(page, 2);
-    await page.screenshot({ path: screenshotPath('firefox-home-phone-arabic') });
+    await page.screenshot({ path: screenshotPath('firefox-home-phone-arabic-dark') });
+    // Firefox's classic scroll bars are drawn in the app's dark appearance, not as a light strip.
+    expect(
+      await page.evaluate(() => {
+        const scroller = [...document.querySelectorAll<HTMLElement>('[data-testid="location-page"] *')].find(
+          (element) => element.offsetWidth - element.clientWidth > 0,
+        );
+        return [
+          document.documentElement.style.colorScheme,
+          scroller ? getComputedStyle(scroller).scrollbarColor : 'no scroll bar',
+        ];
+      }),
+    ).toEqual(['dark', 'rgb(142, 142, 147) rgba(0, 0, 0, 0)']);
     expect(errors).toEqual([]);
   } finally {
     await browser.close();

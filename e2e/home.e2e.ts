@@ -603,6 +603,55 @@ describe('texts that fit at every size', () => {
     }
   });
 
+  it('keeps the UV values inside the blue band in every language, at 320 and 390 px, with text at 1.0 and 1.2', async () => {
+    const { context, close } = await launchPersistentContext({ viewport: fitViewports[0] });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const seen: string[] = [];
+    try {
+      for (const viewport of [
+        { width: 320, height: 568 },
+        { width: 390, height: 844 },
+      ]) {
+        await page.setViewportSize(viewport);
+        for (const language of ['ar', 'de', 'en', 'es', 'fr', 'it', 'nl', 'ru', 'zh']) {
+          for (const textScale of [1, 1.2]) {
+            const name = `uv-band-${viewport.width}-${language}-${textScale}`;
+            const query = new URLSearchParams({ language, textScale: String(textScale) });
+            await page.goto(new URL(`e2e/pages/home.html?${query}`, server.url).href);
+            await expect
+              .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
+              .toBeGreaterThan(0);
+            const card = page.getByTestId('today-card').first();
+            await expect.poll(() => card.getByTestId('loading-placeholder').count()).toBe(0);
+            // Fonts that arrive late lay the title out again: wait for the values to stand inside.
+            const room = () =>
+              card.evaluate((band) => {
+                const box = (testId: string) =>
+                  (band.querySelector(`[data-testid="${testId}"]`) as HTMLElement).getBoundingClientRect();
+                const values = box('uv-values');
+                return {
+                  below: Math.round(band.getBoundingClientRect().bottom - values.bottom),
+                  underTitle: Math.round(values.top - box('uv-label').bottom),
+                };
+              });
+            await expect
+              .poll(async () => (await room()).below, { message: name, timeout: 10_000 })
+              .toBeGreaterThanOrEqual(0);
+            const { below, underTitle } = await room();
+            seen.push(`${name}: ${below} px below the values, ${underTitle} above them`);
+            expect(underTitle, name).toBeGreaterThanOrEqual(0);
+          }
+        }
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      console.log(seen.join('\n'));
+      await close();
+    }
+  });
+
   it('sizes the forecast columns from their box when a classic scroll bar takes 12 px', async () => {
     // Headless Chromium hides scroll bars unless told otherwise; desktop Firefox and Chromium on Windows show them.
     const { context, close } = await launchPersistentContext({
@@ -696,6 +745,52 @@ async function touchSwipe(page: Page, box: Box, way: Swipe) {
 type Box = { x: number; y: number; width: number; height: number };
 
 describe('paging by touch', () => {
+  it('lets the page swiped into view take a tap as soon as it comes to rest', async () => {
+    const { context, close } = await launchPersistentContext({
+      viewport: phoneViewport,
+      hasTouch: true,
+      isMobile: true,
+    });
+    try {
+      const page = await context.newPage();
+      const places = 'Tokyo:35.68:139.69:Asia/Tokyo,Paris:48.86:2.35:Europe/Paris';
+      await page.goto(new URL(`e2e/pages/home.html?places=${places}`, server.url).href);
+      const second = page.getByTestId('location-page').nth(1);
+      await expect
+        .poll(() => second.getByTestId('forecast-row').count(), { timeout: 30_000 })
+        .toBeGreaterThan(0);
+      const how = page.getByTestId('location-page').nth(1).getByTestId('advice-how');
+      // At the first frame after the strip stops on the second page, is its "How?" what a tap there hits?
+      const hitAtRest = page.evaluate(
+        () =>
+          new Promise<string>((done) => {
+            const strip = document.querySelector('[data-testid="home-pager"]') as HTMLElement;
+            const onScroll = () => {
+              if (Math.abs(Math.abs(strip.scrollLeft) - strip.clientWidth) > 0.5) return;
+              strip.removeEventListener('scroll', onScroll);
+              requestAnimationFrame(() => {
+                const how = document.querySelectorAll('[data-testid="advice-how"]')[1] as HTMLElement;
+                const box = how.getBoundingClientRect();
+                const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+                done(hit === how ? 'how' : `${hit?.tagName} ${hit?.getAttribute('data-testid')}`);
+              });
+            };
+            strip.addEventListener('scroll', onScroll);
+          }),
+      );
+      const dial = await page.getByTestId('sun-times-dial').first().boundingBox();
+      if (!dial) throw new Error('no dial');
+      await touchSwipe(page, dial, 'leftward');
+      expect(await hitAtRest).toBe('how');
+      const box = await how.boundingBox();
+      if (!box) throw new Error('no How?');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => page.getByTestId('pushed-page').count(), { timeout: 10_000 }).toBe(1);
+    } finally {
+      await close();
+    }
+  });
+
   it.each([
     { language: 'en', forward: 'leftward' as Swipe, back: 'rightward' as Swipe },
     { language: 'ar', forward: 'rightward' as Swipe, back: 'leftward' as Swipe },

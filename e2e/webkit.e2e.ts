@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
 import { phoneViewport, screenshotPath } from './browser';
-import { launchWebKit } from './webkit';
+import { launchWebKit, type WebKitSession } from './webkit';
 
 // Debian's WebKit has no synchronous file handles: the app must start with its database in memory.
 let server: AppServer;
@@ -46,6 +46,29 @@ it('starts in WebKit without file storage, says so, and shows a place in English
     await browser.waitFor('return document.querySelector(\'[data-testid="uv-now"]\') !== null');
     await browser.waitFor('return document.querySelector(\'[data-testid="sun-times-dial"]\') !== null');
     await browser.screenshot(screenshotPath('webkit-home-phone'));
+
+    // A second place, then paging by the arrow keys: each key moves the strip exactly one page.
+    await browser.click('[data-testid="tab-locations"]');
+    await browser.click('[data-testid="add-location"]');
+    await browser.waitFor(
+      'return document.querySelectorAll(\'[data-testid="country-list-page"] [data-testid="place-row"]\').length > 20',
+    );
+    await browser.type('[data-testid="country-list-page"] [data-testid="place-search-field"]', 'Aus');
+    await browser.click('[data-testid="country-list-page"] [data-testid="place-row"]');
+    await browser.type('[data-testid="city-list-page"] [data-testid="place-search-field"]', 'Melbourne');
+    await browser.waitFor(
+      'return document.querySelector(\'[data-testid="city-list-page"] [data-testid="place-row"]\')?.textContent.startsWith(\'Melbourne\')',
+    );
+    await browser.click('[data-testid="city-list-page"] [data-testid="place-row"]');
+    await browser.click('[data-testid="city-list-page"] [data-testid="primary-button"]');
+    await browser.click('[data-testid="tab-home"]');
+    await browser.waitFor(
+      'return document.querySelectorAll(\'[data-testid="location-page"] [data-testid="uv-now"]\').length === 2',
+    );
+    await pageByKeys(browser, [
+      ['\uE014', 1],
+      ['\uE012', 0],
+    ]);
     // Arabic through the settings (a reload would lose the place kept in memory).
     await browser.click('[data-testid="tab-more"]');
     await browser.click("//*[starts-with(@data-testid, 'settings-row-')][contains(., 'Language')]");
@@ -63,7 +86,37 @@ it('starts in WebKit without file storage, says so, and shows a place in English
     await browser.waitFor('return document.querySelector(\'[data-testid="snack-bar-text"]\') === null');
     await browser.waitFor('return document.querySelector(\'[data-testid="sun-times-dial"]\') !== null');
     await browser.screenshot(screenshotPath('webkit-home-phone-arabic'));
+    // In Arabic the next place lies to the left.
+    await pageByKeys(browser, [
+      ['\uE012', 1],
+      ['\uE014', 0],
+    ]);
   } finally {
     await browser.close();
   }
 });
+
+/**
+ * Presses each key (WebDriver's Left "\uE012" or Right "\uE014") on the page dots and waits for the strip
+ * to stand exactly on the page given with it, and the dots to say so.
+ */
+async function pageByKeys(browser: WebKitSession, steps: [key: string, page: number][]) {
+  await browser.run('document.querySelector(\'[data-testid="page-dots"]\').focus()');
+  for (const [key, page] of steps) {
+    await browser.press(key);
+    const standing = await browser
+      .waitFor<string>(
+        `const strip = document.querySelector('[data-testid="home-pager"]');
+         const dots = document.querySelector('[data-testid="page-dots"]');
+         const at = Math.abs(strip.scrollLeft) === ${page} * strip.clientWidth;
+         return at && dots.getAttribute('aria-valuenow') === '${page + 1}' && 'there';`,
+        10_000,
+      )
+      .catch(() =>
+        browser.run<string>(
+          'const strip = document.querySelector(\'[data-testid="home-pager"]\'); return "at " + strip.scrollLeft + " of pages " + strip.clientWidth + " wide"',
+        ),
+      );
+    expect(standing, `page ${page}`).toBe('there');
+  }
+}

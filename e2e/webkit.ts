@@ -37,6 +37,8 @@ export interface WebKitSession {
   click(selector: string): Promise<void>;
   /** Types into the first element the selector finds, as keys would. */
   type(selector: string, text: string): Promise<void>;
+  /** Presses and lets go of a key (a WebDriver key value such as "\uE014", Right) where the focus is. */
+  press(key: string): Promise<void>;
   screenshot(path: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -128,6 +130,20 @@ export async function launchWebKit(viewport: { width: number; height: number }):
     type: async (selector, text) => {
       const element = await findElement(selector);
       await call('POST', `${session}/element/${element}/value`, { text });
+    },
+    press: async (key) => {
+      await call('POST', `${session}/actions`, {
+        actions: [
+          {
+            type: 'key',
+            id: 'keyboard',
+            actions: [
+              { type: 'keyDown', value: key },
+              { type: 'keyUp', value: key },
+            ],
+          },
+        ],
+      });
     },
     screenshot: async (path) => {
       writeFileSync(path, Buffer.from(await call<string>('GET', `${session}/screenshot`), 'base64'));

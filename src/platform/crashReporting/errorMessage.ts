@@ -1,12 +1,25 @@
-/** The text form of anything thrown: an Error as "Name: message", anything else as its string. */
+/**
+ * The text form of anything thrown: an Error as "Name: message"; another object by the name and message it
+ * carries (Firefox rejects some calls with an exception that is no Error and whose name and message are
+ * getters, which serialise to "{}"), else as JSON or its string.
+ */
 export function errorMessageOf(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  if (typeof error === 'string') return error;
   try {
-    return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
+    if (typeof error === 'object' && error !== null) {
+      const { name, message } = error as { name?: unknown; message?: unknown };
+      const named = typeof name === 'string' && name !== '' ? name : undefined;
+      const text = typeof message === 'string' && message !== '' ? message : undefined;
+      if (named && text) return `${named}: ${text}`;
+      if (named || text) return named ?? text ?? '';
+    }
+    const json = JSON.stringify(error);
+    if (json !== undefined && json !== '{}') return json;
   } catch {
-    // Not JSON (a cycle, a BigInt): its plain text form.
-    return String(error);
+    // A getter that throws, a cycle or a BigInt: the string form below still says what kind of thing it was.
   }
+  return String(error);
 }
 
 /** The stack given, else the error's own. */

@@ -14,7 +14,9 @@ export const browserSystemChrome: SystemChrome = {
       document.head.append(meta);
     }
     meta.content = barColours[statusBarBrightness];
-    document.documentElement.style.colorScheme = statusBarBrightness;
+  },
+  setDocumentColourScheme(scheme) {
+    document.documentElement.style.colorScheme = scheme;
   },
   setDocumentLanguage(language, direction) {
     document.documentElement.lang = language;

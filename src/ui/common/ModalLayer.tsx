@@ -10,8 +10,6 @@ interface ModalLayerProps {
   /** Covered by another entry: kept, but takes no input. */
   readonly inert: boolean;
   readonly routeEntry: number;
-  /** Escape: the entry's back action, which its guard may refuse. */
-  readonly onBack: () => void;
   readonly children: ReactNode;
 }
 
@@ -35,15 +33,7 @@ function nameDialog(dialog: HTMLElement, fallbackId: string) {
 }
 
 /** A scrim that closes on a tap outside, with the sheet at the bottom edge or the dialog centred. */
-export function ModalLayer({
-  kind,
-  onDismiss,
-  hidden,
-  inert,
-  routeEntry,
-  onBack,
-  children,
-}: ModalLayerProps) {
+export function ModalLayer({ kind, onDismiss, hidden, inert, routeEntry, children }: ModalLayerProps) {
   const start = useRef<number | undefined>(undefined);
   const dialog = useRef<HTMLDivElement>(null);
   const titleId = useId();
@@ -72,11 +62,6 @@ export function ModalLayer({
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
-        onKeyDown={(event) => {
-          if (event.key !== 'Escape') return;
-          event.stopPropagation();
-          onBack();
-        }}
         data-testid={kind === 'sheet' ? 'bottom-sheet' : 'dialog'}
         className={kind === 'sheet' ? 'app-sheet' : 'app-dialog'}
         style={

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setBackGesture } from '@/platform/backGesture';
 import { MemoryBackGesture } from '@/platform/backGesture/memory';
@@ -162,7 +162,121 @@ describe('Navigator', () => {
     });
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
+
+  it('closes the topmost sheet on Escape wherever the focus is, and keeps a guarded one', () => {
+    renderInApp(<First />);
+    act(() => {
+      void navigator.push(<h2>Lower sheet</h2>, 'sheet');
+      void navigator.push(<h2>Upper sheet</h2>, 'sheet');
+    });
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(document.activeElement).toBe(document.body);
+    act(() => {
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+    });
+    expect(screen.queryByText('Upper sheet')).toBeNull();
+    expect(screen.getByText('Lower sheet')).toBeTruthy();
+    act(() => {
+      void navigator.push(<Guarded allow={() => false} />, 'sheet');
+    });
+    act(() => {
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+    });
+    expect(screen.getByText('Guarded page')).toBeTruthy();
+  });
+
+  it("gives the focus to the shown page's heading when what opened a sheet is gone or was nothing", () => {
+    renderInApp(
+      <>
+        <First />
+        <h1 data-testid="heading">Places</h1>
+        <Gone />
+      </>,
+    );
+    // A sheet that opened by itself: nothing had the focus.
+    act(() => {
+      void navigator.push(<h2>Good news</h2>, 'sheet');
+    });
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(screen.getByTestId('heading'));
+    // A sheet whose opener left meanwhile.
+    screen.getByText('Opener').focus();
+    act(() => {
+      void navigator.push(<h2>An error occurred</h2>, 'sheet');
+    });
+    act(() => {
+      removeOpener();
+      navigator.pop();
+    });
+    expect(document.activeElement).toBe(screen.getByTestId('heading'));
+  });
+
+  it('gives the focus to the row that took the place of a removed one, or the last row', () => {
+    renderInApp(
+      <>
+        <First />
+        <Rows />
+      </>,
+    );
+    for (const [removed, expected] of [
+      ['b', 'remove c'],
+      ['c', 'remove d'],
+      ['d', 'remove a'],
+    ]) {
+      screen.getByLabelText(`remove ${removed}`).focus();
+      act(() => {
+        void navigator.push(<h2>Remove location</h2>, 'sheet');
+      });
+      act(() => {
+        removeRow(removed);
+        navigator.pop();
+      });
+      expect(document.activeElement).toBe(screen.getByLabelText(expected));
+    }
+  });
+
+  it('gives the focus to the new heading when the focused screen is replaced', async () => {
+    renderInApp(
+      <>
+        <First />
+        <Replaced />
+      </>,
+    );
+    screen.getByText('Done').focus();
+    await act(async () => finishScreen());
+    expect(document.activeElement).toBe(screen.getByTestId('home-heading'));
+  });
 });
+
+let removeOpener: () => void = () => {};
+function Gone() {
+  const [shown, setShown] = useState(true);
+  removeOpener = () => setShown(false);
+  return shown ? <button type="button">Opener</button> : null;
+}
+
+let removeRow: (name: string) => void = () => {};
+function Rows() {
+  const [rows, setRows] = useState(['a', 'b', 'c', 'd']);
+  removeRow = (name) => setRows((before) => before.filter((row) => row !== name));
+  return (
+    <ul data-focus-rows>
+      {rows.map((row) => (
+        <li key={row} data-focus-row>
+          {row}
+          <button type="button" data-testid="remove" aria-label={`remove ${row}`} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+let finishScreen: () => void = () => {};
+function Replaced() {
+  const [done, setDone] = useState(false);
+  finishScreen = () => setDone(true);
+  return done ? <h1 data-testid="home-heading">Sydney</h1> : <button type="button">Done</button>;
+}
 
 function AutoFocused() {
   const field = useRef<HTMLInputElement>(null);

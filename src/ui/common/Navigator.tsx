@@ -16,18 +16,85 @@ interface RouteEntry {
   readonly element: ReactNode;
   readonly resolve: (result: unknown) => void;
   /** What had the focus when the entry was pushed: it gets it back when the entry closes. */
-  readonly opener: Element | null;
+  readonly opener: FocusOrigin;
 }
 
-/** Gives the focus back to an element that is still shown, if nothing else has taken it meanwhile. */
-function restoreFocus(opener: Element | null) {
-  if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
+/** An element that had the focus, and where it stood in a list of rows, for when it is gone. */
+interface FocusOrigin {
+  readonly element: Element | null;
+  readonly rows?: Element;
+  readonly position?: number;
+}
+
+// A list whose rows may go while a sheet is open (a removed place) marks itself `data-focus-rows` and each
+// row `data-focus-row`: the focus then goes to the row that took the removed one's place.
+function focusOriginOf(element: Element | null): FocusOrigin {
+  const row = element?.closest('[data-focus-row]');
+  const rows = row?.closest('[data-focus-rows]');
+  if (!row || !rows) return { element };
+  return { element, rows, position: [...rows.querySelectorAll('[data-focus-row]')].indexOf(row) };
+}
+
+/** Focuses the element if it can take the focus; says whether it did. */
+function tryFocus(element: HTMLElement): boolean {
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+/** The heading of what a layer shows: its first top-level heading that is drawn and takes input. */
+function focusShownHeading(layer: HTMLElement): boolean {
+  const heading = [...layer.querySelectorAll<HTMLElement>('h1')].find(
+    (candidate) => !candidate.closest('[inert]') && (candidate.checkVisibility?.() ?? true),
+  );
+  if (!heading) return false;
+  // Headings are focused from code only, never by Tab.
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return tryFocus(heading);
+}
+
+/**
+ * Gives the focus back to what had it, if nothing else has taken it meanwhile. When that is gone (or was
+ * nothing, as for a sheet that opened by itself): the row that took its place, else the heading of what is
+ * shown, so the focus never falls to the page's body.
+ */
+function returnFocus(origin: FocusOrigin, shown: HTMLElement | null) {
   const active = document.activeElement;
   if (active && active !== document.body && active.isConnected) return;
-  opener.focus({ preventScroll: true });
+  const { element } = origin;
+  if (
+    element instanceof HTMLElement &&
+    element !== document.body &&
+    element.isConnected &&
+    tryFocus(element)
+  ) {
+    return;
+  }
+  if (origin.rows?.isConnected && origin.position !== undefined) {
+    const rows = [...origin.rows.querySelectorAll<HTMLElement>('[data-focus-row]')];
+    const row = rows[Math.min(origin.position, rows.length - 1)];
+    const testId = element instanceof HTMLElement ? element.dataset.testid : undefined;
+    const same = [...(row?.querySelectorAll<HTMLElement>('[data-testid]') ?? [])].find(
+      (candidate) => testId !== undefined && candidate.dataset.testid === testId,
+    );
+    if ((same && tryFocus(same)) || (row && tryFocus(row))) return;
+  }
+  if (!shown) return;
+  if (shown.querySelector('[role="dialog"]')) focusInto(shown);
+  else focusShownHeading(shown);
 }
 
-/** Moves the focus into a newly shown entry: its own choice, a page's title, or the dialog itself. */
+/** What is shown on top: the top entry's layer, or the first page's. */
+function shownLayer(
+  entries: readonly RouteEntry[],
+  layers: HTMLElement | null,
+  root: HTMLElement | null,
+): HTMLElement | null {
+  const top = entries.at(-1);
+  if (!top) return root;
+  return layers?.querySelector<HTMLElement>(`[data-route-entry="${top.id}"]`) ?? null;
+}
+
+/** Moves the focus into a newly shown entry: its own choice, the dialog itself, or a page's title. */
 function focusInto(layer: HTMLElement) {
   if (layer.contains(document.activeElement)) return;
   const target =
@@ -51,7 +118,8 @@ export function Navigator({ children }: NavigatorProps) {
   const nextId = useRef(1);
   const layers = useRef<HTMLDivElement>(null);
   const focusedTop = useRef<number | undefined>(undefined);
-  const pendingFocusReturn = useRef<Element | null | undefined>(undefined);
+  const pendingFocusReturn = useRef<FocusOrigin | undefined>(undefined);
+  const rootLayer = useRef<HTMLDivElement>(null);
 
   const handle = useMemo<NavigatorHandle>(() => {
     const commit = (next: readonly RouteEntry[]) => {
@@ -63,7 +131,7 @@ export function Navigator({ children }: NavigatorProps) {
       if (index < 0 || index >= current.length) return;
       const removed = current.slice(index);
       commit(current.slice(0, index));
-      pendingFocusReturn.current = removed[0]?.opener ?? null;
+      pendingFocusReturn.current = removed[0]?.opener ?? { element: null };
       if (byApp) backGesture().popped(removed.length);
       // The top entry gets the result; the ones under it close with none.
       removed.reverse().forEach((entry, position) => {
@@ -79,7 +147,7 @@ export function Navigator({ children }: NavigatorProps) {
             kind,
             element,
             resolve: (result) => resolve(result as T | undefined),
-            opener: typeof document === 'undefined' ? null : document.activeElement,
+            opener: focusOriginOf(typeof document === 'undefined' ? null : document.activeElement),
           };
           commit([...entriesRef.current, entry]);
           backGesture().pushed();
@@ -143,6 +211,41 @@ export function Navigator({ children }: NavigatorProps) {
     });
   }, []);
 
+  // Escape closes the topmost sheet or dialog wherever the focus is, as its back action (a guard may refuse).
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = entriesRef.current.at(-1);
+      if (!top || top.kind === 'page') return;
+      event.preventDefault();
+      handle.maybePop();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [handle]);
+
+  // A focused element that leaves the page with its screen (onboarding ends, a list is rebuilt) would drop
+  // the focus to the body: it goes to what is shown instead.
+  useEffect(() => {
+    const container = layers.current;
+    if (!container || typeof MutationObserver === 'undefined') return;
+    let focused: Element | null = null;
+    const onFocusIn = (event: FocusEvent) => {
+      focused = event.target instanceof Element ? event.target : null;
+    };
+    const observer = new MutationObserver(() => {
+      if (!focused || focused.isConnected) return;
+      focused = null;
+      returnFocus({ element: null }, shownLayer(entriesRef.current, layers.current, rootLayer.current));
+    });
+    container.addEventListener('focusin', onFocusIn);
+    observer.observe(container, { childList: true, subtree: true });
+    return () => {
+      container.removeEventListener('focusin', onFocusIn);
+      observer.disconnect();
+    };
+  }, []);
+
   const lastPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
   const topIndex = entries.length - 1;
 
@@ -153,7 +256,7 @@ export function Navigator({ children }: NavigatorProps) {
       const opener = pendingFocusReturn.current;
       pendingFocusReturn.current = undefined;
       focusedTop.current = top?.id;
-      restoreFocus(opener);
+      returnFocus(opener, shownLayer(entriesRef.current, layers.current, rootLayer.current));
       return;
     }
     if (!top || focusedTop.current === top.id) return;
@@ -168,6 +271,7 @@ export function Navigator({ children }: NavigatorProps) {
         {/* Only the top entry takes input and is read out: what lies under a sheet is inert. */}
         <RouteEntryContext.Provider value={rootEntryId}>
           <div
+            ref={rootLayer}
             inert={topIndex >= 0}
             style={{ ...layerStyle, display: lastPageIndex >= 0 ? 'none' : 'block' }}
           >
@@ -197,7 +301,6 @@ export function Navigator({ children }: NavigatorProps) {
                 hidden={index < lastPageIndex}
                 inert={index < topIndex}
                 onDismiss={() => handle.popEntry(entry.id)}
-                onBack={() => handle.maybePop()}
               >
                 {entry.element}
               </ModalLayer>

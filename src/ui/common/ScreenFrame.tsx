@@ -9,13 +9,23 @@ interface ScreenFrameProps {
   /** Bottom content that stays outside the scrolling body (the navigation bar). */
   readonly bottom?: ReactNode;
   readonly testId?: string;
+  /**
+   * A control that floats over the body's end corner (the add button), in the main landmark with the body;
+   * null while it is not shown.
+   */
+  readonly floating?: ReactNode;
+  /** The body can take the focus, for screens that hold nothing focusable, so keys can scroll it. */
+  readonly focusableBody?: boolean;
 }
 
 /**
  * A screen: the app bar over a scrolling body. The platform's unsafe margins (behind the status bar) show
  * the brand blue, the body lies on the primary background.
  */
-export function ScreenFrame({ appBar, children, bottom, testId }: ScreenFrameProps) {
+export function ScreenFrame({ appBar, children, bottom, testId, floating, focusableBody }: ScreenFrameProps) {
+  const scrolling = { overflowY: 'auto', overflowX: 'hidden' } as const;
+  // Given at all (even as nothing for now), the body keeps one shape while the control comes and goes.
+  const floats = floating !== undefined;
   return (
     <div
       data-testid={testId}
@@ -33,15 +43,22 @@ export function ScreenFrame({ appBar, children, bottom, testId }: ScreenFramePro
       {appBar}
       <main
         dir={textDirectionOf()}
+        tabIndex={focusableBody ? 0 : undefined}
         style={{
           flex: 1,
           minHeight: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
           background: colourCss('primaryBackground'),
+          ...(floats ? { position: 'relative', display: 'flex', flexDirection: 'column' } : scrolling),
         }}
       >
-        {children}
+        {floats ? (
+          <>
+            <div style={{ flex: 1, minHeight: 0, ...scrolling }}>{children}</div>
+            {floating}
+          </>
+        ) : (
+          children
+        )}
       </main>
       {bottom}
       <div style={{ height: 'env(safe-area-inset-bottom)', background: colourCss('primaryBackground') }} />

@@ -342,6 +342,28 @@ describe('time rows', () => {
     expect(onChanged).toHaveBeenCalledWith({ hour: 12, minute: 0 });
   });
 
+  it.each([
+    [true, 9, 0, '09', '00'],
+    [false, 21, 5, '9', '05'],
+  ])(
+    'name the hour and minute fields by what they show (24-hour %s, %i:%i)',
+    (time24, hour, minute, shownHour, shownMinute) => {
+      renderInApp(
+        <SettingsRow kind="time" titleText="Time" zoneName="UTC" initialValue={{ hour, minute }} />,
+        { stored: { 'SettingsKey.time24Hour': time24 } },
+      );
+      fireEvent.click(screen.getByTestId('settings-row-time'));
+      for (const [testId, shown] of [
+        ['time-picker-hour', shownHour],
+        ['time-picker-minute', shownMinute],
+      ]) {
+        const field = screen.getByTestId(testId);
+        expect(field.textContent).toBe(shown);
+        expect(field.getAttribute('aria-label')).toContain(shown);
+      }
+    },
+  );
+
   it("say Cancel, OK and the hand's unit in the app's language", () => {
     renderInApp(<SettingsRow kind="time" titleText="Time" zoneName="UTC" />, {
       stored: { 'SettingsKey.language': 'LocalisationLanguage.ar' },

@@ -17,16 +17,18 @@ interface SettingsSectionProps {
 export function SettingsSection({ titleKey, footerKey, titleText, rows, onHeaderTap }: SettingsSectionProps) {
   const title = titleKey ? localisedText(titleKey) : (titleText ?? '');
   const border = `0.5px solid ${colourCss('border')}`;
+  const Title = title === '' ? 'div' : 'h2';
   return (
     <section style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ borderBottom: border }}>
-        <div
+        {/* The group's title is a heading under the screen's, so heading navigation reaches each group. */}
+        <Title
           data-testid="settings-section-header"
           onClick={onHeaderTap}
-          style={{ ...styleCss('settingsGroupHeader'), padding: 16, whiteSpace: 'pre-line' }}
+          style={{ ...styleCss('settingsGroupHeader'), margin: 0, padding: 16, whiteSpace: 'pre-line' }}
         >
           {wrapTextAtSpaces(title, isTablet() ? 999 : 32)}
-        </div>
+        </Title>
       </div>
       {rows}
       {footerKey ? (

@@ -84,6 +84,9 @@ export function TimePickerDialog({ initialTime, use24HourFormat, onClose, label 
   };
   const hoursName = accessibleText('hours', { count: localisedDigits(String(time.hour)) });
   const minutesName = accessibleText('minutes', { count: localisedDigits(String(time.minute)) });
+  // The fields are named by what they show, so a user who says what they see reaches them.
+  const shownHour = localisedDigits(hourLabel(time.hour, use24HourFormat));
+  const shownMinute = localisedDigits(String(time.minute).padStart(2, '0'));
 
   const selectedIndex = mode === 'hour' ? time.hour % 12 : time.minute;
   const steps = mode === 'hour' ? 12 : 60;
@@ -126,8 +129,9 @@ export function TimePickerDialog({ initialTime, use24HourFormat, onClose, label 
   const segment = (active: boolean) => ({
     ...styleCss('arcTextHeading1', { fontSize: 44 }),
     fontWeight: 400,
-    color: active ? accent : colourCss('primaryText'),
-    background: active ? 'rgba(0, 150, 215, 0.16)' : surface,
+    // The chosen field is filled with the accent, its digits white: at this size that reads at 3:1 or more.
+    color: active ? onAccent : colourCss('primaryText'),
+    background: active ? accent : surface,
     borderRadius: 8,
     padding: '4px 12px',
     minWidth: 72,
@@ -150,12 +154,12 @@ export function TimePickerDialog({ initialTime, use24HourFormat, onClose, label 
         <button
           type="button"
           data-testid="time-picker-hour"
-          aria-label={hoursName}
+          aria-label={accessibleText('hours', { count: shownHour })}
           aria-pressed={mode === 'hour'}
           style={segment(mode === 'hour')}
           onClick={() => setMode('hour')}
         >
-          {localisedDigits(hourLabel(time.hour, use24HourFormat))}
+          {shownHour}
         </button>
         <span style={{ ...styleCss('arcTextHeading1', { fontSize: 44 }), color: colourCss('primaryText') }}>
           :
@@ -163,12 +167,12 @@ export function TimePickerDialog({ initialTime, use24HourFormat, onClose, label 
         <button
           type="button"
           data-testid="time-picker-minute"
-          aria-label={minutesName}
+          aria-label={accessibleText('minutes', { count: shownMinute })}
           aria-pressed={mode === 'minute'}
           style={segment(mode === 'minute')}
           onClick={() => setMode('minute')}
         >
-          {localisedDigits(String(time.minute).padStart(2, '0'))}
+          {shownMinute}
         </button>
         {use24HourFormat ? null : (
           <div style={{ display: 'flex', flexDirection: 'column', marginInlineStart: 8, gap: 4 }}>

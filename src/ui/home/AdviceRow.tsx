@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { isTablet } from '@/core/settings';
 import { localisedText } from '@/localisation/localisedText';
 import { useMedia } from '@/ui/common/media';
@@ -14,10 +14,10 @@ interface AdviceRowProps {
   readonly onOpenInfo: () => void;
 }
 
-const greyScaleFilterId = 'advice-grey-scale';
-
 /** "Protect yourself" with the five protection pictures, in grey when protection is not needed. */
 export function AdviceRow({ showAdvice, onOpenInfo }: AdviceRowProps) {
+  // Each place's page draws its own filter: an id of its own, as ids repeated across pages are invalid.
+  const greyScaleFilterId = `advice-grey-scale${useId()}`;
   const media = useMedia();
   const landscape = isLandscape(media);
   const size = landscape || !isTablet() ? 48 : 64;
@@ -55,7 +55,7 @@ export function AdviceRow({ showAdvice, onOpenInfo }: AdviceRowProps) {
             picture={(isDarkMode() && item.darkPicture) || item.picture}
             text={localisedText(item.textKey)}
             size={size}
-            grey={!showAdvice}
+            greyFilter={showAdvice ? undefined : greyScaleFilterId}
           />
         ))}
       </button>
@@ -77,12 +77,13 @@ function AdviceItem({
   picture,
   text,
   size,
-  grey,
+  greyFilter,
 }: {
   readonly picture: string;
   readonly text: string;
   readonly size: number;
-  readonly grey: boolean;
+  /** The id of the grey filter the picture is drawn through, when it is in grey. */
+  readonly greyFilter: string | undefined;
 }) {
   const item = useRef<HTMLSpanElement>(null);
   const { width } = useBoxSize(item, { width: Number.POSITIVE_INFINITY, height: 0 });
@@ -108,7 +109,7 @@ function AdviceItem({
           objectFit: 'contain',
           maxWidth: '100%',
           height: 'auto',
-          filter: grey ? `url(#${greyScaleFilterId})` : undefined,
+          filter: greyFilter ? `url(#${greyFilter})` : undefined,
         }}
       />
       <ScaleDownBox maxWidth={width}>

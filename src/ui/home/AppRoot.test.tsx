@@ -70,11 +70,14 @@ describe('AppRoot', () => {
     expect(chrome.documentLanguage).toEqual({ language, direction });
   });
 
-  it('follows the platform brightness live under the system appearance', () => {
-    const { locale } = start({ 'SettingsKey.appearance': 'Appearance.system' });
+  it('follows the platform brightness live under the system appearance, the whole document with it', () => {
+    const { locale, chrome } = start({ 'SettingsKey.appearance': 'Appearance.system' });
     expect(screen.getByTestId('app-root').dataset.theme).toBe('light');
+    expect(chrome.documentColourScheme).toBe('light');
     act(() => locale.setBrightness('dark'));
     expect(screen.getByTestId('app-root').dataset.theme).toBe('dark');
+    // The browser's own parts, the scroll bars among them, follow at once: no tab change needed.
+    expect(chrome.documentColourScheme).toBe('dark');
   });
 });
 

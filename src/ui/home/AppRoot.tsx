@@ -81,6 +81,11 @@ function AppElement() {
   useEffect(() => {
     systemChrome().setDocumentLanguage(language, direction);
   }, [language, direction]);
+  // The browser's own parts (the scroll bars among them) are drawn in the app's appearance.
+  const scheme = isDarkMode() ? 'dark' : 'light';
+  useEffect(() => {
+    systemChrome().setDocumentColourScheme(scheme);
+  }, [scheme]);
 
   return buildAppElement(settings, metrics);
 }
@@ -100,6 +105,7 @@ export function buildAppElement(settings: AppSettingsState, screen: Media) {
       '--text-scale': String(media.textScale),
       '--app-focus-colour': cssColour(theme.colour.navigationActive),
       '--app-focus-on-brand': cssColour(theme.colour.tertiaryText),
+      '--app-scrollbar-thumb': cssColour(theme.colour.secondaryText),
       position: 'fixed',
       inset: 0,
       fontFamily: appFontFamily,

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { isTablet } from '@/core/settings';
 import { accessibleText } from '@/localisation/accessibleTexts';
 import { localisedText } from '@/localisation/localisedText';
@@ -7,7 +7,9 @@ import { Icon } from '@/ui/common/Icon';
 import { IconCodePoint } from '@/ui/common/icons';
 import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
 import { useMedia } from '@/ui/common/media';
+import { ScaleDownBox, useObservedSize } from '@/ui/common/ScaleDownBox';
 import { colourCss, isTabletLandscape, styleCss } from '@/ui/common/theme';
+import { useBoxSize } from './useBoxSize';
 import { uvText } from './uvText';
 
 interface CurrentUVCardProps {
@@ -115,35 +117,23 @@ export function CurrentUVCard(props: CurrentUVCardProps) {
 
   if (largeUV) {
     return (
-      <div
-        data-testid="current-uv-card"
-        data-form="large"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          justifyContent: 'space-evenly',
-          padding: '0 16px',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <Divider colour={colourCss('tertiaryText75')} flex />
-          {label}
-          <Divider colour={colourCss('tertiaryText75')} flex />
-        </div>
-        <Tappable
-          tappable={tappable}
-          onTap={cardTap}
-          testId="uv-values"
-          style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}
-        >
-          {spokenValues}
-          {group('homeNow', nowValue)}
-          {group('homeMax', maxValue)}
-        </Tappable>
-        {tabletDivider}
-      </div>
+      <LargeForm
+        label={label}
+        values={
+          <Tappable
+            tappable={tappable}
+            onTap={cardTap}
+            testId="uv-values"
+            style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}
+          >
+            {spokenValues}
+            {group('homeNow', nowValue)}
+            {group('homeMax', maxValue)}
+          </Tappable>
+        }
+        tabletDivider={tabletDivider}
+        screenWidth={media.width}
+      />
     );
   }
 
@@ -204,6 +194,67 @@ function Tappable({
     <span data-testid={testId} style={{ display: 'inline-block', ...style }}>
       {children}
     </span>
+  );
+}
+
+/** Room between the title and the dividers on each side of it. */
+const titleGap = 12;
+const cardPadding = 16;
+
+/**
+ * The title between two dividers over the values. The values keep their size; when the title's lines do not
+ * leave them room in the card (Arabic's tall lines, a larger text size), the title is scaled down to the
+ * height that is left, so the values always stand inside the card.
+ */
+function LargeForm({
+  label,
+  values,
+  tabletDivider,
+  screenWidth,
+}: {
+  readonly label: ReactNode;
+  readonly values: ReactNode;
+  readonly tabletDivider: ReactNode;
+  readonly screenWidth: number;
+}) {
+  const cardBox = useRef<HTMLDivElement>(null);
+  const valuesBox = useRef<HTMLDivElement>(null);
+  const card = useBoxSize(cardBox, { width: screenWidth, height: Number.POSITIVE_INFINITY });
+  const valuesSize = useObservedSize(valuesBox);
+  // The title's lines are as wide as the row leaves it between the dividers, at most 0.9 of the screen.
+  const titleWidth = Math.max(0, Math.min(0.9 * screenWidth, card.width - 2 * cardPadding - 2 * titleGap));
+  const titleHeight = card.height - (valuesSize?.height ?? 0) - (tabletDivider ? 1 : 0);
+  return (
+    <div
+      ref={cardBox}
+      data-testid="current-uv-card"
+      data-form="large"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        justifyContent: 'space-evenly',
+        padding: `0 ${cardPadding}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: titleGap }}>
+        <Divider colour={colourCss('tertiaryText75')} flex />
+        <ScaleDownBox
+          testId="uv-title"
+          maxWidth={titleWidth}
+          maxHeight={Math.max(0, titleHeight)}
+          contentStyle={{ maxWidth: titleWidth }}
+        >
+          {label}
+        </ScaleDownBox>
+        <Divider colour={colourCss('tertiaryText75')} flex />
+      </div>
+      <div ref={valuesBox} style={{ flexShrink: 0 }}>
+        {values}
+      </div>
+      {tabletDivider}
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import type { DateTime } from '@/core/dateTime';
 import { clock } from '@/platform/clock';
 import { colourCss } from '@/ui/common/theme';
@@ -89,6 +89,8 @@ export function DialPainter(props: DialPainterProps) {
   const orange = colourCss('brandOrange');
   const still = colourCss('tertiaryText');
 
+  // Every place's page draws a dial: its clip has an id of its own.
+  const clipId = `dial-layer${useId()}`;
   const protectionArc = useRef<SVGPathElement>(null);
   const marker = useRef<SVGCircleElement>(null);
   const halo = useRef<HTMLDivElement>(null);
@@ -183,7 +185,7 @@ export function DialPainter(props: DialPainterProps) {
 
   const left = -0.6 * diameter;
   const top = -0.6 * diameter;
-  const clipId = `dial-layer-${Math.round(diameter)}`;
+
   // The drawing area stands out of the box by the bleed above and below, so the arc's top and the halo
   // are never cut; the arc keeps its place in the box. Sideways it stays within the page, which scrolls.
   return (

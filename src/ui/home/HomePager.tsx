@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { afterNextPaint } from '@/platform/frames';
 import { observeLayout } from '@/ui/common/ScaleDownBox';
 import { ShownPageContext } from './shownPage';
@@ -46,6 +47,10 @@ export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: Home
   const drag = useRef<{ x: number; y: number; left: number; horizontal: boolean | undefined } | undefined>(
     undefined,
   );
+
+  // The strip's own glide to a page (keys, a mouse drag let go): the offset it goes to. Snapping is off
+  // meanwhile, as WebKit's snapping fights a smooth scroll and can stop it short of its page.
+  const glide = useRef<number | undefined>(undefined);
 
   const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set([initialPage]));
   // Only the page that stands in view is open to assistive technology and the Tab key.
@@ -97,26 +102,54 @@ export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: Home
     const element = strip.current;
     if (!element) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
+    // A swipe outward from the first or the last page is kept from the browser, whose history gesture would
+    // otherwise take it and leave the app.
+    let touch: { x: number; y: number; held: boolean | undefined } | undefined;
+    const endGlide = () => {
+      const target = glide.current;
+      if (target === undefined) return;
+      glide.current = undefined;
+      // A glide that stopped short is put on its page.
+      if (Math.abs(element.scrollLeft - target) >= 0.5) element.scrollLeft = target;
+      element.style.scrollSnapType = '';
+    };
+    const settleNow = () => {
+      if (settle !== undefined) clearTimeout(settle);
+      settle = undefined;
+      if (drag.current) return;
+      endGlide();
+      const index = indexAt(element.scrollLeft);
+      if (index !== current.current && index < latest.current.count) {
+        current.current = index;
+        // Committed before the next input is handled: a tap right after the page stops must reach it.
+        flushSync(() => setShown(index));
+        latest.current.onPageChanged(index);
+      }
+    };
+    const atPage = () => {
+      const width = pageWidth();
+      const offset = Math.abs(element.scrollLeft);
+      return Math.abs(offset - Math.round(offset / width) * width) < 0.5;
+    };
     const onScroll = () => {
       // Both pages a swipe shows, and theirs on either side, are built while it moves.
       const position = Math.abs(element.scrollLeft) / pageWidth();
       latest.current.reach(Math.floor(position));
       latest.current.reach(Math.ceil(position));
       if (settle !== undefined) clearTimeout(settle);
-      settle = setTimeout(() => {
-        if (drag.current) return;
-        const index = indexAt(element.scrollLeft);
-        if (index !== current.current && index < latest.current.count) {
-          current.current = index;
-          setShown(index);
-          latest.current.onPageChanged(index);
-        }
-      }, 80);
+      // A strip that stands on a page with no finger on it has stopped: snapping never passes a page on its
+      // way. Otherwise a pause in the scrolling settles it, for engines without `scrollend`.
+      const target = glide.current;
+      const arrived = target === undefined ? atPage() : Math.abs(element.scrollLeft - target) < 0.5;
+      if (!touch && !drag.current && arrived) settleNow();
+      else settle = setTimeout(settleNow, 80);
     };
-    // A swipe outward from the first or the last page is kept from the browser, whose history gesture would
-    // otherwise take it and leave the app.
-    let touch: { x: number; y: number; held: boolean | undefined } | undefined;
     const onTouchStart = (event: TouchEvent) => {
+      // A finger takes over from a glide, and snaps where it lets go.
+      if (glide.current !== undefined) {
+        glide.current = undefined;
+        element.style.scrollSnapType = '';
+      }
       const point = event.touches[0];
       touch =
         event.touches.length === 1 && point
@@ -144,14 +177,17 @@ export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: Home
     };
     const onTouchEnd = () => {
       touch = undefined;
+      if (atPage()) settleNow();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', settleNow);
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
     element.addEventListener('touchend', onTouchEnd);
     element.addEventListener('touchcancel', onTouchEnd);
     return () => {
       element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', settleNow);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', onTouchEnd);
@@ -160,12 +196,23 @@ export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: Home
     };
   }, []);
 
+  const glideTo = (element: HTMLElement, left: number) => {
+    if (Math.abs(element.scrollLeft - left) < 0.5) {
+      glide.current = undefined;
+      element.style.scrollSnapType = '';
+      return;
+    }
+    glide.current = left;
+    element.style.scrollSnapType = 'none';
+    element.scrollTo({ left, behavior: 'smooth' });
+  };
+
   const showPage = (index: number) => {
     const element = strip.current;
     if (!element) return;
     const target = Math.min(Math.max(index, 0), pages.length - 1);
     reach(target);
-    element.scrollTo({ left: leftOf(target), behavior: 'smooth' });
+    glideTo(element, leftOf(target));
   };
   useImperativeHandle(ref, () => ({ step: (direction) => showPage(current.current + direction) }));
 
@@ -183,13 +230,12 @@ export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: Home
     const state = drag.current;
     drag.current = undefined;
     if (!element || !state?.horizontal) return;
-    element.style.scrollSnapType = '';
     const moved = element.scrollLeft - state.left;
     let index = indexAt(state.left);
     const rtlSign = leftOf(1) < 0 ? -1 : 1;
     if (Math.abs(moved) > pageWidth() * 0.2) index += Math.sign(moved) * rtlSign;
     index = Math.min(Math.max(index, 0), pages.length - 1);
-    element.scrollTo({ left: leftOf(index), behavior: 'smooth' });
+    glideTo(element, leftOf(index));
   };
 
   return (
@@ -207,6 +253,10 @@ export function HomePager({ initialPage, pages, keys, onPageChanged, ref }: Home
       }}
       onPointerDown={(event) => {
         if (event.pointerType !== 'mouse' || event.button !== 0 || !strip.current) return;
+        if (glide.current !== undefined) {
+          glide.current = undefined;
+          strip.current.style.scrollSnapType = '';
+        }
         drag.current = {
           x: event.clientX,
           y: event.clientY,

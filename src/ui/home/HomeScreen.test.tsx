@@ -307,6 +307,36 @@ describe('HomeScreen', () => {
     expect(preferences.get('SettingsKey.homePageIndex')).toBe(String(shown));
   });
 
+  it('gives the drawings of each page ids of their own', async () => {
+    const places = [1, 2].map((id) => testLocation(id, `Place ${id}`, 'UTC'));
+    const data = new Map(
+      places.map((place) => [
+        place.id ?? 0,
+        // Below 3 the advice pictures are drawn through a grey filter.
+        testPlaceData(place, {
+          start: '2024-05-01T09:00:00.000Z',
+          end: '2024-05-01T15:00:00.000Z',
+          maxUv: 2.5,
+          hour: '2024-05-01T03:00:00.000Z',
+          uv: 1,
+          uvNext: 1,
+        }),
+      ]),
+    );
+    render(withHomeProviders(new TestRoad(places, data), <HomeScreen />));
+    await waitFor(() => expect(screen.getAllByTestId('advice-row')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('sun-times-dial-painter')).toHaveLength(2));
+    const ids = [...document.querySelectorAll('[id]')].map((element) => element.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const page of screen.getAllByTestId('location-page')) {
+      const references = [...page.querySelectorAll<HTMLElement>('[clip-path], [style*="url(#"]')].map(
+        (element) => /url\(#([^)]+)\)/.exec(element.getAttribute('clip-path') ?? element.style.filter)?.[1],
+      );
+      expect(references.length).toBeGreaterThan(0);
+      for (const id of references) expect(page.querySelector(`[id="${id}"]`)).not.toBeNull();
+    }
+  });
+
   it('announces the first live reading once, half a second after the page is built', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     const location = testLocation(1, 'Live', 'UTC', {

@@ -13,6 +13,8 @@ export function AcknowledgementsPage() {
   return (
     <ScreenFrame
       testId="acknowledgements-page"
+      // Nothing in the list takes the focus: the body itself does, so the keys can scroll it.
+      focusableBody
       appBar={<AppTitleBar title={localisedText('moreAcknowledgements')} onBack={() => navigator.pop()} />}
     >
       <div dir={textDirectionOf()}>

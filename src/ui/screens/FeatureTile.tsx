@@ -42,9 +42,9 @@ export function FeatureTile({ tile }: { readonly tile: FeatureTileContent }) {
           flexDirection: 'column',
         }}
       >
-        <div data-testid="feature-tile-heading" style={styleCss('headerText')}>
+        <h2 data-testid="feature-tile-heading" style={{ ...styleCss('headerText'), margin: 0 }}>
           {localisedText(tile.headingKey)}
-        </div>
+        </h2>
         <div style={{ height: 8 }} />
         <div style={styleCss('bodyText')}>{localisedText(tile.textKey)}</div>
         <div style={{ height: 32 }} />

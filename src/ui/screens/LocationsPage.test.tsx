@@ -65,7 +65,8 @@ describe('locations page', () => {
   it('has no Edit action and offers the add button with no saved location', async () => {
     await openPage();
     expect(screen.getByTestId('app-bar-end').textContent).toBe('');
-    expect(screen.getByTestId('add-location')).toBeTruthy();
+    // The screen's main action stands in its main landmark, where landmark navigation finds it.
+    expect(screen.getByTestId('add-location').closest('main')).toBe(screen.getByRole('main'));
   });
 
   it('hides the add button at ten, and while editing', async () => {

@@ -102,6 +102,31 @@ export function LocationsPage({ goHome }: LocationsPageProps) {
     <div style={{ position: 'relative', height: '100%' }}>
       <ScreenFrame
         testId="locations-page"
+        floating={
+          showAdd ? (
+            <button
+              type="button"
+              data-testid="add-location"
+              aria-label={localisedText('locationsAddALocation')}
+              onClick={openAdd}
+              style={{
+                position: 'absolute',
+                insetInlineEnd: 16,
+                bottom: 16,
+                width: 56,
+                height: 56,
+                borderRadius: 16,
+                background: colourCss('brandOrange'),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+              }}
+            >
+              <Icon codePoint={IconCodePoint.add} colour={colourCss('tertiaryText')} />
+            </button>
+          ) : null
+        }
         appBar={
           <AppTitleBar
             title={localisedText('navigationLocations')}
@@ -134,29 +159,6 @@ export function LocationsPage({ goHome }: LocationsPageProps) {
           </div>
         </div>
       </ScreenFrame>
-      {showAdd ? (
-        <button
-          type="button"
-          data-testid="add-location"
-          aria-label={localisedText('locationsAddALocation')}
-          onClick={openAdd}
-          style={{
-            position: 'absolute',
-            insetInlineEnd: 16,
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            width: 56,
-            height: 56,
-            borderRadius: 16,
-            background: colourCss('brandOrange'),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
-          }}
-        >
-          <Icon codePoint={IconCodePoint.add} colour={colourCss('tertiaryText')} />
-        </button>
-      ) : null}
     </div>
   );
 }

@@ -53,6 +53,10 @@ describe('MorePage', () => {
       'App Details',
     ]);
     expect(screen.getByTestId('app-bar-title').textContent).toBe('More');
+    // Heading navigation reaches each group under the screen's title.
+    expect(
+      screen.getAllByRole('heading').map((heading) => `${heading.tagName} ${heading.textContent}`),
+    ).toEqual(['H1 More', 'H2 Settings', 'H2 Information', 'H2 Legal', 'H2 App Details']);
     const legal = screen.getByText('Legal').closest('section') as HTMLElement;
     expect(rowTitles(legal)).toEqual(['Privacy', 'Disclaimer']);
     expect(rowTitles(detailsSection().section)).toEqual(['Version2.3.0 (41)', 'IDinstall-1234']);

@@ -149,7 +149,8 @@ export function SavedLocationList({
   };
 
   return (
-    <div data-testid="saved-location-list" dir={textDirection}>
+    // A removed row's focus goes to the row that takes its place.
+    <div data-testid="saved-location-list" dir={textDirection} data-focus-rows>
       <DndContext
         accessibility={{
           announcements: reorderAnnouncements(locations, lastOver),
@@ -252,6 +253,7 @@ function SortableLocation({ id, children }: { readonly id: string; readonly chil
     <div
       ref={setNodeRef}
       data-testid={id}
+      data-focus-row
       style={{
         position: 'relative',
         transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined,
