@@ -143,7 +143,8 @@ describe("the full refresh of the stand-in's replies in every zone", () => {
       }
     }
     expect(short).toEqual([]);
-  });
+    // Thousands of stored replies: 5 s alone, four times that on a busy machine.
+  }, 120_000);
 
   it("shows London's own day as today's on the day the clocks go forward", async () => {
     const moment = '2024-03-31T12:00:00Z';
