@@ -153,7 +153,7 @@ it('starts in a private window, where the places last until the window closes', 
     await page.waitForFunction(
       (selector) =>
         document.querySelector(selector)?.textContent ===
-        'This browser keeps your places only until this tab is closed.',
+        'This browser keeps your places only until this page is closed or reloaded.',
       { timeout: 10_000 },
       byTestId('snack-bar-text'),
     );

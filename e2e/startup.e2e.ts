@@ -7,6 +7,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
 import { closedNetworkFlags, launchPersistentContext, phoneViewport, screenshotPath } from './browser';
 import { openPushToken } from './pushToken';
+import { injectStorageFaults, type StorageFault, setStorageFault, startOutcome } from './storageFaults';
 
 // The app with the database test page beside it, so the test can look into the app's own database file.
 let outDir: string;
@@ -55,6 +56,26 @@ async function installationIdSeenByTestPage(context: BrowserContext): Promise<st
   const id = await page.evaluate(() => window.databaseTest.installationId());
   await page.close();
   return id;
+}
+
+/** Saves Sydney through the database test page and marks the onboarding done, as a user with a place. */
+async function seedPlace(context: BrowserContext): Promise<void> {
+  const seed = await context.newPage();
+  await seed.goto(new URL('e2e/pages/database.html', server.url).href);
+  await expect.poll(() => seed.locator('#status').textContent()).toBe('ready');
+  await seed.evaluate(() =>
+    window.databaseTest.addPlace({
+      name: 'Sydney',
+      cityId: 'sydney-test',
+      lat: -33.87,
+      lon: 151.21,
+      timezone: 'Australia/Sydney',
+      region: 'New South Wales',
+      country: 'Australia',
+    }),
+  );
+  await seed.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
+  await seed.close();
 }
 
 it('paints its own splash before any script runs, and the first screen replaces it', async () => {
@@ -306,7 +327,7 @@ it('starts without file storage, keeping the places in memory, and says so once'
     await page.getByTestId('welcome-page').waitFor();
     await expect
       .poll(() => page.getByTestId('snack-bar-text').textContent())
-      .toBe('This browser keeps your places only until this tab is closed.');
+      .toBe('This browser keeps your places only until this page is closed or reloaded.');
     await page.screenshot({ path: screenshotPath('startup-memory-only') });
     expect(await page.getByTestId('startup-failure').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -342,3 +363,54 @@ it('starts when its service worker cannot install, and where workers are blocked
     rmSync(broken, { recursive: true, force: true });
   }
 });
+
+it('never opens an empty app over a stored place, whether a storage fault passes or stays', async () => {
+  const faults: [string, Omit<StorageFault, 'times'>][] = [
+    ['sync handle UnknownError', { call: 'createSyncAccessHandle', name: 'UnknownError' }],
+    [
+      'sync handle NoModificationAllowedError',
+      { call: 'createSyncAccessHandle', name: 'NoModificationAllowedError' },
+    ],
+    ['sync handle SecurityError', { call: 'createSyncAccessHandle', name: 'SecurityError' }],
+    ['directory InvalidStateError', { call: 'getDirectory', name: 'InvalidStateError' }],
+    ['directory TimeoutError', { call: 'getDirectory', name: 'TimeoutError' }],
+    ['folder not writable', { call: 'getFileHandle', name: 'NoModificationAllowedError' }],
+    ['disk full', { call: 'getFileHandle', name: 'QuotaExceededError' }],
+  ];
+  const place = 'places: Sydney';
+  const unreadable =
+    'failure: Your saved places could not be read from this browser’s storage. Try again; if it keeps failing, restart the browser.';
+  // Every new file refused: the pool's own check makes one, so the places cannot open (a real full disk,
+  // which refuses no empty file, is tried with a quota below).
+  const full =
+    'failure: Your saved places could not be opened because this device’s storage is full. Free some space and try again.';
+  const expected: Record<string, string> = {};
+  for (const [label] of faults) {
+    expected[`${label} once`] = place;
+    expected[`${label} twice`] = place;
+    // What stays is said, with its cause.
+    expected[`${label} always`] = label === 'disk full' ? full : unreadable;
+  }
+  const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
+  try {
+    await injectStorageFaults(context);
+    await seedPlace(context);
+    const { page } = await openApp(context);
+    expect(await startOutcome(page)).toBe(place);
+    const seen: Record<string, string> = {};
+    for (const [label, fault] of faults) {
+      for (const [times, count] of [
+        ['once', 1],
+        ['twice', 2],
+        ['always', -1],
+      ] as const) {
+        await setStorageFault(page, { ...fault, times: count });
+        await page.reload();
+        seen[`${label} ${times}`] = await startOutcome(page);
+      }
+    }
+    expect(seen).toEqual(expected);
+  } finally {
+    await close();
+  }
+}, 600_000);

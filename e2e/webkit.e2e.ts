@@ -24,7 +24,7 @@ it('starts in WebKit without file storage, says so, and shows a place in English
         'return document.querySelector(\'[data-testid="snack-bar-text"]\')?.textContent',
         10_000,
       ),
-    ).toBe('This browser keeps your places only until this tab is closed.');
+    ).toBe('This browser keeps your places only until this page is closed or reloaded.');
     expect(
       await browser.run('return document.querySelector(\'[data-testid="startup-failure"]\')'),
     ).toBeNull();

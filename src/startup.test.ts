@@ -4,7 +4,7 @@ import { attributionService } from '@/platform/attribution';
 import { MemoryAttributionPlatform } from '@/platform/attribution/memory';
 import { MemoryCloudServicesCore } from '@/platform/cloudCore/memory';
 import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
-import { SqlDatabaseError } from '@/platform/database';
+import { DatabaseStorageError, SqlDatabaseError } from '@/platform/database';
 import { unloadEnvironment } from '@/platform/environment';
 import { MemoryEnvironmentSource } from '@/platform/environment/memory';
 import { renderingLibrary } from '@/platform/errorHooks';
@@ -334,7 +334,16 @@ describe('startupFailureKind', () => {
     expect(startupFailureKind(new SqlDatabaseError('SQLITE_CORRUPT: database disk image is malformed'))).toBe(
       'database',
     );
-    expect(startupFailureKind(new Error('Database error'))).toBe('database');
+    // Recognised by type, never by the words of its message.
+    expect(startupFailureKind(new SqlDatabaseError('Database error'))).toBe('database');
+    expect(startupFailureKind(new Error('Database error'))).toBe('other');
+    expect(startupFailureKind(new DatabaseStorageError('NoModificationAllowedError', 'busy'))).toBe(
+      'databaseBusy',
+    );
+    expect(startupFailureKind(new DatabaseStorageError('QuotaExceededError', 'full'))).toBe('storageFull');
+    expect(startupFailureKind(new DatabaseStorageError('UnknownError', 'unreadable'))).toBe(
+      'storageUnreadable',
+    );
     expect(startupFailureKind(new RangeError('Unknown time zone'))).toBe('other');
   });
 });

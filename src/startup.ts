@@ -3,7 +3,7 @@ import type { LocalDatabase } from '@/data/localDatabase';
 import { type AttributionPlatform, setAttributionService } from '@/platform/attribution';
 import { type CloudServicesCore, cloudOptionsFrom } from '@/platform/cloudCore';
 import type { CrashReporting } from '@/platform/crashReporting';
-import { SqlDatabaseError } from '@/platform/database/types';
+import { DatabaseStorageError, SqlDatabaseError } from '@/platform/database/types';
 import {
   type EnvironmentSource,
   environmentValue,
@@ -228,9 +228,16 @@ export function onUncaughtError(error: unknown, stack: string | undefined, crash
   return true;
 }
 
-export type StartupFailureKind = 'environment' | 'database' | 'other';
+export type StartupFailureKind =
+  'environment' | 'database' | 'databaseBusy' | 'storageFull' | 'storageUnreadable' | 'other';
 
-/** Which part of the start-up failed, for the failure page's own words. */
+const storageFailureKinds = {
+  busy: 'databaseBusy',
+  full: 'storageFull',
+  unreadable: 'storageUnreadable',
+} as const satisfies Record<DatabaseStorageError['storageCause'], StartupFailureKind>;
+
+/** Which part of the start-up failed, and why where it is known, for the failure page's own words. */
 export function startupFailureKind(error: unknown): StartupFailureKind {
   if (
     error instanceof EnvironmentFileError ||
@@ -238,8 +245,8 @@ export function startupFailureKind(error: unknown): StartupFailureKind {
     error instanceof NotInitializedError
   )
     return 'environment';
-  if (error instanceof SqlDatabaseError || (error instanceof Error && error.message === 'Database error'))
-    return 'database';
+  if (error instanceof DatabaseStorageError) return storageFailureKinds[error.storageCause];
+  if (error instanceof SqlDatabaseError) return 'database';
   return 'other';
 }
 

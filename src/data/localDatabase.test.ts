@@ -20,7 +20,7 @@ import { systemClock } from '@/platform/clock/system';
 import { setCrashReporting } from '@/platform/crashReporting';
 import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
 import { MemorySqlDatabaseFactory } from '@/platform/database/memory';
-import type { SqlDatabase, SqlDatabaseFactory } from '@/platform/database/types';
+import { type SqlDatabase, SqlDatabaseError, type SqlDatabaseFactory } from '@/platform/database/types';
 import { insertRow, LocalDatabase } from './localDatabase';
 import { freshLocalDatabase } from './localDatabase.testing';
 import { createTableStatements, schemaMigrations } from './schema';
@@ -367,6 +367,7 @@ describe('queries', () => {
     const db = await localDatabase.database();
     db.query = async () => [];
     await expect(localDatabase.ensureInstallationId()).rejects.toThrow(/^Database error$/);
+    await expect(localDatabase.ensureInstallationId()).rejects.toBeInstanceOf(SqlDatabaseError);
   });
 });
 

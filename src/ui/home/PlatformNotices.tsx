@@ -23,7 +23,7 @@ export function PlatformNotices() {
     if (!databaseAccess.keptInMemory) return;
     showAppSnackBar(context, {
       icon: IconCodePoint.info,
-      text: platformText('keptUntilTabCloses', currentLanguage()),
+      text: platformText('keptUntilPageCloses', currentLanguage()),
       durationMs: keptInMemoryNoticeMs,
     });
   }, []);
