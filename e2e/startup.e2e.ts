@@ -414,3 +414,57 @@ it('never opens an empty app over a stored place, whether a storage fault passes
     await close();
   }
 }, 600_000);
+
+/**
+ * The origin's storage quota, as a full disk leaves it (empty files may still be made, no byte written), for
+ * the context's pages from now on. The override lasts as long as the page that set it, which stays open.
+ */
+async function fillDisk(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(server.url).origin, quotaSize: 0 });
+}
+
+it('on a full disk: a new user starts in memory and is told so; a stored place opens, and one that cannot be stored is said so', async () => {
+  const fresh = await launchPersistentContext({ viewport: phoneViewport });
+  try {
+    await fillDisk(fresh.context);
+    const { page, errors } = await openApp(fresh.context);
+    expect(await startOutcome(page)).toBe('welcome');
+    await expect
+      .poll(() => page.getByTestId('snack-bar-text').textContent())
+      .toBe('This browser keeps your places only until this page is closed or reloaded.');
+    expect(errors).toEqual([]);
+  } finally {
+    await fresh.close();
+  }
+
+  const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
+  try {
+    await seedPlace(context);
+    // A user of the app: it has started once (and done its first clean-up) before the disk filled up.
+    const { page } = await openApp(context);
+    expect(await startOutcome(page)).toBe('places: Sydney');
+    await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await fillDisk(context);
+    await page.reload();
+    expect(await startOutcome(page)).toBe('places: Sydney');
+    // A second place: its row cannot be stored, so the search page stays and says why.
+    await page.getByTestId('tab-locations').click();
+    await page.getByTestId('add-location').click();
+    const countries = page.getByTestId('country-list-page');
+    await countries.getByTestId('place-search-field').fill('Aus');
+    await countries.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click();
+    const cities = page.getByTestId('city-list-page');
+    await cities.getByTestId('place-search-field').fill('Mel');
+    await cities.getByTestId('place-row').filter({ hasText: 'Melbourne, Victoria' }).first().click();
+    await cities.getByTestId('primary-button').click();
+    await page.getByTestId('error-sheet').waitFor({ timeout: 30_000 });
+    expect(await cities.isVisible()).toBe(true);
+    await page.screenshot({ path: screenshotPath('startup-full-disk-add') });
+    await page.reload();
+    expect(await startOutcome(page)).toBe('places: Sydney');
+  } finally {
+    await close();
+  }
+}, 120_000);
