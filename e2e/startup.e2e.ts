@@ -410,6 +410,27 @@ it('never opens an empty app over a stored place, whether a storage fault passes
       }
     }
     expect(seen).toEqual(expected);
+
+    // No scratch file stays behind, and those an earlier start left go at the next.
+    const scratchFiles = () =>
+      page.evaluate(async () => {
+        const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & {
+          keys(): AsyncIterable<string>;
+        };
+        const names: string[] = [];
+        for await (const name of root.keys()) if (name !== '.opfs-sahpool') names.push(name);
+        return names;
+      });
+    expect(await scratchFiles()).toEqual([]);
+    await setStorageFault(page, undefined);
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      await root.getFileHandle('.quorvane-probe-left-by-an-earlier-start', { create: true });
+      await root.getFileHandle('.opfs-sahpool-sync-check-left-by-an-earlier-start', { create: true });
+    });
+    await page.reload();
+    expect(await startOutcome(page)).toBe(place);
+    expect(await scratchFiles()).toEqual([]);
   } finally {
     await close();
   }
