@@ -330,6 +330,10 @@ it('starts without file storage, keeping the places in memory, and says so once'
       .toBe('This browser keeps your places only until this page is closed or reloaded.');
     await page.screenshot({ path: screenshotPath('startup-memory-only') });
     expect(await page.getByTestId('startup-failure').count()).toBe(0);
+    // An earlier page completed the onboarding, but its places went with it: a reload starts as new.
+    await page.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
+    await page.reload();
+    expect(await startOutcome(page)).toBe('welcome');
     expect(errors).toEqual([]);
   } finally {
     await close();

@@ -86,6 +86,7 @@ main({
   loadPreferences: platform.loadPreferences,
   packageInfo: packageInfoSource(),
   localDatabase: () => LocalDatabase.instance,
+  databaseKeptInMemory: () => databaseAccess.keptInMemory,
   cloudCore: cloudServicesCore(),
   attribution: attributionPlatform(),
   notifications: localNotifications(),

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '@/core/dateTime';
+import { completedOnboarding, saveSetting } from '@/core/settings';
+import { insertRow } from '@/data/localDatabase';
 import { freshLocalDatabase } from '@/data/localDatabase.testing';
+import { LocationData } from '@/data/records';
 import { attributionService } from '@/platform/attribution';
 import { MemoryAttributionPlatform } from '@/platform/attribution/memory';
 import { MemoryCloudServicesCore } from '@/platform/cloudCore/memory';
@@ -67,6 +71,7 @@ function recordedServices(text = environmentText) {
     localDatabase: () => ({
       ensureInstallationId: step('installationId', () => localDatabase.ensureInstallationId()),
       cleanUpOldData: step('cleanUp', () => localDatabase.cleanUpOldData()),
+      getLocations: () => localDatabase.getLocations(),
     }),
     cloudCore: { initialize: step('cloudCore', cloudCore.initialize.bind(cloudCore)) },
     attribution: { create: step('attribution', attribution.create.bind(attribution)) },
@@ -218,6 +223,7 @@ describe('main', () => {
         ensureInstallationId:
           failing === 'installationId' ? fail : run.services.localDatabase().ensureInstallationId,
         cleanUpOldData: failing === 'cleanUp' ? fail : run.services.localDatabase().cleanUpOldData,
+        getLocations: run.services.localDatabase().getLocations,
       }),
       notifications:
         failing === 'notifications'
@@ -229,6 +235,45 @@ describe('main', () => {
     };
     await expect(main(services)).rejects.toThrow(message);
     expect(run.log).toEqual(allSteps.slice(0, allSteps.indexOf(failing) + 1));
+  });
+});
+
+describe('a database kept in memory', () => {
+  it.each([
+    ['in memory without a place', false, true, false],
+    ['in memory with a place this page stored', true, true, true],
+    ['in a file without a place', true, false, false],
+  ])('%s: the onboarding counts as done: %s', async (_case, onboarded, inMemory, withPlace) => {
+    const run = recordedServices();
+    if (withPlace) {
+      const now = DateTime.nowUtc();
+      const place = new LocationData({
+        name: 'Hobart',
+        lat: -42.88,
+        long: 147.33,
+        listOrder: 0,
+        createdAt: now,
+        updatedAt: now,
+        updatedAtLive: now,
+        lastUpdateNoLive: false,
+        timezone: 'Australia/Hobart',
+        cityId: 'hobart',
+        adminName: 'Tasmania',
+        country: 'Australia',
+        isFirstLive: true,
+      });
+      await insertRow(await run.localDatabase.database(), 'location', place.toRow());
+    }
+    const preferences = new MemoryPreferences({ 'SettingsKey.completedOnboarding': true });
+    await main({
+      ...run.services,
+      loadPreferences: async () => preferences,
+      databaseKeptInMemory: () => inMemory,
+    });
+    expect(completedOnboarding()).toBe(onboarded);
+    // Told as done again, it is stored so.
+    await saveSetting('completedOnboarding', true);
+    expect(completedOnboarding()).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { installSettingsStore, reloadSettingsStore } from '@/core/settings';
+import { holdSettingForPage, installSettingsStore, reloadSettingsStore } from '@/core/settings';
 import type { LocalDatabase } from '@/data/localDatabase';
 import { type AttributionPlatform, setAttributionService } from '@/platform/attribution';
 import { type CloudServicesCore, cloudOptionsFrom } from '@/platform/cloudCore';
@@ -34,7 +34,9 @@ export interface StartupServices {
   readonly environmentSource: EnvironmentSource;
   loadPreferences(): Promise<Preferences>;
   readonly packageInfo: PackageInfoSource;
-  localDatabase(): Pick<LocalDatabase, 'ensureInstallationId' | 'cleanUpOldData'>;
+  localDatabase(): Pick<LocalDatabase, 'ensureInstallationId' | 'cleanUpOldData' | 'getLocations'>;
+  /** Whether the database opened in memory (the browser gives no file storage): it holds this page's only. */
+  databaseKeptInMemory?(): boolean;
   readonly cloudCore: CloudServicesCore;
   readonly attribution: AttributionPlatform;
   readonly notifications: LocalNotifications;
@@ -79,6 +81,11 @@ export async function main(services: StartupServices): Promise<void> {
   await services.localDatabase().ensureInstallationId();
   // The database is this tab's alone now; while another tab held it, that tab may have changed settings.
   await reloadSettingsStore();
+  // A database in memory holds only what this page stored: without a place the app starts as new (at the
+  // welcome page), whatever an earlier page of this browser recorded in the settings, which are kept as
+  // they are for the day the browser gives file storage again.
+  if (services.databaseKeptInMemory?.() && (await services.localDatabase().getLocations()).length === 0)
+    holdSettingForPage('completedOnboarding', false);
   // 5
   const cloudOptions = cloudOptionsFrom(optionalEnvironmentValue);
   // Without a cloud project in the environment the app runs with none: nothing to initialise.
