@@ -332,8 +332,20 @@ it('starts without file storage, keeping the places in memory, and says so once'
     expect(await page.getByTestId('startup-failure').count()).toBe(0);
     // An earlier page completed the onboarding, but its places went with it: a reload starts as new.
     await page.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
+    // And its alerts went too: a device token an earlier session stored is not this page's.
+    const earlier = await page.evaluate(async () => {
+      const { token } = (await (await fetch('/push/tokens', { method: 'POST' })).json()) as { token: string };
+      localStorage.setItem('quorvane-push-token', token);
+      return token;
+    });
     await page.reload();
     expect(await startOutcome(page)).toBe('welcome');
+    const openTokens = () => [
+      ...(server.hub as unknown as { listeners: Map<string, unknown> }).listeners.keys(),
+    ];
+    await expect.poll(openTokens, { timeout: 20_000 }).toHaveLength(1);
+    expect(openTokens()).not.toContain(earlier);
+    expect(await page.evaluate(() => localStorage.getItem('quorvane-push-token'))).toBe(earlier);
     expect(errors).toEqual([]);
   } finally {
     await close();

@@ -207,7 +207,6 @@ describe('main', () => {
     ['environment', 'The environment file could not be loaded (404)'],
     ['installationId', 'Database error'],
     ['notifications', 'no service worker'],
-    ['pushPermission', 'permission service gone'],
     ['timeZones', 'no zone data'],
     ['cleanUp', 'disk I/O error'],
   ])('a failing awaited step (%s) stops the later ones', async (failing, message) => {
@@ -229,12 +228,44 @@ describe('main', () => {
         failing === 'notifications'
           ? { ...run.services.notifications, initialize: fail }
           : run.services.notifications,
-      push:
-        failing === 'pushPermission' ? { ...run.services.push, requestPermission: fail } : run.services.push,
       timeZones: failing === 'timeZones' ? { load: fail } : run.services.timeZones,
     };
     await expect(main(services)).rejects.toThrow(message);
     expect(run.log).toEqual(allSteps.slice(0, allSteps.indexOf(failing) + 1));
+  });
+});
+
+describe('start-up with the push permission and the stray registrations', () => {
+  it('goes on without waiting for a permission prompt, and reports a failing one', async () => {
+    const waiting = recordedServices();
+    waiting.services.push.requestPermission = () => new Promise(() => {});
+    await main(waiting.services);
+    expect(waiting.log.at(-1)).toBe('root');
+
+    const failing = recordedServices();
+    failing.services.push.requestPermission = async () => {
+      throw new Error('permission service gone');
+    };
+    await main(failing.services);
+    expect(failing.log.at(-1)).toBe('root');
+    await expect
+      .poll(() => failing.crashReporting.reports.map((report) => report.message))
+      .toContain('Error: permission service gone');
+  });
+
+  it('removes the stray registrations once the app shows, and only reports their failure', async () => {
+    const run = recordedServices();
+    await main({
+      ...run.services,
+      removeStrayRegistrations: async () => {
+        run.log.push('strayRegistrations');
+        throw new Error('offline');
+      },
+    });
+    expect(run.log.slice(-2)).toEqual(['root', 'strayRegistrations']);
+    await expect
+      .poll(() => run.crashReporting.reports.map((report) => report.message))
+      .toContain('Error: offline');
   });
 });
 

@@ -46,6 +46,8 @@ export interface StartupServices {
   readonly timeZones: TimeZoneDatabase;
   readonly lifecycle: AppLifecycle;
   apiService(): { onLifecycleStateChanged(state: AppLifecycleState): void };
+  /** Deletes the backend's registrations of cities without a saved place; started once the app shows. */
+  removeStrayRegistrations?(): Promise<unknown>;
 }
 
 export const notificationIcon = '@mipmap/ic_notification';
@@ -94,16 +96,25 @@ export async function main(services: StartupServices): Promise<void> {
   await startAttribution(services.attribution);
   // 7
   await services.notifications.initialize({ defaultIcon: notificationIcon });
-  // 8
-  await services.push.requestPermission({
-    alert: true,
-    badge: true,
-    sound: true,
-    announcement: false,
-    carPlay: false,
-    criticalAlert: false,
-    provisional: false,
-  });
+  // 8: its answer is not used, and a prompt the browser shows may stay open for as long as the user leaves
+  // it: the start-up goes on at once.
+  services.push
+    .requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    })
+    .catch((error: unknown) => {
+      // Not the user's to see: the alert pages ask again, and show what they are told.
+      void services.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
+        fatal: false,
+        context: 'push permission',
+      });
+    });
   // 9
   services.push.onForegroundMessage((message) => {
     // A notification the browser refuses to show is reported, never an unhandled rejection.
@@ -134,6 +145,14 @@ export async function main(services: StartupServices): Promise<void> {
   services.lifecycle.addObserver(apiObserver);
   // 16
   await services.ui.run();
+  // With the places read: no alert may come for a city without a saved place.
+  services.removeStrayRegistrations?.().catch((error: unknown) => {
+    // Offline or refused: nothing the user can act on; the next start tries again.
+    void services.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
+      fatal: false,
+      context: 'stray registrations',
+    });
+  });
 }
 
 async function loadEnvironmentFile(source: EnvironmentSource): Promise<void> {
