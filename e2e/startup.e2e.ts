@@ -1,6 +1,7 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -309,6 +310,11 @@ it('shows a plain failure page in the device language, with the raw cause under 
     );
     expect(await page.getByTestId('app-root').count()).toBe(0);
     await page.screenshot({ path: screenshotPath('startup-failure') });
+    // A main landmark that holds the alert, with its button to try again.
+    expect(await page.getByRole('main').getByRole('alert').textContent()).toContain('Ursache:');
+    expect(await page.getByRole('button', { name: 'Erneut versuchen' }).isVisible()).toBe(true);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map((violation) => violation.id)).toEqual([]);
   } finally {
     await close();
     await bare.close();
@@ -426,6 +432,10 @@ it('never opens an empty app over a stored place, whether a storage fault passes
       }
     }
     expect(seen).toEqual(expected);
+    // The failure page's button starts the app again, which opens the place once the fault has passed.
+    await setStorageFault(page, undefined);
+    await page.getByTestId('startup-failure-retry').click();
+    expect(await startOutcome(page)).toBe(place);
 
     // No scratch file stays behind, and those an earlier start left go at the next.
     const scratchFiles = () =>
