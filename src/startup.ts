@@ -109,7 +109,8 @@ export async function main(services: StartupServices): Promise<void> {
       provisional: false,
     })
     .catch((error: unknown) => {
-      // Not the user's to see: the alert pages ask again, and show what they are told.
+      // Not the user's to see: the alert pages ask again, and show what they are told. (A report that fails
+      // has nowhere else to go.)
       void services.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
         fatal: false,
         context: 'push permission',
@@ -147,7 +148,7 @@ export async function main(services: StartupServices): Promise<void> {
   await services.ui.run();
   // With the places read: no alert may come for a city without a saved place.
   services.removeStrayRegistrations?.().catch((error: unknown) => {
-    // Offline or refused: nothing the user can act on; the next start tries again.
+    // Offline or refused: nothing the user can act on; the next start tries again. (As above for the report.)
     void services.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
       fatal: false,
       context: 'stray registrations',

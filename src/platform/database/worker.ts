@@ -85,6 +85,7 @@ async function holdsStoredData(root: FileSystemDirectoryHandle): Promise<boolean
     const pool = await root.getDirectoryHandle(poolDirectoryName);
     files = (await pool.getDirectoryHandle(poolFilesDirectoryName)) as DirectoryWithEntries;
   } catch (error) {
+    // No pool folder: nothing stored. Any other failure: unknown, which is never taken for empty.
     return (error as { name?: unknown } | null)?.name === 'NotFoundError' ? false : undefined;
   }
   try {
@@ -93,11 +94,13 @@ async function holdsStoredData(root: FileSystemDirectoryHandle): Promise<boolean
         const file = await (await files.getFileHandle(name)).getFile();
         if (file.size > poolFileHeaderBytes) return true;
       } catch {
+        // Unreadable (held, or failing): it may hold the places.
         return true;
       }
     }
     return false;
   } catch {
+    // The folder cannot be listed: unknown, as above.
     return undefined;
   }
 }

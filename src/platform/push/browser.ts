@@ -28,6 +28,7 @@ export function pushMessageFrom(text: string): PushMessage | undefined {
   try {
     decoded = JSON.parse(text);
   } catch {
+    // Not a message: the caller drops it and says so.
     return undefined;
   }
   if (typeof decoded !== 'object' || decoded === null) return undefined;
@@ -122,12 +123,14 @@ export class BrowserPushMessaging implements PushMessaging {
 
   onForegroundMessage(listener: PushListener): () => void {
     this.listeners.add(listener);
+    // It does not reject: without a token there is no stream, and the token's failure is logged.
     void this.open();
     return () => this.listeners.delete(listener);
   }
 
   onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
     this.backgroundHandler = handler;
+    // As above: it does not reject.
     void this.open();
   }
 
@@ -158,6 +161,7 @@ export class BrowserPushMessaging implements PushMessaging {
     this.stream = stream;
     stream.addEventListener('message', (event) => {
       this.deliver(event.data).catch((error: unknown) => {
+        // A report that fails has nowhere else to go.
         void crashReporting().recordError(error, error instanceof Error ? error.stack : undefined, {
           fatal: false,
           context: 'push message',
@@ -171,6 +175,7 @@ export class BrowserPushMessaging implements PushMessaging {
       this.stream = undefined;
       this.tokenStorage()?.removeItem(tokenKey);
       this.tokenRequest = undefined;
+      // As above: it does not reject.
       setTimeout(() => void this.open(), reopenDelayMs);
     });
   }
