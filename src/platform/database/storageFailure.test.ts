@@ -8,7 +8,12 @@ function domError(name: string, message = ''): Error {
 }
 
 const securityError = domError('SecurityError', 'Security error when calling GetDirectory');
-const unknownError = domError('UnknownError', 'The operation failed for an unknown transient reason');
+const unknownError = domError('UnknownError', 'An unknown error occurred when opening the handle.');
+// WebKit's words where the page has no file storage of its own (a private window).
+const webKitRefusal = domError(
+  'UnknownError',
+  'The operation failed for an unknown transient reason (e.g. out of memory).',
+);
 const busyError = domError('NoModificationAllowedError', 'Access Handles cannot be created');
 
 describe('storageFailureAction', () => {
@@ -23,7 +28,9 @@ describe('storageFailureAction', () => {
       false,
       'memory',
     ],
+    [webKitRefusal, undefined, false, 'memory'],
     [securityError, true, false, 'retry'],
+    [webKitRefusal, true, false, 'retry'],
     [securityError, true, true, 'fail'],
     // What may pass is tried again, whatever is stored.
     [unknownError, true, false, 'retry'],

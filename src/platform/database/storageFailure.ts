@@ -26,11 +26,16 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
+// WebKit's answer where a page has no file storage of its own (a private window, an automation session):
+// its generic words for an unknown error, which Chromium and Firefox never give for their storage.
+const webKitRefusal = 'The operation failed for an unknown transient reason';
+
 /** A failure that comes back the same on every try: the browser lacks the storage or refuses it to the page. */
 export function isStorageRefusal(error: unknown): boolean {
   const name = nameOf(error);
   if (name !== undefined && refusalNames.has(name)) return true;
   const message = messageOf(error);
+  if (name === 'UnknownError' && message.startsWith(webKitRefusal)) return true;
   return unsupportedMessages.some((words) => message.includes(words));
 }
 
