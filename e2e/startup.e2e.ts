@@ -352,7 +352,12 @@ it('starts without file storage, keeping the places in memory, and says so once'
     await expect.poll(openTokens, { timeout: 20_000 }).toHaveLength(1);
     expect(openTokens()).not.toContain(earlier);
     expect(await page.evaluate(() => localStorage.getItem('quorvane-push-token'))).toBe(earlier);
-    expect(errors).toEqual([]);
+    // A second tab's database is its own: it starts beside the first, with nothing to wait for.
+    const second = await openApp(context);
+    expect(await startOutcome(second.page)).toBe('welcome');
+    expect(await second.page.getByTestId('open-elsewhere').count()).toBe(0);
+    expect(await startOutcome(page)).toBe('welcome');
+    expect([...errors, ...second.errors]).toEqual([]);
   } finally {
     await close();
   }
