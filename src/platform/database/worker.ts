@@ -149,29 +149,34 @@ function failed(error: unknown, stage: 'directory' | 'files'): DatabaseStorageEr
  */
 async function installPool(): Promise<SAHPoolUtil> {
   const sqlite = await loadSqlite();
+  let root: FileSystemDirectoryHandle | undefined;
+  // Looked into only once something fails, so a start that opens at once does no more than it needs.
   let storedData: boolean | undefined;
+  const holdsData = async (): Promise<boolean | undefined> => {
+    if (storedData === undefined && root) storedData = await holdsStoredData(root);
+    return storedData;
+  };
   let installFailed = false;
   for (let attempt = 0; attempt < tries; attempt++) {
     if (attempt > 0) await sleep(200 * attempt);
     const lastTry = attempt === tries - 1;
-    const after = (error: unknown, stage: 'directory' | 'files'): void => {
-      const action = storageFailureAction(error, { storedData, lastTry });
+    const after = async (error: unknown, stage: 'directory' | 'files'): Promise<void> => {
+      const action = storageFailureAction(error, { storedData: await holdsData(), lastTry });
       if (action === 'memory') throw new NoFileStorage(String(error));
       if (action === 'fail') throw failed(error, stage);
     };
     try {
-      const root = await navigator.storage.getDirectory();
-      if (storedData === undefined) storedData = await holdsStoredData(root);
+      root = await navigator.storage.getDirectory();
       await removeScratchFiles(root);
       try {
         await probeFileStorage(root);
       } catch (error) {
         // A full disk refuses a new file, yet the pool's existing files still open.
-        if (!((error as { name?: unknown } | null)?.name === 'QuotaExceededError' && storedData === true))
+        if (!((error as { name?: unknown } | null)?.name === 'QuotaExceededError' && (await holdsData())))
           throw error;
       }
     } catch (error) {
-      after(error, 'directory');
+      await after(error, 'directory');
       continue;
     }
     try {
@@ -183,7 +188,7 @@ async function installPool(): Promise<SAHPoolUtil> {
       return await sqlite.installOpfsSAHPoolVfs(options);
     } catch (error) {
       installFailed = true;
-      after(error, 'files');
+      await after(error, 'files');
     }
   }
   throw new Error('Unreachable: the last try ends in memory or a failure');
