@@ -105,16 +105,21 @@ async function holdsStoredData(root: FileSystemDirectoryHandle): Promise<boolean
   }
 }
 
-/** Removes the scratch files earlier starts left; one still held elsewhere stays for a later start. */
+/**
+ * Removes the scratch files earlier starts left. What cannot go now (held elsewhere, a folder that cannot be
+ * listed) stays for a later start: a scratch file is empty, and its removal is no part of opening the database.
+ */
 async function removeScratchFiles(root: FileSystemDirectoryHandle): Promise<void> {
   const stray: string[] = [];
-  for await (const name of (root as DirectoryWithEntries).keys()) {
-    if (scratchPrefixes.some((prefix) => name.startsWith(prefix))) stray.push(name);
+  try {
+    for await (const name of (root as DirectoryWithEntries).keys()) {
+      if (scratchPrefixes.some((prefix) => name.startsWith(prefix))) stray.push(name);
+    }
+  } catch {
+    // Left for a later start, as above; the probe that follows meets whatever failed here.
+    return;
   }
-  for (const name of stray) {
-    // Left for the next start: a scratch file is empty, and its removal is no part of opening the database.
-    await root.removeEntry(name).catch(() => {});
-  }
+  for (const name of stray) await root.removeEntry(name).catch(() => {});
 }
 
 /**
