@@ -165,12 +165,22 @@ it('starts in a private window, where the places last until the window closes', 
     await page.waitForFunction(
       (selector) =>
         document.querySelector(selector)?.textContent ===
-        'This browser keeps your places only until this tab is closed.',
+        'This browser keeps your places only until this page is closed or reloaded.',
       {},
       byTestId('snack-bar-text'),
     );
     await page.screenshot({ path: screenshotPath('firefox-private-welcome') });
     expect(await page.$(byTestId('startup-failure'))).toBeNull();
+    // An earlier page of the window completed the onboarding; its places went with it on the reload.
+    await page.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
+    await page.reload();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="welcome-page"]') !== null ||
+        document.querySelector('[data-testid="bottom-navigation"]') !== null,
+      { timeout: 20_000 },
+    );
+    expect(await page.$(byTestId('welcome-page'))).not.toBeNull();
     expect(errors).toEqual([]);
   } finally {
     await browser.close();

@@ -1,12 +1,14 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type AppServer, startAppServer } from './appServer';
 import { closedNetworkFlags, launchPersistentContext, phoneViewport, screenshotPath } from './browser';
 import { openPushToken } from './pushToken';
+import { injectStorageFaults, type StorageFault, setStorageFault, startOutcome } from './storageFaults';
 
 // The app with the database test page beside it, so the test can look into the app's own database file.
 let outDir: string;
@@ -55,6 +57,26 @@ async function installationIdSeenByTestPage(context: BrowserContext): Promise<st
   const id = await page.evaluate(() => window.databaseTest.installationId());
   await page.close();
   return id;
+}
+
+/** Saves Sydney through the database test page and marks the onboarding done, as a user with a place. */
+async function seedPlace(context: BrowserContext): Promise<void> {
+  const seed = await context.newPage();
+  await seed.goto(new URL('e2e/pages/database.html', server.url).href);
+  await expect.poll(() => seed.locator('#status').textContent()).toBe('ready');
+  await seed.evaluate(() =>
+    window.databaseTest.addPlace({
+      name: 'Sydney',
+      cityId: 'sydney-test',
+      lat: -33.87,
+      lon: 151.21,
+      timezone: 'Australia/Sydney',
+      region: 'New South Wales',
+      country: 'Australia',
+    }),
+  );
+  await seed.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
+  await seed.close();
 }
 
 it('paints its own splash before any script runs, and the first screen replaces it', async () => {
@@ -301,6 +323,11 @@ it('shows a plain failure page in the device language, with the raw cause under 
     );
     expect(await page.getByTestId('app-root').count()).toBe(0);
     await page.screenshot({ path: screenshotPath('startup-failure') });
+    // A main landmark that holds the alert, with its button to try again.
+    expect(await page.getByRole('main').getByRole('alert').textContent()).toContain('Ursache:');
+    expect(await page.getByRole('button', { name: 'Erneut versuchen' }).isVisible()).toBe(true);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map((violation) => violation.id)).toEqual([]);
   } finally {
     await close();
     await bare.close();
@@ -319,10 +346,31 @@ it('starts without file storage, keeping the places in memory, and says so once'
     await page.getByTestId('welcome-page').waitFor();
     await expect
       .poll(() => page.getByTestId('snack-bar-text').textContent())
-      .toBe('This browser keeps your places only until this tab is closed.');
+      .toBe('This browser keeps your places only until this page is closed or reloaded.');
     await page.screenshot({ path: screenshotPath('startup-memory-only') });
     expect(await page.getByTestId('startup-failure').count()).toBe(0);
-    expect(errors).toEqual([]);
+    // An earlier page completed the onboarding, but its places went with it: a reload starts as new.
+    await page.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
+    // And its alerts went too: a device token an earlier session stored is not this page's.
+    const earlier = await page.evaluate(async () => {
+      const { token } = (await (await fetch('/push/tokens', { method: 'POST' })).json()) as { token: string };
+      localStorage.setItem('quorvane-push-token', token);
+      return token;
+    });
+    await page.reload();
+    expect(await startOutcome(page)).toBe('welcome');
+    const openTokens = () => [
+      ...(server.hub as unknown as { listeners: Map<string, unknown> }).listeners.keys(),
+    ];
+    await expect.poll(openTokens, { timeout: 20_000 }).toHaveLength(1);
+    expect(openTokens()).not.toContain(earlier);
+    expect(await page.evaluate(() => localStorage.getItem('quorvane-push-token'))).toBe(earlier);
+    // A second tab's database is its own: it starts beside the first, with nothing to wait for.
+    const second = await openApp(context);
+    expect(await startOutcome(second.page)).toBe('welcome');
+    expect(await second.page.getByTestId('open-elsewhere').count()).toBe(0);
+    expect(await startOutcome(page)).toBe('welcome');
+    expect([...errors, ...second.errors]).toEqual([]);
   } finally {
     await close();
   }
@@ -355,3 +403,133 @@ it('starts when its service worker cannot install, and where workers are blocked
     rmSync(broken, { recursive: true, force: true });
   }
 });
+
+it('never opens an empty app over a stored place, whether a storage fault passes or stays', async () => {
+  const faults: [string, Omit<StorageFault, 'times'>][] = [
+    ['sync handle UnknownError', { call: 'createSyncAccessHandle', name: 'UnknownError' }],
+    [
+      'sync handle NoModificationAllowedError',
+      { call: 'createSyncAccessHandle', name: 'NoModificationAllowedError' },
+    ],
+    ['sync handle SecurityError', { call: 'createSyncAccessHandle', name: 'SecurityError' }],
+    ['directory InvalidStateError', { call: 'getDirectory', name: 'InvalidStateError' }],
+    ['directory TimeoutError', { call: 'getDirectory', name: 'TimeoutError' }],
+    ['folder not writable', { call: 'getFileHandle', name: 'NoModificationAllowedError' }],
+    ['disk full', { call: 'getFileHandle', name: 'QuotaExceededError' }],
+  ];
+  const place = 'places: Sydney';
+  const unreadable =
+    'failure: Your saved places could not be read from this browser’s storage. Try again; if it keeps failing, restart the browser.';
+  // Every new file refused: the pool's own check makes one, so the places cannot open (a real full disk,
+  // which refuses no empty file, is tried with a quota below).
+  const full =
+    'failure: Your saved places could not be opened because this device’s storage is full. Free some space and try again.';
+  const expected: Record<string, string> = {};
+  for (const [label] of faults) {
+    expected[`${label} once`] = place;
+    expected[`${label} twice`] = place;
+    // What stays is said, with its cause.
+    expected[`${label} always`] = label === 'disk full' ? full : unreadable;
+  }
+  const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
+  try {
+    await injectStorageFaults(context);
+    await seedPlace(context);
+    const { page } = await openApp(context);
+    expect(await startOutcome(page)).toBe(place);
+    const seen: Record<string, string> = {};
+    for (const [label, fault] of faults) {
+      for (const [times, count] of [
+        ['once', 1],
+        ['twice', 2],
+        ['always', -1],
+      ] as const) {
+        await setStorageFault(page, { ...fault, times: count });
+        await page.reload();
+        seen[`${label} ${times}`] = await startOutcome(page);
+      }
+    }
+    expect(seen).toEqual(expected);
+    // The failure page's button starts the app again, which opens the place once the fault has passed.
+    await setStorageFault(page, undefined);
+    await page.getByTestId('startup-failure-retry').click();
+    expect(await startOutcome(page)).toBe(place);
+
+    // No scratch file stays behind, and those an earlier start left go at the next.
+    const scratchFiles = () =>
+      page.evaluate(async () => {
+        const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & {
+          keys(): AsyncIterable<string>;
+        };
+        const names: string[] = [];
+        for await (const name of root.keys()) if (name !== '.opfs-sahpool') names.push(name);
+        return names;
+      });
+    expect(await scratchFiles()).toEqual([]);
+    await setStorageFault(page, undefined);
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      await root.getFileHandle('.quorvane-probe-left-by-an-earlier-start', { create: true });
+      await root.getFileHandle('.opfs-sahpool-sync-check-left-by-an-earlier-start', { create: true });
+    });
+    await page.reload();
+    expect(await startOutcome(page)).toBe(place);
+    expect(await scratchFiles()).toEqual([]);
+  } finally {
+    await close();
+  }
+}, 600_000);
+
+/**
+ * The origin's storage quota, as a full disk leaves it (empty files may still be made, no byte written), for
+ * the context's pages from now on. The override lasts as long as the page that set it, which stays open.
+ */
+async function fillDisk(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(server.url).origin, quotaSize: 0 });
+}
+
+it('on a full disk: a new user starts in memory and is told so; a stored place opens, and one that cannot be stored is said so', async () => {
+  const fresh = await launchPersistentContext({ viewport: phoneViewport });
+  try {
+    await fillDisk(fresh.context);
+    const { page, errors } = await openApp(fresh.context);
+    expect(await startOutcome(page)).toBe('welcome');
+    await expect
+      .poll(() => page.getByTestId('snack-bar-text').textContent())
+      .toBe('This browser keeps your places only until this page is closed or reloaded.');
+    expect(errors).toEqual([]);
+  } finally {
+    await fresh.close();
+  }
+
+  const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
+  try {
+    await seedPlace(context);
+    // A user of the app: it has started once (and done its first clean-up) before the disk filled up.
+    const { page } = await openApp(context);
+    expect(await startOutcome(page)).toBe('places: Sydney');
+    await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await fillDisk(context);
+    await page.reload();
+    expect(await startOutcome(page)).toBe('places: Sydney');
+    // A second place: its row cannot be stored, so the search page stays and says why.
+    await page.getByTestId('tab-locations').click();
+    await page.getByTestId('add-location').click();
+    const countries = page.getByTestId('country-list-page');
+    await countries.getByTestId('place-search-field').fill('Aus');
+    await countries.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click();
+    const cities = page.getByTestId('city-list-page');
+    await cities.getByTestId('place-search-field').fill('Mel');
+    await cities.getByTestId('place-row').filter({ hasText: 'Melbourne, Victoria' }).first().click();
+    await cities.getByTestId('primary-button').click();
+    await page.getByTestId('error-sheet').waitFor({ timeout: 30_000 });
+    expect(await cities.isVisible()).toBe(true);
+    await page.screenshot({ path: screenshotPath('startup-full-disk-add') });
+    await page.reload();
+    expect(await startOutcome(page)).toBe('places: Sydney');
+  } finally {
+    await close();
+  }
+}, 120_000);

@@ -23,7 +23,7 @@ it('starts in WebKit without file storage, says so, and shows a place in English
       await browser.waitFor<string>(
         'return document.querySelector(\'[data-testid="snack-bar-text"]\')?.textContent',
       ),
-    ).toBe('This browser keeps your places only until this tab is closed.');
+    ).toBe('This browser keeps your places only until this page is closed or reloaded.');
     expect(
       await browser.run('return document.querySelector(\'[data-testid="startup-failure"]\')'),
     ).toBeNull();
@@ -120,3 +120,26 @@ async function pageByKeys(browser: WebKitSession, steps: [key: string, page: num
     expect(standing, `page ${page}`).toBe('there');
   }
 }
+
+it('starts in WebKit with its file system on but refused to the session, as a private window, in memory', async () => {
+  // A WebDriver session's storage is ephemeral: WebKit refuses it the origin's directory, as in a private
+  // window. The app must take that as no file storage, not as a failure to show.
+  const browser = await launchWebKit(phoneViewport, ['+StorageAPI', '+FileSystem', '+AccessHandle']);
+  try {
+    for (let load = 0; load < 2; load++) {
+      await browser.goto(server.url);
+      expect(
+        await browser.waitFor<string>(
+          `const failure = document.querySelector('[data-testid="startup-failure"]');
+           if (failure) return failure.textContent;
+           return document.querySelector('[data-testid="snack-bar-text"]')?.textContent;`,
+        ),
+      ).toBe('This browser keeps your places only until this page is closed or reloaded.');
+      expect(
+        await browser.run('return document.querySelector(\'[data-testid="welcome-page"]\') !== null'),
+      ).toBe(true);
+    }
+  } finally {
+    await browser.close();
+  }
+});

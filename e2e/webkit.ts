@@ -43,8 +43,14 @@ export interface WebKitSession {
   close(): Promise<void>;
 }
 
-/** Starts WebKitWebDriver (WEBKIT_DRIVER_PATH) under xvfb-run and opens one browser session. */
-export async function launchWebKit(viewport: { width: number; height: number }): Promise<WebKitSession> {
+/**
+ * Starts WebKitWebDriver (WEBKIT_DRIVER_PATH) under xvfb-run and opens one browser session; `features` are
+ * WebKit features to switch on or off, as MiniBrowser's `--features` takes them ("+StorageAPI").
+ */
+export async function launchWebKit(
+  viewport: { width: number; height: number },
+  features: readonly string[] = [],
+): Promise<WebKitSession> {
   const driverPath = process.env.WEBKIT_DRIVER_PATH;
   if (!driverPath)
     throw new Error('WEBKIT_DRIVER_PATH is not set: run the browser tests through `npm test`.');
@@ -76,7 +82,12 @@ export async function launchWebKit(viewport: { width: number; height: number }):
     try {
       const session = await call<{ sessionId: string }>('POST', '/session', {
         capabilities: {
-          alwaysMatch: { 'webkitgtk:browserOptions': { binary, args: ['--automation'] } },
+          alwaysMatch: {
+            'webkitgtk:browserOptions': {
+              binary,
+              args: ['--automation', ...(features.length ? [`--features=${features.join(',')}`] : [])],
+            },
+          },
         },
       });
       sessionId = session.sessionId;

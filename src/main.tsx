@@ -6,6 +6,7 @@ import type { LocalisationLanguage } from '@/core/enums';
 import { completedOnboarding, defaultLanguage } from '@/core/settings';
 import { apiBaseUrl, apiService } from '@/data/apiService';
 import { LocalDatabase } from '@/data/localDatabase';
+import { removeRegistrationsOfUnsavedCities } from '@/data/pushRegistrations';
 import { currentLanguage } from '@/localisation/languages';
 import { loadAllLanguageTexts, loadLanguageTexts } from '@/localisation/localisationTables';
 import { attributionPlatform } from '@/platform/attribution';
@@ -87,6 +88,7 @@ main({
   loadPreferences: platform.loadPreferences,
   packageInfo: packageInfoSource(),
   localDatabase: () => LocalDatabase.instance,
+  databaseKeptInMemory: () => databaseAccess.keptInMemory,
   cloudCore: cloudServicesCore(),
   attribution: attributionPlatform(),
   notifications: localNotifications(),
@@ -96,6 +98,7 @@ main({
   timeZones: timeZoneDatabase(),
   lifecycle: appLifecycle(),
   apiService,
+  removeStrayRegistrations: removeRegistrationsOfUnsavedCities,
 }).catch((error: unknown) => {
   const cause = startupFailureText(error);
   console.error(`Start-up failed: ${cause}`);

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DateTime } from '@/core/dateTime';
+import { completedOnboarding, saveSetting } from '@/core/settings';
+import { insertRow } from '@/data/localDatabase';
 import { freshLocalDatabase } from '@/data/localDatabase.testing';
+import { LocationData } from '@/data/records';
 import { attributionService } from '@/platform/attribution';
 import { MemoryAttributionPlatform } from '@/platform/attribution/memory';
 import { MemoryCloudServicesCore } from '@/platform/cloudCore/memory';
 import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
-import { SqlDatabaseError } from '@/platform/database';
+import { DatabaseStorageError, SqlDatabaseError } from '@/platform/database';
 import { unloadEnvironment } from '@/platform/environment';
 import { MemoryEnvironmentSource } from '@/platform/environment/memory';
 import { renderingLibrary } from '@/platform/errorHooks';
@@ -67,6 +71,7 @@ function recordedServices(text = environmentText) {
     localDatabase: () => ({
       ensureInstallationId: step('installationId', () => localDatabase.ensureInstallationId()),
       cleanUpOldData: step('cleanUp', () => localDatabase.cleanUpOldData()),
+      getLocations: () => localDatabase.getLocations(),
     }),
     cloudCore: { initialize: step('cloudCore', cloudCore.initialize.bind(cloudCore)) },
     attribution: { create: step('attribution', attribution.create.bind(attribution)) },
@@ -202,7 +207,6 @@ describe('main', () => {
     ['environment', 'The environment file could not be loaded (404)'],
     ['installationId', 'Database error'],
     ['notifications', 'no service worker'],
-    ['pushPermission', 'permission service gone'],
     ['timeZones', 'no zone data'],
     ['cleanUp', 'disk I/O error'],
   ])('a failing awaited step (%s) stops the later ones', async (failing, message) => {
@@ -218,17 +222,89 @@ describe('main', () => {
         ensureInstallationId:
           failing === 'installationId' ? fail : run.services.localDatabase().ensureInstallationId,
         cleanUpOldData: failing === 'cleanUp' ? fail : run.services.localDatabase().cleanUpOldData,
+        getLocations: run.services.localDatabase().getLocations,
       }),
       notifications:
         failing === 'notifications'
           ? { ...run.services.notifications, initialize: fail }
           : run.services.notifications,
-      push:
-        failing === 'pushPermission' ? { ...run.services.push, requestPermission: fail } : run.services.push,
       timeZones: failing === 'timeZones' ? { load: fail } : run.services.timeZones,
     };
     await expect(main(services)).rejects.toThrow(message);
     expect(run.log).toEqual(allSteps.slice(0, allSteps.indexOf(failing) + 1));
+  });
+});
+
+describe('start-up with the push permission and the stray registrations', () => {
+  it('goes on without waiting for a permission prompt, and reports a failing one', async () => {
+    const waiting = recordedServices();
+    waiting.services.push.requestPermission = () => new Promise(() => {});
+    await main(waiting.services);
+    expect(waiting.log.at(-1)).toBe('root');
+
+    const failing = recordedServices();
+    failing.services.push.requestPermission = async () => {
+      throw new Error('permission service gone');
+    };
+    await main(failing.services);
+    expect(failing.log.at(-1)).toBe('root');
+    await expect
+      .poll(() => failing.crashReporting.reports.map((report) => report.message))
+      .toContain('Error: permission service gone');
+  });
+
+  it('removes the stray registrations once the app shows, and only reports their failure', async () => {
+    const run = recordedServices();
+    await main({
+      ...run.services,
+      removeStrayRegistrations: async () => {
+        run.log.push('strayRegistrations');
+        throw new Error('offline');
+      },
+    });
+    expect(run.log.slice(-2)).toEqual(['root', 'strayRegistrations']);
+    await expect
+      .poll(() => run.crashReporting.reports.map((report) => report.message))
+      .toContain('Error: offline');
+  });
+});
+
+describe('a database kept in memory', () => {
+  it.each([
+    ['in memory without a place', false, true, false],
+    ['in memory with a place this page stored', true, true, true],
+    ['in a file without a place', true, false, false],
+  ])('%s: the onboarding counts as done: %s', async (_case, onboarded, inMemory, withPlace) => {
+    const run = recordedServices();
+    if (withPlace) {
+      const now = DateTime.nowUtc();
+      const place = new LocationData({
+        name: 'Hobart',
+        lat: -42.88,
+        long: 147.33,
+        listOrder: 0,
+        createdAt: now,
+        updatedAt: now,
+        updatedAtLive: now,
+        lastUpdateNoLive: false,
+        timezone: 'Australia/Hobart',
+        cityId: 'hobart',
+        adminName: 'Tasmania',
+        country: 'Australia',
+        isFirstLive: true,
+      });
+      await insertRow(await run.localDatabase.database(), 'location', place.toRow());
+    }
+    const preferences = new MemoryPreferences({ 'SettingsKey.completedOnboarding': true });
+    await main({
+      ...run.services,
+      loadPreferences: async () => preferences,
+      databaseKeptInMemory: () => inMemory,
+    });
+    expect(completedOnboarding()).toBe(onboarded);
+    // Told as done again, it is stored so.
+    await saveSetting('completedOnboarding', true);
+    expect(completedOnboarding()).toBe(true);
   });
 });
 
@@ -334,7 +410,16 @@ describe('startupFailureKind', () => {
     expect(startupFailureKind(new SqlDatabaseError('SQLITE_CORRUPT: database disk image is malformed'))).toBe(
       'database',
     );
-    expect(startupFailureKind(new Error('Database error'))).toBe('database');
+    // Recognised by type, never by the words of its message.
+    expect(startupFailureKind(new SqlDatabaseError('Database error'))).toBe('database');
+    expect(startupFailureKind(new Error('Database error'))).toBe('other');
+    expect(startupFailureKind(new DatabaseStorageError('NoModificationAllowedError', 'busy'))).toBe(
+      'databaseBusy',
+    );
+    expect(startupFailureKind(new DatabaseStorageError('QuotaExceededError', 'full'))).toBe('storageFull');
+    expect(startupFailureKind(new DatabaseStorageError('UnknownError', 'unreadable'))).toBe(
+      'storageUnreadable',
+    );
     expect(startupFailureKind(new RangeError('Unknown time zone'))).toBe('other');
   });
 });

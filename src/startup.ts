@@ -1,9 +1,9 @@
-import { installSettingsStore, reloadSettingsStore } from '@/core/settings';
+import { holdSettingForPage, installSettingsStore, reloadSettingsStore } from '@/core/settings';
 import type { LocalDatabase } from '@/data/localDatabase';
 import { type AttributionPlatform, setAttributionService } from '@/platform/attribution';
 import { type CloudServicesCore, cloudOptionsFrom } from '@/platform/cloudCore';
 import type { CrashReporting } from '@/platform/crashReporting';
-import { SqlDatabaseError } from '@/platform/database/types';
+import { DatabaseStorageError, SqlDatabaseError } from '@/platform/database/types';
 import {
   type EnvironmentSource,
   environmentValue,
@@ -34,7 +34,9 @@ export interface StartupServices {
   readonly environmentSource: EnvironmentSource;
   loadPreferences(): Promise<Preferences>;
   readonly packageInfo: PackageInfoSource;
-  localDatabase(): Pick<LocalDatabase, 'ensureInstallationId' | 'cleanUpOldData'>;
+  localDatabase(): Pick<LocalDatabase, 'ensureInstallationId' | 'cleanUpOldData' | 'getLocations'>;
+  /** Whether the database opened in memory (the browser gives no file storage): it holds this page's only. */
+  databaseKeptInMemory?(): boolean;
   readonly cloudCore: CloudServicesCore;
   readonly attribution: AttributionPlatform;
   readonly notifications: LocalNotifications;
@@ -44,6 +46,8 @@ export interface StartupServices {
   readonly timeZones: TimeZoneDatabase;
   readonly lifecycle: AppLifecycle;
   apiService(): { onLifecycleStateChanged(state: AppLifecycleState): void };
+  /** Deletes the backend's registrations of cities without a saved place; started once the app shows. */
+  removeStrayRegistrations?(): Promise<unknown>;
 }
 
 export const notificationIcon = '@mipmap/ic_notification';
@@ -79,6 +83,11 @@ export async function main(services: StartupServices): Promise<void> {
   await services.localDatabase().ensureInstallationId();
   // The database is this tab's alone now; while another tab held it, that tab may have changed settings.
   await reloadSettingsStore();
+  // A database in memory holds only what this page stored: without a place the app starts as new (at the
+  // welcome page), whatever an earlier page of this browser recorded in the settings, which are kept as
+  // they are for the day the browser gives file storage again.
+  if (services.databaseKeptInMemory?.() && (await services.localDatabase().getLocations()).length === 0)
+    holdSettingForPage('completedOnboarding', false);
   // 5
   const cloudOptions = cloudOptionsFrom(optionalEnvironmentValue);
   // Without a cloud project in the environment the app runs with none: nothing to initialise.
@@ -87,16 +96,26 @@ export async function main(services: StartupServices): Promise<void> {
   await startAttribution(services.attribution);
   // 7
   await services.notifications.initialize({ defaultIcon: notificationIcon });
-  // 8
-  await services.push.requestPermission({
-    alert: true,
-    badge: true,
-    sound: true,
-    announcement: false,
-    carPlay: false,
-    criticalAlert: false,
-    provisional: false,
-  });
+  // 8: its answer is not used, and a prompt the browser shows may stay open for as long as the user leaves
+  // it: the start-up goes on at once.
+  services.push
+    .requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    })
+    .catch((error: unknown) => {
+      // Not the user's to see: the alert pages ask again, and show what they are told. (A report that fails
+      // has nowhere else to go.)
+      void services.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
+        fatal: false,
+        context: 'push permission',
+      });
+    });
   // 9
   services.push.onForegroundMessage((message) => {
     // A notification the browser refuses to show is reported, never an unhandled rejection.
@@ -127,6 +146,14 @@ export async function main(services: StartupServices): Promise<void> {
   services.lifecycle.addObserver(apiObserver);
   // 16
   await services.ui.run();
+  // With the places read: no alert may come for a city without a saved place.
+  services.removeStrayRegistrations?.().catch((error: unknown) => {
+    // Offline or refused: nothing the user can act on; the next start tries again. (As above for the report.)
+    void services.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
+      fatal: false,
+      context: 'stray registrations',
+    });
+  });
 }
 
 async function loadEnvironmentFile(source: EnvironmentSource): Promise<void> {
@@ -228,9 +255,16 @@ export function onUncaughtError(error: unknown, stack: string | undefined, crash
   return true;
 }
 
-export type StartupFailureKind = 'environment' | 'database' | 'other';
+export type StartupFailureKind =
+  'environment' | 'database' | 'databaseBusy' | 'storageFull' | 'storageUnreadable' | 'other';
 
-/** Which part of the start-up failed, for the failure page's own words. */
+const storageFailureKinds = {
+  busy: 'databaseBusy',
+  full: 'storageFull',
+  unreadable: 'storageUnreadable',
+} as const satisfies Record<DatabaseStorageError['storageCause'], StartupFailureKind>;
+
+/** Which part of the start-up failed, and why where it is known, for the failure page's own words. */
 export function startupFailureKind(error: unknown): StartupFailureKind {
   if (
     error instanceof EnvironmentFileError ||
@@ -238,8 +272,8 @@ export function startupFailureKind(error: unknown): StartupFailureKind {
     error instanceof NotInitializedError
   )
     return 'environment';
-  if (error instanceof SqlDatabaseError || (error instanceof Error && error.message === 'Database error'))
-    return 'database';
+  if (error instanceof DatabaseStorageError) return storageFailureKinds[error.storageCause];
+  if (error instanceof SqlDatabaseError) return 'database';
   return 'other';
 }
 

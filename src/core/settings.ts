@@ -118,6 +118,11 @@ export function writeDefaultSetting(key: SettingsKey): Promise<void> {
   return typeof value === 'boolean' ? saveSetting(key, value) : writeStringSetting(key, value);
 }
 
+/** Answers the value for the key while this page lives, storing nothing (see `Preferences.holdForPage`). */
+export function holdSettingForPage(key: SettingsKey, value: string | boolean): void {
+  preferences().holdForPage(keyText(key), value);
+}
+
 /** The value the store holds for the key now, without defaulting an absent one. */
 export function storedSetting(key: SettingsKey): string | boolean | undefined {
   return preferences().get(keyText(key));

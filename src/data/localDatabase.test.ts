@@ -21,7 +21,7 @@ import { setCrashReporting } from '@/platform/crashReporting';
 import { MemoryCrashReporting } from '@/platform/crashReporting/memory';
 import { withoutEngineWarnings } from '@/platform/database/engine.testing';
 import { MemorySqlDatabaseFactory } from '@/platform/database/memory';
-import type { SqlDatabase, SqlDatabaseFactory } from '@/platform/database/types';
+import { type SqlDatabase, SqlDatabaseError, type SqlDatabaseFactory } from '@/platform/database/types';
 import { insertRow, LocalDatabase } from './localDatabase';
 import { freshLocalDatabase } from './localDatabase.testing';
 import { createTableStatements, schemaMigrations } from './schema';
@@ -368,6 +368,7 @@ describe('queries', () => {
     const db = await localDatabase.database();
     db.query = async () => [];
     await expect(localDatabase.ensureInstallationId()).rejects.toThrow(/^Database error$/);
+    await expect(localDatabase.ensureInstallationId()).rejects.toBeInstanceOf(SqlDatabaseError);
   });
 });
 

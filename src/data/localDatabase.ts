@@ -2,7 +2,7 @@ import { DateTime } from '@/core/dateTime';
 import { AlertsForLocation, CustomAlertData, LocationData, type RowForm, UVAlertData } from '@/data/records';
 import { clock } from '@/platform/clock';
 import { reportNonFatal } from '@/platform/crashReporting';
-import { sqlDatabaseFactory } from '@/platform/database';
+import { SqlDatabaseError, sqlDatabaseFactory } from '@/platform/database';
 import type { SqlArgument, SqlDatabase, SqlDatabaseFactory, SqlStatement } from '@/platform/database/types';
 import {
   createdSchemaVersion,
@@ -207,7 +207,7 @@ export class LocalDatabase {
     const db = await this.database();
     const [row] = await db.query('SELECT COUNT(*) FROM device_info');
     const count = row?.['COUNT(*)'];
-    if (typeof count !== 'number' || !Number.isInteger(count)) throw new Error('Database error');
+    if (typeof count !== 'number' || !Number.isInteger(count)) throw new SqlDatabaseError('Database error');
     if (count < 1) {
       await db.insert('INSERT OR FAIL INTO device_info (installation_id) VALUES (?)', [crypto.randomUUID()]);
     }

@@ -50,6 +50,8 @@ export interface AddLocationRequest {
   nearby: boolean;
   screen: ShownScreen;
   onAdded(): void;
+  /** The place is stored; its first refresh follows. */
+  onStored?(): void;
   onError: ErrorCallback;
   /**
    * The city is saved already (at this position of the list), so nothing was added: the same city twice
@@ -142,6 +144,7 @@ export class LocationService {
     city,
     nearby,
     onAlreadySaved,
+    onStored,
   }: AddLocationRequest): Promise<{ location: LocationData; countBefore: number } | undefined> {
     const savedIndex = (await this.database.getLocations()).findIndex((saved) => saved.cityId === city.id);
     if (savedIndex >= 0) {
@@ -167,6 +170,7 @@ export class LocationService {
       isFirstLive: true,
     });
     location.id = await this.insertLocation(location);
+    onStored?.();
     // The first place is the first thing worth keeping: ask the browser not to clear it.
     if (countBefore === 0) askToKeepStoredData();
     logEvent('addedLocation');

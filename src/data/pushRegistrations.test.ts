@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { DateTime } from '@/core/dateTime';
 import { saveSetting, writeStringSetting } from '@/core/settings';
 import { LocationData } from '@/data/records';
+import { bundledPlaces } from '../../server/places';
 import type { TestStandIn } from '../../server/standIn.testing';
 import { addTestLocation } from './alerts.testing';
 import { noWeekdays, weekdayMap } from './alertTimes';
@@ -17,6 +18,7 @@ import {
   registerCustomAlert,
   registerUVAlert,
   removeAlertRegistration,
+  removeRegistrationsOfUnsavedCities,
   reregisterAllAlerts,
 } from './pushRegistrations';
 
@@ -203,5 +205,25 @@ describe('reregisterAllAlerts', () => {
     await expect(reregisterAllAlerts()).rejects.toThrow(
       'Request not initiated because app is in background.',
     );
+  });
+});
+
+describe('removeRegistrationsOfUnsavedCities', () => {
+  it("deletes the registrations of cities no saved place has, and keeps the saved places' own", async () => {
+    const sydney = await addTestLocation({
+      name: 'Sydney',
+      cityId: bundledPlaces().closest(-33.87, 151.21, 1)[0].id,
+      timezone: 'Australia/Sydney',
+    });
+    expect(await registerUVAlert(location)).toBe(true);
+    expect(await registerUVAlert(sydney)).toBe(true);
+    const installationId = await apiService().readInstallationId();
+    // Sydney goes while its alert stays at the backend (its page was never opened again).
+    await (await LocalDatabase.instance.database()).update('DELETE FROM location WHERE id = ?', [sydney.id]);
+    expect(await removeRegistrationsOfUnsavedCities()).toBe(1);
+    expect((await standInRegistrations(standIn, installationId)).map((r) => r.cityId)).toEqual([
+      location.cityId,
+    ]);
+    expect(await removeRegistrationsOfUnsavedCities()).toBe(0);
   });
 });

@@ -223,6 +223,29 @@ export async function removeRegistrationsWithoutRow(
   return removed;
 }
 
+/**
+ * Deletes this installation's registrations of cities that no saved place has any more (a place removed
+ * while the backend held on to its alerts, or places lost with their storage), so no alert comes for a
+ * place the app no longer shows; the alert pages do the same for their own place. Gives how many went.
+ */
+export async function removeRegistrationsOfUnsavedCities(): Promise<number> {
+  const saved = new Set((await LocalDatabase.instance.getLocations()).map((location) => location.cityId));
+  const stray = (await fetchRegistrations()).filter((registration) => !saved.has(registration.cityId));
+  const results = await Promise.allSettled(
+    stray.map((registration) =>
+      apiService().callApi(
+        '_delete',
+        readFunctionKey('FUNCTION_KEY_DeleteRegistrationById'),
+        replyNotRead,
+        apiAddress(`${registrationsPath}/${encodeURIComponent(registration.id)}`),
+      ),
+    ),
+  );
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+  return stray.length;
+}
+
 /** Deletes every registration of a city, all at once; any failed delete fails the whole. */
 export async function deleteRegistrationsOfCity(cityId: string, locationName: string): Promise<void> {
   const registrations = (await fetchRegistrations()).filter((registration) => registration.cityId === cityId);

@@ -89,6 +89,7 @@ export function installBrowserPlatform(options: { backendBaseUrl: string }): Bro
       baseUrl: options.backendBaseUrl,
       registration: appServiceWorker,
       iconUrl: '/icons/notification-96.png',
+      tokenOutlivesPage: () => !databaseAccess.keptInMemory,
     }),
   );
   setTimeZoneDatabase(temporalTimeZones);

@@ -4,10 +4,14 @@
 export type PlatformLanguage = 'ar' | 'de' | 'en' | 'es' | 'fr' | 'it' | 'nl' | 'ru' | 'zh';
 
 export type PlatformTextKey =
-  | 'keptUntilTabCloses'
+  | 'keptUntilPageCloses'
   | 'startupFailedHeading'
   | 'startupFailedEnvironment'
   | 'startupFailedDatabase'
+  | 'startupFailedDatabaseBusy'
+  | 'startupFailedStorageFull'
+  | 'startupFailedStorageUnreadable'
+  | 'startupFailedRetry'
   | 'startupFailedOther'
   | 'startupFailedCause'
   | 'allowNotificationsHeading'
@@ -20,12 +24,18 @@ export type PlatformTextKey =
 type Table = Readonly<Record<PlatformTextKey, string>>;
 
 const en: Table = {
-  keptUntilTabCloses: 'This browser keeps your places only until this tab is closed.',
+  keptUntilPageCloses: 'This browser keeps your places only until this page is closed or reloaded.',
   startupFailedHeading: 'The app could not start',
   startupFailedEnvironment:
     'The app’s own settings could not be loaded. Check your internet connection and open the app again.',
-  startupFailedDatabase:
+  startupFailedDatabase: 'Your saved places could not be opened. Try again.',
+  startupFailedDatabaseBusy:
     'Your saved places could not be opened. Close the app’s other tabs or windows and open it again.',
+  startupFailedStorageFull:
+    'Your saved places could not be opened because this device’s storage is full. Free some space and try again.',
+  startupFailedStorageUnreadable:
+    'Your saved places could not be read from this browser’s storage. Try again; if it keeps failing, restart the browser.',
+  startupFailedRetry: 'Try again',
   startupFailedOther: 'Something went wrong while the app was starting. Open it again.',
   startupFailedCause: 'Cause:',
   allowNotificationsHeading: 'Allow notifications',
@@ -41,11 +51,17 @@ const en: Table = {
 
 const tables: Readonly<Record<PlatformLanguage, Table>> = {
   ar: {
-    keptUntilTabCloses: 'يحتفظ هذا المتصفح بأماكنك حتى إغلاق علامة التبويب هذه فقط.',
+    keptUntilPageCloses: 'يحتفظ هذا المتصفح بأماكنك فقط حتى إغلاق هذه الصفحة أو إعادة تحميلها.',
     startupFailedHeading: 'تعذّر تشغيل التطبيق',
     startupFailedEnvironment: 'تعذّر تحميل إعدادات التطبيق. تحقّق من اتصالك بالإنترنت وافتح التطبيق مرة أخرى.',
-    startupFailedDatabase:
+    startupFailedDatabase: 'تعذّر فتح أماكنك المحفوظة. حاول مرة أخرى.',
+    startupFailedDatabaseBusy:
       'تعذّر فتح أماكنك المحفوظة. أغلق علامات التبويب أو النوافذ الأخرى للتطبيق وافتحه مرة أخرى.',
+    startupFailedStorageFull:
+      'تعذّر فتح أماكنك المحفوظة لأن مساحة التخزين في هذا الجهاز ممتلئة. أفرغ بعض المساحة وحاول مرة أخرى.',
+    startupFailedStorageUnreadable:
+      'تعذّرت قراءة أماكنك المحفوظة من مساحة تخزين هذا المتصفح. حاول مرة أخرى، وإن استمر الخطأ فأعد تشغيل المتصفح.',
+    startupFailedRetry: 'حاول مرة أخرى',
     startupFailedOther: 'حدث خطأ أثناء تشغيل التطبيق. افتحه مرة أخرى.',
     startupFailedCause: 'السبب:',
     allowNotificationsHeading: 'السماح بالإشعارات',
@@ -59,12 +75,19 @@ const tables: Readonly<Record<PlatformLanguage, Table>> = {
     notificationsUnavailable: 'لا يستطيع هذا المتصفح عرض الإشعارات.',
   },
   de: {
-    keptUntilTabCloses: 'Dieser Browser behält deine Orte nur, bis dieser Tab geschlossen wird.',
+    keptUntilPageCloses:
+      'Dieser Browser behält deine Orte nur, bis diese Seite geschlossen oder neu geladen wird.',
     startupFailedHeading: 'Die App konnte nicht starten',
     startupFailedEnvironment:
       'Die Einstellungen der App konnten nicht geladen werden. Prüfe deine Internetverbindung und öffne die App erneut.',
-    startupFailedDatabase:
+    startupFailedDatabase: 'Deine gespeicherten Orte konnten nicht geöffnet werden. Versuche es erneut.',
+    startupFailedDatabaseBusy:
       'Deine gespeicherten Orte konnten nicht geöffnet werden. Schließe andere Tabs oder Fenster der App und öffne sie erneut.',
+    startupFailedStorageFull:
+      'Deine gespeicherten Orte konnten nicht geöffnet werden, weil der Speicher dieses Geräts voll ist. Gib etwas Speicher frei und versuche es erneut.',
+    startupFailedStorageUnreadable:
+      'Deine gespeicherten Orte konnten nicht aus dem Speicher dieses Browsers gelesen werden. Versuche es erneut; wenn es weiter fehlschlägt, starte den Browser neu.',
+    startupFailedRetry: 'Erneut versuchen',
     startupFailedOther: 'Beim Start der App ist ein Fehler aufgetreten. Öffne sie erneut.',
     startupFailedCause: 'Ursache:',
     allowNotificationsHeading: 'Benachrichtigungen erlauben',
@@ -79,12 +102,19 @@ const tables: Readonly<Record<PlatformLanguage, Table>> = {
   },
   en,
   es: {
-    keptUntilTabCloses: 'Este navegador guarda tus lugares solo hasta que se cierre esta pestaña.',
+    keptUntilPageCloses:
+      'Este navegador guarda tus lugares solo hasta que se cierre o se vuelva a cargar esta página.',
     startupFailedHeading: 'No se pudo iniciar la aplicación',
     startupFailedEnvironment:
       'No se pudieron cargar los ajustes de la aplicación. Comprueba tu conexión a internet y vuelve a abrirla.',
-    startupFailedDatabase:
+    startupFailedDatabase: 'No se pudieron abrir tus lugares guardados. Inténtalo de nuevo.',
+    startupFailedDatabaseBusy:
       'No se pudieron abrir tus lugares guardados. Cierra las demás pestañas o ventanas de la aplicación y vuelve a abrirla.',
+    startupFailedStorageFull:
+      'No se pudieron abrir tus lugares guardados porque el almacenamiento de este dispositivo está lleno. Libera espacio e inténtalo de nuevo.',
+    startupFailedStorageUnreadable:
+      'No se pudieron leer tus lugares guardados del almacenamiento de este navegador. Inténtalo de nuevo; si sigue fallando, reinicia el navegador.',
+    startupFailedRetry: 'Reintentar',
     startupFailedOther: 'Algo salió mal al iniciar la aplicación. Vuelve a abrirla.',
     startupFailedCause: 'Causa:',
     allowNotificationsHeading: 'Permitir notificaciones',
@@ -98,12 +128,19 @@ const tables: Readonly<Record<PlatformLanguage, Table>> = {
     notificationsUnavailable: 'Este navegador no puede mostrar notificaciones.',
   },
   fr: {
-    keptUntilTabCloses: 'Ce navigateur ne garde vos lieux que jusqu’à la fermeture de cet onglet.',
+    keptUntilPageCloses:
+      'Ce navigateur ne garde vos lieux que jusqu’à la fermeture ou au rechargement de cette page.',
     startupFailedHeading: 'L’application n’a pas pu démarrer',
     startupFailedEnvironment:
       'Les réglages de l’application n’ont pas pu être chargés. Vérifiez votre connexion Internet et rouvrez l’application.',
-    startupFailedDatabase:
+    startupFailedDatabase: 'Vos lieux enregistrés n’ont pas pu être ouverts. Réessayez.',
+    startupFailedDatabaseBusy:
       'Vos lieux enregistrés n’ont pas pu être ouverts. Fermez les autres onglets ou fenêtres de l’application et rouvrez-la.',
+    startupFailedStorageFull:
+      'Vos lieux enregistrés n’ont pas pu être ouverts, car le stockage de cet appareil est plein. Libérez de l’espace et réessayez.',
+    startupFailedStorageUnreadable:
+      'Vos lieux enregistrés n’ont pas pu être lus dans le stockage de ce navigateur. Réessayez ; si l’erreur persiste, redémarrez le navigateur.',
+    startupFailedRetry: 'Réessayer',
     startupFailedOther: 'Une erreur s’est produite au démarrage de l’application. Rouvrez-la.',
     startupFailedCause: 'Cause :',
     allowNotificationsHeading: 'Autoriser les notifications',
@@ -117,12 +154,19 @@ const tables: Readonly<Record<PlatformLanguage, Table>> = {
     notificationsUnavailable: 'Ce navigateur ne peut pas afficher de notifications.',
   },
   it: {
-    keptUntilTabCloses: 'Questo browser conserva i tuoi luoghi solo finché questa scheda resta aperta.',
+    keptUntilPageCloses:
+      'Questo browser conserva i tuoi luoghi solo finché questa pagina non viene chiusa o ricaricata.',
     startupFailedHeading: 'Impossibile avviare l’app',
     startupFailedEnvironment:
       'Non è stato possibile caricare le impostazioni dell’app. Controlla la connessione a Internet e riapri l’app.',
-    startupFailedDatabase:
+    startupFailedDatabase: 'Non è stato possibile aprire i luoghi salvati. Riprova.',
+    startupFailedDatabaseBusy:
       'Non è stato possibile aprire i luoghi salvati. Chiudi le altre schede o finestre dell’app e riaprila.',
+    startupFailedStorageFull:
+      'Non è stato possibile aprire i luoghi salvati perché la memoria di questo dispositivo è piena. Libera spazio e riprova.',
+    startupFailedStorageUnreadable:
+      'Non è stato possibile leggere i luoghi salvati dalla memoria di questo browser. Riprova; se il problema persiste, riavvia il browser.',
+    startupFailedRetry: 'Riprova',
     startupFailedOther: 'Si è verificato un errore durante l’avvio dell’app. Riaprila.',
     startupFailedCause: 'Causa:',
     allowNotificationsHeading: 'Consenti le notifiche',
@@ -136,12 +180,19 @@ const tables: Readonly<Record<PlatformLanguage, Table>> = {
     notificationsUnavailable: 'Questo browser non può mostrare notifiche.',
   },
   nl: {
-    keptUntilTabCloses: 'Deze browser bewaart je plaatsen alleen tot dit tabblad wordt gesloten.',
+    keptUntilPageCloses:
+      'Deze browser bewaart je plaatsen alleen tot deze pagina wordt gesloten of opnieuw geladen.',
     startupFailedHeading: 'De app kon niet starten',
     startupFailedEnvironment:
       'De instellingen van de app konden niet worden geladen. Controleer je internetverbinding en open de app opnieuw.',
-    startupFailedDatabase:
+    startupFailedDatabase: 'Je opgeslagen plaatsen konden niet worden geopend. Probeer het opnieuw.',
+    startupFailedDatabaseBusy:
       'Je opgeslagen plaatsen konden niet worden geopend. Sluit de andere tabbladen of vensters van de app en open hem opnieuw.',
+    startupFailedStorageFull:
+      'Je opgeslagen plaatsen konden niet worden geopend omdat de opslag van dit apparaat vol is. Maak ruimte vrij en probeer het opnieuw.',
+    startupFailedStorageUnreadable:
+      'Je opgeslagen plaatsen konden niet worden gelezen uit de opslag van deze browser. Probeer het opnieuw; blijft het misgaan, start de browser dan opnieuw.',
+    startupFailedRetry: 'Opnieuw proberen',
     startupFailedOther: 'Er ging iets mis bij het starten van de app. Open hem opnieuw.',
     startupFailedCause: 'Oorzaak:',
     allowNotificationsHeading: 'Meldingen toestaan',
@@ -155,12 +206,18 @@ const tables: Readonly<Record<PlatformLanguage, Table>> = {
     notificationsUnavailable: 'Deze browser kan geen meldingen tonen.',
   },
   ru: {
-    keptUntilTabCloses: 'Этот браузер хранит ваши места только до закрытия этой вкладки.',
+    keptUntilPageCloses: 'Этот браузер хранит ваши места только до закрытия или перезагрузки этой страницы.',
     startupFailedHeading: 'Не удалось запустить приложение',
     startupFailedEnvironment:
       'Не удалось загрузить настройки приложения. Проверьте подключение к интернету и откройте приложение снова.',
-    startupFailedDatabase:
+    startupFailedDatabase: 'Не удалось открыть сохранённые места. Попробуйте ещё раз.',
+    startupFailedDatabaseBusy:
       'Не удалось открыть сохранённые места. Закройте другие вкладки или окна приложения и откройте его снова.',
+    startupFailedStorageFull:
+      'Не удалось открыть сохранённые места: память этого устройства заполнена. Освободите место и попробуйте ещё раз.',
+    startupFailedStorageUnreadable:
+      'Не удалось прочитать сохранённые места из хранилища этого браузера. Попробуйте ещё раз; если ошибка повторится, перезапустите браузер.',
+    startupFailedRetry: 'Повторить',
     startupFailedOther: 'При запуске приложения произошла ошибка. Откройте его снова.',
     startupFailedCause: 'Причина:',
     allowNotificationsHeading: 'Разрешите уведомления',
@@ -174,10 +231,15 @@ const tables: Readonly<Record<PlatformLanguage, Table>> = {
     notificationsUnavailable: 'Этот браузер не может показывать уведомления.',
   },
   zh: {
-    keptUntilTabCloses: '此浏览器只会保留你的地点，直到关闭此标签页。',
+    keptUntilPageCloses: '此浏览器只会保留你的地点，直到关闭或重新加载此页面。',
     startupFailedHeading: '应用无法启动',
     startupFailedEnvironment: '无法加载应用的设置。请检查网络连接，然后重新打开应用。',
-    startupFailedDatabase: '无法打开你保存的地点。请关闭应用的其他标签页或窗口，然后重新打开。',
+    startupFailedDatabase: '无法打开你保存的地点。请重试。',
+    startupFailedDatabaseBusy: '无法打开你保存的地点。请关闭应用的其他标签页或窗口，然后重新打开。',
+    startupFailedStorageFull: '设备存储空间已满，无法打开你保存的地点。请释放一些空间后重试。',
+    startupFailedStorageUnreadable:
+      '无法从此浏览器的存储中读取你保存的地点。请重试；如果仍然失败，请重新启动浏览器。',
+    startupFailedRetry: '重试',
     startupFailedOther: '应用启动时出错。请重新打开。',
     startupFailedCause: '原因：',
     allowNotificationsHeading: '允许通知',

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { WorkerSqlDatabase } from './browser';
 import { InProcessWorkerFactory } from './inProcessWorker.testing';
+import { DatabaseWorkerFailedError } from './types';
 
 async function openWithRows() {
   const factory = new InProcessWorkerFactory();
@@ -44,5 +46,19 @@ describe('the database worker connection', () => {
     expect(await write).toBe(1);
     expect(await after).toEqual([{ uv: 4 }]);
     expect(factory.requests.map((request) => request.op)).toEqual(['query', 'update', 'query']);
+  });
+
+  it('fails every request once the worker has failed: those sent, a read still held, and any later one', async () => {
+    const worker = Object.assign(new EventTarget(), { postMessage() {}, terminate() {} });
+    const db = new WorkerSqlDatabase(worker, {});
+    const sent = db.execute('CREATE TABLE t (v)');
+    // Held until the task ends, so it goes to the worker only after the failure.
+    const held = db.query('SELECT v FROM t');
+    worker.dispatchEvent(Object.assign(new Event('error'), { message: 'Out of memory' }));
+    const later = db.insert('INSERT INTO t (v) VALUES (?)', [1]);
+    for (const request of [sent, held, later]) {
+      await expect(request).rejects.toThrow(DatabaseWorkerFailedError);
+    }
+    await expect(later).rejects.toThrow('The database worker failed: Out of memory');
   });
 });

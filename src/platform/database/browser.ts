@@ -1,7 +1,9 @@
-import { takeEarlyDatabaseWorker } from './earlyWorker';
+import { databaseWorkerOptions, takeEarlyDatabaseWorker } from './earlyWorker';
 import type { QueryOutcome, WorkerMessage, WorkerRequest, WorkerResult } from './protocol';
 import { QueryCoalescer } from './queryCoalescer';
 import {
+  DatabaseStorageError,
+  DatabaseWorkerFailedError,
   type Row,
   type SqlArgument,
   type SqlDatabase,
@@ -18,7 +20,7 @@ export interface BrowserDatabaseEvents {
   onWaitingForOtherTab?: () => void;
   /** The wait is over. */
   onLockAcquired?: () => void;
-  /** The browser gives no file storage (a private window, no OPFS): the database lasts until the tab closes. */
+  /** The browser gives no file storage (a private window, no OPFS): the database lasts as long as the page. */
   onKeptInMemory?: () => void;
 }
 
@@ -37,6 +39,8 @@ export class WorkerSqlDatabase implements SqlDatabase {
     number,
     { resolve(result: WorkerResult): void; reject(e: Error): void }
   >();
+  /** Set once the worker has failed: every request from then on fails with it. */
+  private failure: DatabaseWorkerFailedError | undefined;
 
   constructor(
     private readonly worker: Pick<Worker, 'addEventListener' | 'postMessage' | 'terminate'>,
@@ -53,13 +57,23 @@ export class WorkerSqlDatabase implements SqlDatabase {
       if (!waiting) return;
       this.pending.delete(message.id);
       if (message.ok) waiting.resolve(message.result);
+      else if (message.storageCause)
+        waiting.reject(new DatabaseStorageError(message.error, message.storageCause));
       else waiting.reject(new SqlDatabaseError(message.error));
     });
-    worker.addEventListener('error', (event) => {
-      const error = new SqlDatabaseError(`The database worker failed: ${event.message}`);
-      for (const waiting of this.pending.values()) waiting.reject(error);
-      this.pending.clear();
+    // The worker's uncaught error ends it (or leaves it unable to answer): nothing sent, now or later, would
+    // ever be answered.
+    worker.addEventListener('error', (event: ErrorEvent) => {
+      this.fail(
+        new DatabaseWorkerFailedError(`The database worker failed: ${event.message || 'no reason given'}`),
+      );
     });
+  }
+
+  private fail(error: DatabaseWorkerFailedError): void {
+    this.failure ??= error;
+    for (const waiting of this.pending.values()) waiting.reject(this.failure);
+    this.pending.clear();
   }
 
   /** Any request but a read: the reads issued before it go first. */
@@ -69,6 +83,7 @@ export class WorkerSqlDatabase implements SqlDatabase {
   }
 
   private post(request: Request): Promise<WorkerResult> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -104,14 +119,16 @@ export class WorkerSqlDatabase implements SqlDatabase {
 }
 
 function newDatabaseWorker(): Worker {
-  return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'database' });
+  // The options are shared with the page's own start of the worker; the build knows the type from its worker format.
+  return new Worker(new URL('./worker.ts', import.meta.url), /* @vite-ignore */ databaseWorkerOptions);
 }
 
 let startedWorker: Worker | undefined;
 
 /**
  * Starts the database worker ahead of the database's opening, so that it fetches and compiles SQLite while
- * the start-up does its earlier steps. The worker opens nothing until it is asked to.
+ * the start-up does its earlier steps. Once started it takes the lock and opens the pool's files at once;
+ * the database file itself is opened when asked.
  */
 export function startDatabaseWorker(): void {
   startedWorker ??= takeEarlyDatabaseWorker() ?? newDatabaseWorker();

@@ -12,7 +12,7 @@ export class DatabaseAccess extends ChangeNotifier {
     return this.waiting;
   }
 
-  /** The database is in memory because this browser gives the page no file storage; it goes with the tab. */
+  /** In memory: this browser gives the page no file storage, so it goes when the page closes or reloads. */
   get keptInMemory(): boolean {
     return this.inMemory;
   }

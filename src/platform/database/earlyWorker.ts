@@ -1,3 +1,6 @@
+/** How the database worker is started, by the app and by the page's own markup alike. */
+export const databaseWorkerOptions = { type: 'module', name: 'database' } as const satisfies WorkerOptions;
+
 /** Where the app's page leaves the database worker it starts from its own markup, for the app to take. */
 export const earlyDatabaseWorkerName = 'quorvaneDatabaseWorker';
 

@@ -2,7 +2,7 @@ import type { SqlDatabaseFactory } from './types';
 
 export { DatabaseAccess, databaseAccess } from './databaseAccess';
 export type { Row, SqlArgument, SqlDatabase, SqlDatabaseFactory, SqlStatement, SqlValue } from './types';
-export { SqlDatabaseError } from './types';
+export { DatabaseStorageError, DatabaseWorkerFailedError, SqlDatabaseError } from './types';
 
 let current: SqlDatabaseFactory | undefined;
 

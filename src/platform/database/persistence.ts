@@ -5,6 +5,7 @@ let current: StoragePersistence = async () => {};
 
 /** Asks once the user has stored something worth keeping; a refusal is silent, and so is any failure. */
 export function askToKeepStoredData(): void {
+  // The browser decides, and it keeps the data either way for now: nothing the user could act on.
   current().catch(() => {});
 }
 

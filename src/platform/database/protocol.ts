@@ -1,4 +1,4 @@
-import type { Row, SqlArgument, SqlStatement } from './types';
+import type { Row, SqlArgument, SqlStatement, StorageFailureCause } from './types';
 
 /** What the page asks of the database worker: one message per unit of work. */
 export type WorkerRequest =
@@ -22,7 +22,8 @@ export type WorkerResult = Row[] | QueryOutcome[] | number | StorageKind | null;
 /** A reply to one request, or a notice about the wait for another tab. */
 export type WorkerMessage =
   | { id: number; ok: true; result: WorkerResult }
-  | { id: number; ok: false; error: string }
+  /** `storageCause` only when the file storage could not be opened. */
+  | { id: number; ok: false; error: string; storageCause?: StorageFailureCause }
   | { notice: 'waitingForOtherTab' | 'lockAcquired' };
 
 /** The Web Lock the database worker holds for its whole life. */

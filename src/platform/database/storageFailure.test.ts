@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasSyncFileStorage, storageFailureAction } from './storageFailure';
+import { hasSyncFileStorage, storageFailureAction, storageFailureCause } from './storageFailure';
 
 function domError(name: string, message = ''): Error {
   const error = new Error(message);
@@ -7,29 +7,61 @@ function domError(name: string, message = ''): Error {
   return error;
 }
 
+const securityError = domError('SecurityError', 'Security error when calling GetDirectory');
+const unknownError = domError('UnknownError', 'An unknown error occurred when opening the handle.');
+// WebKit's words where the page has no file storage of its own (a private window).
+const webKitRefusal = domError(
+  'UnknownError',
+  'The operation failed for an unknown transient reason (e.g. out of memory).',
+);
+const busyError = domError('NoModificationAllowedError', 'Access Handles cannot be created');
+
 describe('storageFailureAction', () => {
   it.each([
-    // The browser refuses or lacks the storage: memory at once.
-    ['pool', domError('SecurityError', 'Security error when calling GetDirectory'), 'memory'],
-    ['pool', domError('NotSupportedError'), 'memory'],
-    ['pool', new Error('Missing required OPFS APIs.'), 'memory'],
+    // The browser refuses or lacks the storage: memory at once, unless places are stored there.
+    [securityError, undefined, false, 'memory'],
+    [domError('NotSupportedError'), false, false, 'memory'],
+    [new Error('Missing required OPFS APIs.'), undefined, false, 'memory'],
     [
-      'pool',
       new Error('The local OPFS API is too old for opfs-sahpool: it has an async close() method.'),
+      false,
+      false,
       'memory',
     ],
-    // The probe's own scratch file failed: WebKit's private window, whatever it calls it.
-    ['probe', domError('UnknownError', 'The operation failed for an unknown transient reason'), 'memory'],
-    ['probe', domError('SecurityError'), 'memory'],
-    // A full disk: the pool's existing files are tried all the same.
-    ['probe', domError('QuotaExceededError'), 'retry'],
-    // What may pass keeps its retries: another tab's handles, a passing I/O error.
-    ['pool', domError('NoModificationAllowedError', 'Access Handles cannot be created'), 'retry'],
-    ['pool', domError('InvalidStateError'), 'retry'],
-    ['pool', domError('UnknownError', 'The operation failed for an unknown transient reason'), 'retry'],
-    ['pool', 'a thrown text', 'retry'],
-  ] as const)('%s failing with %s: %s', (stage, error, action) => {
-    expect(storageFailureAction(error, stage)).toBe(action);
+    [webKitRefusal, undefined, false, 'memory'],
+    [securityError, true, false, 'retry'],
+    [webKitRefusal, true, false, 'retry'],
+    [securityError, true, true, 'fail'],
+    // What may pass is tried again, whatever is stored.
+    [unknownError, true, false, 'retry'],
+    [unknownError, false, false, 'retry'],
+    [busyError, undefined, false, 'retry'],
+    [domError('QuotaExceededError'), false, false, 'retry'],
+    ['a thrown text', true, false, 'retry'],
+    // Tries spent: memory only over an origin known to hold nothing (a private window, a new user on a
+    // full disk); else the failure is shown.
+    [unknownError, false, true, 'memory'],
+    [domError('QuotaExceededError'), false, true, 'memory'],
+    [unknownError, true, true, 'fail'],
+    [domError('InvalidStateError'), undefined, true, 'fail'],
+    [busyError, true, true, 'fail'],
+  ] as const)('%s with stored data %s, last try %s: %s', (error, storedData, lastTry, action) => {
+    expect(storageFailureAction(error, { storedData, lastTry })).toBe(action);
+  });
+});
+
+describe('storageFailureCause', () => {
+  it.each([
+    [domError('QuotaExceededError'), 'directory', 'full'],
+    [domError('QuotaExceededError'), 'files', 'full'],
+    [busyError, 'files', 'busy'],
+    [domError('InvalidStateError'), 'files', 'busy'],
+    // The origin's directory itself: no other holder to close.
+    [domError('InvalidStateError'), 'directory', 'unreadable'],
+    [domError('TimeoutError'), 'directory', 'unreadable'],
+    [unknownError, 'files', 'unreadable'],
+  ] as const)('%s at the %s: %s', (error, stage, cause) => {
+    expect(storageFailureCause(error, stage)).toBe(cause);
   });
 });
 

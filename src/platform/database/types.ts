@@ -34,10 +34,26 @@ export interface SqlDatabaseFactory {
   open(path: string): Promise<SqlDatabase>;
 }
 
-/** SQLite's own failure, carrying its message. */
+/** SQLite's own failure, carrying its message; also the database's failure as the app reports it. */
 export class SqlDatabaseError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'DatabaseException';
   }
 }
+
+/** Why the file storage could not be opened: another holder, no room, or a storage that fails to read. */
+export type StorageFailureCause = 'busy' | 'full' | 'unreadable';
+
+/** The database's file storage could not be opened; its stored data, if any, is left as it is. */
+export class DatabaseStorageError extends SqlDatabaseError {
+  constructor(
+    message: string,
+    readonly storageCause: StorageFailureCause,
+  ) {
+    super(message);
+  }
+}
+
+/** The database worker itself failed: no request of this connection can be answered any more. */
+export class DatabaseWorkerFailedError extends SqlDatabaseError {}

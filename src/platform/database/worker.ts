@@ -9,7 +9,8 @@ import {
   type WorkerResult,
 } from './protocol';
 import { runRequest } from './runRequest';
-import { hasSyncFileStorage, storageFailureAction } from './storageFailure';
+import { hasSyncFileStorage, storageFailureAction, storageFailureCause } from './storageFailure';
+import { DatabaseStorageError } from './types';
 
 // The database's own worker: it alone touches the file, through the opfs-sahpool VFS, one request at a time.
 
@@ -26,15 +27,22 @@ function notify(message: WorkerMessage): void {
 let connection: SqliteConnection | undefined;
 let queue: Promise<unknown> = Promise.resolve();
 
+// Lets the lock go once the database is kept in memory: it guards the pool's files, which this worker then
+// never touches, and a memory session of another tab need not wait for this one.
+let releaseLock: (() => void) | undefined;
+
 /**
- * Waits for the lock and keeps it until the worker ends. Another tab's worker holds the pool's files while
- * it lives; installing the pool then would fail, so a second tab waits here and says so.
+ * Waits for the lock and keeps it until the worker ends (or the database is kept in memory). Another tab's
+ * worker holds the pool's files while it lives; installing the pool then would fail, so a second tab waits
+ * here and says so.
  */
 function holdLock(): Promise<void> {
   return new Promise((acquired, failed) => {
     const keep = () => {
       acquired();
-      return new Promise<never>(() => {});
+      return new Promise<void>((release) => {
+        releaseLock = release;
+      });
     };
     navigator.locks
       .request(databaseLockName, { ifAvailable: true }, (lock) => {
@@ -56,75 +64,170 @@ interface SyncAccessFile {
   createSyncAccessHandle(): Promise<{ close(): void }>;
 }
 
+type DirectoryWithEntries = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+
+// The pool's own folder and its files (sqlite-wasm's defaults for the "opfs-sahpool" name).
+const poolDirectoryName = '.opfs-sahpool';
+const poolFilesDirectoryName = '.opaque';
+// A pool file holds data past its header block.
+const poolFileHeaderBytes = 4096;
+// Scratch files: this worker's probe, and the pool's own check, which it leaves behind when the check fails.
+const scratchPrefixes = ['.quorvane-probe-', '.opfs-sahpool-sync-check-'];
+const tries = 5;
+
+/**
+ * Whether the origin holds a database in the pool: some pool file has data past its header. Undefined when
+ * it cannot be told; a file that cannot be read counts as holding data, so nothing is ever assumed empty.
+ */
+async function holdsStoredData(root: FileSystemDirectoryHandle): Promise<boolean | undefined> {
+  let files: DirectoryWithEntries;
+  try {
+    const pool = await root.getDirectoryHandle(poolDirectoryName);
+    files = (await pool.getDirectoryHandle(poolFilesDirectoryName)) as DirectoryWithEntries;
+  } catch (error) {
+    // No pool folder: nothing stored. Any other failure: unknown, which is never taken for empty.
+    return (error as { name?: unknown } | null)?.name === 'NotFoundError' ? false : undefined;
+  }
+  try {
+    for await (const name of files.keys()) {
+      try {
+        const file = await (await files.getFileHandle(name)).getFile();
+        if (file.size > poolFileHeaderBytes) return true;
+      } catch {
+        // Unreadable (held, or failing): it may hold the places.
+        return true;
+      }
+    }
+    return false;
+  } catch {
+    // The folder cannot be listed: unknown, as above.
+    return undefined;
+  }
+}
+
+/**
+ * Removes the scratch files earlier starts left. What cannot go now (held elsewhere, a folder that cannot be
+ * listed) stays for a later start: a scratch file is empty, and its removal is no part of opening the database.
+ */
+async function removeScratchFiles(root: FileSystemDirectoryHandle): Promise<void> {
+  const stray: string[] = [];
+  try {
+    for await (const name of (root as DirectoryWithEntries).keys()) {
+      if (scratchPrefixes.some((prefix) => name.startsWith(prefix))) stray.push(name);
+    }
+  } catch {
+    // Left for a later start, as above; the probe that follows meets whatever failed here.
+    return;
+  }
+  for (const name of stray) await root.removeEntry(name).catch(() => {});
+}
+
 /**
  * Makes, opens and removes a scratch file of its own: no other tab holds it, so a failure here is the
- * browser refusing the storage itself (a private window), not a handle that is still busy.
+ * browser's storage itself (a refusal, a full disk, an I/O error), not a handle that is still busy.
  */
-async function probeFileStorage(): Promise<void> {
-  const directory = await navigator.storage.getDirectory();
-  const name = `.quorvane-probe-${crypto.randomUUID()}`;
-  const file = await directory.getFileHandle(name, { create: true });
-  // The worker's own file handles have it; the page's types do not know it.
-  const handle = await (file as unknown as SyncAccessFile).createSyncAccessHandle();
-  handle.close();
-  await directory.removeEntry(name);
+async function probeFileStorage(root: FileSystemDirectoryHandle): Promise<void> {
+  const name = `${scratchPrefixes[0]}${crypto.randomUUID()}`;
+  try {
+    const file = await root.getFileHandle(name, { create: true });
+    // The worker's own file handles have it; the page's types do not know it.
+    const handle = await (file as unknown as SyncAccessFile).createSyncAccessHandle();
+    handle.close();
+  } finally {
+    // A file the failure left (or none at all) is removed at the next start.
+    await root.removeEntry(name).catch(() => {});
+  }
 }
 
-/** Thrown when the browser has no file storage for the pool, or refuses it to this page. */
+/** The browser has no file storage for the pool, or refuses it to this page, and nothing stored is hidden. */
 class NoFileStorage extends Error {}
 
-async function installPool(): Promise<SAHPoolUtil> {
-  const sqlite = await loadSqlite();
-  if (!hasSyncFileStorage(self)) throw new NoFileStorage('No synchronous file storage');
-  try {
-    await probeFileStorage();
-  } catch (error) {
-    // Otherwise the pool is tried all the same.
-    if (storageFailureAction(error, 'probe') === 'memory') throw new NoFileStorage(String(error));
-  }
-  let lastError: unknown;
-  // The previous holder's file handles can outlive its lock by a moment; retrying is safe because a failed
-  // install keeps the pool's files (preserveOnInitFailure), where the default would delete them all.
-  for (let attempt = 0; attempt < 5; attempt++) {
-    try {
-      const options: Parameters<typeof sqlite.installOpfsSAHPoolVfs>[0] & {
-        forceReinitIfPreviouslyFailed?: boolean;
-      } = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: attempt > 0 };
-      return await sqlite.installOpfsSAHPoolVfs(options);
-    } catch (error) {
-      if (storageFailureAction(error, 'pool') === 'memory') throw new NoFileStorage(String(error));
-      lastError = error;
-      await sleep(200 * (attempt + 1));
-    }
-  }
-  throw lastError;
+function failed(error: unknown, stage: 'directory' | 'files'): DatabaseStorageError {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return new DatabaseStorageError(text, storageFailureCause(error, stage));
 }
 
-async function lockAndInstallPool(): Promise<SAHPoolUtil> {
+/**
+ * Opens the pool's files, trying again what may pass (another tab's handles not yet released, an I/O error,
+ * a moment without the directory). Memory only where the browser refuses file storage, or where the tries are
+ * spent and the origin holds nothing: never an empty database over stored places.
+ */
+async function installPool(): Promise<SAHPoolUtil> {
+  const sqlite = await loadSqlite();
+  let root: FileSystemDirectoryHandle | undefined;
+  // Looked into only once something fails, so a start that opens at once does no more than it needs.
+  let storedData: boolean | undefined;
+  const holdsData = async (): Promise<boolean | undefined> => {
+    if (storedData === undefined && root) storedData = await holdsStoredData(root);
+    return storedData;
+  };
+  let installFailed = false;
+  for (let attempt = 0; attempt < tries; attempt++) {
+    if (attempt > 0) await sleep(200 * attempt);
+    const lastTry = attempt === tries - 1;
+    const after = async (error: unknown, stage: 'directory' | 'files'): Promise<void> => {
+      const action = storageFailureAction(error, { storedData: await holdsData(), lastTry });
+      if (action === 'memory') throw new NoFileStorage(String(error));
+      if (action === 'fail') throw failed(error, stage);
+    };
+    try {
+      root = await navigator.storage.getDirectory();
+      await removeScratchFiles(root);
+      try {
+        await probeFileStorage(root);
+      } catch (error) {
+        // A full disk refuses a new file, yet the pool's existing files still open.
+        if (!((error as { name?: unknown } | null)?.name === 'QuotaExceededError' && (await holdsData())))
+          throw error;
+      }
+    } catch (error) {
+      await after(error, 'directory');
+      continue;
+    }
+    try {
+      // A failed install keeps the pool's files (preserveOnInitFailure), where the default would delete them
+      // all; retried, it must be forced to try again.
+      const options: Parameters<typeof sqlite.installOpfsSAHPoolVfs>[0] & {
+        forceReinitIfPreviouslyFailed?: boolean;
+      } = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: installFailed };
+      return await sqlite.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      installFailed = true;
+      await after(error, 'files');
+    }
+  }
+  throw new Error('Unreachable: the last try ends in memory or a failure');
+}
+
+async function prepareStorage(): Promise<SAHPoolUtil> {
+  // Without file storage the database is this tab's own: no other tab to wait for.
+  if (!hasSyncFileStorage(self)) throw new NoFileStorage('No synchronous file storage');
   await holdLock();
   return installPool();
 }
 
 // The worker is started to open the database: the lock, the engine and the pool are made ready at once, while
 // the page's own start-up runs, so the open finds them ready. A failure shows when the database is opened.
-let preparedPool: Promise<SAHPoolUtil> | undefined = lockAndInstallPool();
+let preparedPool: Promise<SAHPoolUtil> | undefined = prepareStorage();
+// Its failure is the open's answer, below.
 preparedPool.catch(() => {});
 
 /**
  * Opens the file in the pool; where the browser has no storage for it, the same database in memory, which
- * lasts as long as this tab. Nothing stored is touched on the way.
+ * lasts as long as this page. Nothing stored is touched on the way.
  */
 async function open(path: string): Promise<StorageKind> {
   if (connection) throw new Error('The database is already open');
   const prepared = preparedPool;
   preparedPool = undefined;
   try {
-    const pool = await (prepared ?? lockAndInstallPool());
+    const pool = await (prepared ?? prepareStorage());
     connection = new SqliteConnection(new pool.OpfsSAHPoolDb(path));
     return 'file';
   } catch (error) {
     if (!(error instanceof NoFileStorage)) throw error;
     console.warn('No file storage for the database: it is kept in memory', error.message);
+    releaseLock?.();
     const sqlite = await loadSqlite();
     connection = new SqliteConnection(new sqlite.oo1.DB(':memory:', 'c'));
     return 'memory';
@@ -160,7 +263,9 @@ self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
     try {
       post({ id: request.id, ok: true, result: await handle(request) });
     } catch (error) {
-      post({ id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) });
+      const message = error instanceof Error ? error.message : String(error);
+      const storageCause = error instanceof DatabaseStorageError ? error.storageCause : undefined;
+      post({ id: request.id, ok: false, error: message, ...(storageCause ? { storageCause } : {}) });
     }
   });
 });

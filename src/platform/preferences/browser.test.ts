@@ -50,4 +50,17 @@ describe('preferences in localStorage', () => {
     await preferences.reload();
     expect(preferences.get('SettingsKey.completedOnboarding')).toBe(true);
   });
+
+  it('answers a value held for the page over what is stored, through reloads, until the key is set', async () => {
+    const storage = new TestStorage();
+    const preferences = await LocalStoragePreferences.load(storage);
+    await preferences.set('SettingsKey.completedOnboarding', true);
+    preferences.holdForPage('SettingsKey.completedOnboarding', false);
+    await preferences.reload();
+    expect(preferences.get('SettingsKey.completedOnboarding')).toBe(false);
+    expect(storage.getItem('quorvane.SettingsKey.completedOnboarding')).toBe('true');
+    await preferences.set('SettingsKey.completedOnboarding', true);
+    await preferences.reload();
+    expect(preferences.get('SettingsKey.completedOnboarding')).toBe(true);
+  });
 });

@@ -5,6 +5,7 @@ const prefix = 'quorvane.';
 /** Preferences in localStorage, each value as JSON under a prefixed key. */
 export class LocalStoragePreferences implements Preferences {
   private readonly values = new Map<string, PreferenceValue>();
+  private readonly held = new Map<string, PreferenceValue>();
 
   private constructor(private readonly storage: Storage) {
     this.readAll();
@@ -24,6 +25,7 @@ export class LocalStoragePreferences implements Preferences {
         // A value written by something else is skipped, not deleted: the setting falls back to its default.
       }
     }
+    for (const [key, value] of this.held) this.values.set(key, value);
   }
 
   /** Reads storage again: another tab of the app may have written it since the load. */
@@ -46,6 +48,7 @@ export class LocalStoragePreferences implements Preferences {
     } catch (error) {
       throw new PreferenceWriteError(key, error);
     }
+    this.held.delete(key);
     this.values.set(key, value);
   }
 
@@ -55,7 +58,13 @@ export class LocalStoragePreferences implements Preferences {
     } catch (error) {
       throw new PreferenceWriteError(key, error);
     }
+    this.held.delete(key);
     this.values.delete(key);
+  }
+
+  holdForPage(key: string, value: PreferenceValue): void {
+    this.held.set(key, value);
+    this.values.set(key, value);
   }
 
   keys(): string[] {

@@ -10,21 +10,30 @@ export class MemoryPreferences implements Preferences {
   }
 
   get(key: string): PreferenceValue | undefined {
-    return this.values.get(key);
+    return this.held.has(key) ? this.held.get(key) : this.values.get(key);
   }
 
   async set(key: string, value: PreferenceValue): Promise<void> {
     if (this.refuseWrites) throw new PreferenceWriteError(key, this.refuseWrites);
+    this.held.delete(key);
     this.values.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
     if (this.refuseWrites) throw new PreferenceWriteError(key, this.refuseWrites);
+    this.held.delete(key);
     this.values.delete(key);
   }
 
   /** Nothing else writes memory preferences: the copy is the store. */
   async reload(): Promise<void> {}
+
+  /** Values held for the page, by key; the store's own value is kept under it. */
+  readonly held = new Map<string, PreferenceValue>();
+
+  holdForPage(key: string, value: PreferenceValue): void {
+    this.held.set(key, value);
+  }
 
   keys(): string[] {
     return [...this.values.keys()];

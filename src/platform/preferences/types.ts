@@ -12,6 +12,11 @@ export interface Preferences {
   keys(): string[];
   /** Reads the platform's storage into the copy again (another tab may have written it). */
   reload(): Promise<void>;
+  /**
+   * Answers the value for the key while this page lives, leaving storage as it is, until the key is set or
+   * removed: for a setting that must follow what this page holds rather than what another session stored.
+   */
+  holdForPage(key: string, value: PreferenceValue): void;
 }
 
 /** Storage refused a write (full, or not allowed in a private window); nothing changed. */

@@ -127,3 +127,24 @@ describe('BrowserPushMessaging event stream', () => {
     expect(storage.getItem('quorvane-push-token')).toBeNull();
   });
 });
+
+describe('BrowserPushMessaging token', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('keeps its token only for the page while the places last only as long as it', async () => {
+    const values = new Map([['quorvane-push-token', 'token-of-an-earlier-session']]);
+    const storage = {
+      getItem: (key: string) => values.get(key) ?? null,
+      setItem: (key: string, value: string) => void values.set(key, value),
+      removeItem: (key: string) => void values.delete(key),
+    } as Storage;
+    vi.stubGlobal('fetch', async () => ({ ok: true, json: async () => ({ token: 'token-of-this-page' }) }));
+    const options = { baseUrl: '', registration: async () => undefined, iconUrl: '/icon.png', storage };
+    const pageOnly = new BrowserPushMessaging({ ...options, tokenOutlivesPage: () => false });
+    expect(await pageOnly.token()).toBe('token-of-this-page');
+    expect(values.get('quorvane-push-token')).toBe('token-of-an-earlier-session');
+    expect(await new BrowserPushMessaging(options).token()).toBe('token-of-an-earlier-session');
+  });
+});

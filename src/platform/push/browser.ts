@@ -15,6 +15,11 @@ interface ChannelOptions {
   storage?: Storage;
   /** How long an unanswered permission prompt may hold the caller. */
   permissionWaitMs?: number;
+  /**
+   * Whether the device token may outlive the page (it is asked for once the database is open): not while the
+   * places last only as long as the page, or their alerts would go on coming for places the app no longer has.
+   */
+  tokenOutlivesPage?: () => boolean;
 }
 
 /** A message as the push channel sends it; anything of another shape is dropped. */
@@ -23,6 +28,7 @@ export function pushMessageFrom(text: string): PushMessage | undefined {
   try {
     decoded = JSON.parse(text);
   } catch {
+    // Not a message: the caller drops it and says so.
     return undefined;
   }
   if (typeof decoded !== 'object' || decoded === null) return undefined;
@@ -117,24 +123,33 @@ export class BrowserPushMessaging implements PushMessaging {
 
   onForegroundMessage(listener: PushListener): () => void {
     this.listeners.add(listener);
+    // It does not reject: without a token there is no stream, and the token's failure is logged.
     void this.open();
     return () => this.listeners.delete(listener);
   }
 
   onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
     this.backgroundHandler = handler;
+    // As above: it does not reject.
     void this.open();
   }
 
+  /** Where the token is kept beyond the page; none while it must go with the page. */
+  private tokenStorage(): Storage | undefined {
+    return (this.options.tokenOutlivesPage?.() ?? true) ? this.storage : undefined;
+  }
+
   private async readOrCreateToken(): Promise<string | undefined> {
-    const stored = this.storage?.getItem(tokenKey);
+    const storage = this.tokenStorage();
+    // A token stored by an earlier session stays for it: its alerts are that session's places'.
+    const stored = storage?.getItem(tokenKey);
     if (stored) return stored;
     const response = await fetch(`${this.options.baseUrl}/push/tokens`, { method: 'POST' });
     if (!response.ok) throw new Error(`The push channel gave no token (${response.status})`);
     const reply: unknown = await response.json();
     const token = (reply as { token?: unknown } | null)?.token;
     if (typeof token !== 'string' || token === '') throw new Error('The push channel gave no token');
-    this.storage?.setItem(tokenKey, token);
+    storage?.setItem(tokenKey, token);
     return token;
   }
 
@@ -146,6 +161,7 @@ export class BrowserPushMessaging implements PushMessaging {
     this.stream = stream;
     stream.addEventListener('message', (event) => {
       this.deliver(event.data).catch((error: unknown) => {
+        // A report that fails has nowhere else to go.
         void crashReporting().recordError(error, error instanceof Error ? error.stack : undefined, {
           fatal: false,
           context: 'push message',
@@ -157,8 +173,9 @@ export class BrowserPushMessaging implements PushMessaging {
       // Firefox also closes it while the page unloads: the token is still good then and must be kept.
       if (stream.readyState !== EventSource.CLOSED || this.leaving) return;
       this.stream = undefined;
-      this.storage?.removeItem(tokenKey);
+      this.tokenStorage()?.removeItem(tokenKey);
       this.tokenRequest = undefined;
+      // As above: it does not reject.
       setTimeout(() => void this.open(), reopenDelayMs);
     });
   }

@@ -12,7 +12,7 @@ import { showAppSnackBar } from '@/ui/common/showAppSnackBar';
 const keptInMemoryNoticeMs = 8000;
 
 /**
- * What this browser lacks, told once in the app's language: a database that lasts only as long as the tab,
+ * What this browser lacks, told once in the app’s language: a database that lasts only as long as the page,
  * and (installed for the permission service) how to allow notifications the browser has blocked.
  */
 export function PlatformNotices() {
@@ -23,7 +23,7 @@ export function PlatformNotices() {
     if (!databaseAccess.keptInMemory) return;
     showAppSnackBar(context, {
       icon: IconCodePoint.info,
-      text: platformText('keptUntilTabCloses', currentLanguage()),
+      text: platformText('keptUntilPageCloses', currentLanguage()),
       durationMs: keptInMemoryNoticeMs,
     });
   }, []);

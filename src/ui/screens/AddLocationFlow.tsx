@@ -49,6 +49,7 @@ export function AddLocationFlow({ nearby, onFailed, onLeave, onAdding }: AddLoca
         fullRefreshIds,
         nearby: options?.nearby ?? false,
         screen,
+        onStored: options?.onStored,
         onError: (error) => {
           if (mounted.current) showErrorSheet(context, error);
         },

@@ -74,6 +74,7 @@ export function LocationsPage({ goHome }: LocationsPageProps) {
       fullRefreshIds,
       nearby: options?.nearby ?? false,
       screen,
+      onStored: options?.onStored,
       onError: (error) => showErrorSheet(context, error),
       onAdded: () => {
         saveSetting('completedOnboarding', true).catch((error: unknown) => showErrorSheet(context, error));

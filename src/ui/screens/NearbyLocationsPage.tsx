@@ -21,7 +21,7 @@ import { showErrorSheet } from '@/ui/common/showErrorSheet';
 import { colourCss, styleCss } from '@/ui/common/theme';
 import { wrapTextAtSpaces } from '@/ui/common/wrapTextAtSpaces';
 import { LocationServicesNotice } from '@/ui/home/LocationServicesNotice';
-import type { AddLocationAction } from './addLocationAction';
+import { type AddLocationAction, addFromPage } from './addLocationAction';
 import { NearbyCityList } from './NearbyCityList';
 import { useFuture } from './useFuture';
 
@@ -74,9 +74,13 @@ export function NearbyLocationsPage({ onAdd, fromFlow, onFailed, onLeave }: Near
 
   const add = () => {
     if (!selectedCity) return;
-    // The add shows its refresh's failure itself; one before the refresh reaches the app's error hooks.
-    void onAdd(selectedCity, fullRefreshIds, { nearby: true });
-    if (mounted.current) context.navigator.popToFirst();
+    addFromPage(onAdd, selectedCity, fullRefreshIds, {
+      nearby: true,
+      leave: () => {
+        if (mounted.current) context.navigator.popToFirst();
+      },
+      showError: (error) => showErrorSheet(context, error),
+    });
   };
 
   let body: ReactNode;

@@ -2,13 +2,15 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LocationDTO } from '@/data/locationDTO';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { useFullRefreshIds } from '@/ui/common/appNotifiers';
+import { useBuildContext } from '@/ui/common/buildContext';
 import { useMounted } from '@/ui/common/lifecycleHooks';
 import { useNavigator } from '@/ui/common/navigatorContext';
 import { PrimaryButton } from '@/ui/common/PrimaryButton';
 import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
 import { ScreenFrame } from '@/ui/common/ScreenFrame';
+import { showErrorSheet } from '@/ui/common/showErrorSheet';
 import { colourCss } from '@/ui/common/theme';
-import type { AddLocationAction } from './addLocationAction';
+import { type AddLocationAction, addFromPage } from './addLocationAction';
 import { GroupedPlaceList } from './GroupedPlaceList';
 import { NearbyLocationsPage } from './NearbyLocationsPage';
 import { PlaceSearchField } from './PlaceSearchField';
@@ -53,6 +55,7 @@ export function PlacePickerView({
   loading,
 }: PlacePickerViewProps) {
   const navigator = useNavigator();
+  const context = useBuildContext();
   const fullRefreshIds = useFullRefreshIds(false);
   const mounted = useMounted();
   const groups = useRef<PlaceGroups | undefined>(undefined);
@@ -146,9 +149,13 @@ export function PlacePickerView({
       return;
     }
     if (!selectedCity) return;
-    // The add shows its refresh's failure itself; one before the refresh reaches the app's error hooks.
-    void onAdd(selectedCity, fullRefreshIds, { nearby: false });
-    navigator.popToFirst();
+    addFromPage(onAdd, selectedCity, fullRefreshIds, {
+      nearby: false,
+      leave: () => {
+        if (mounted.current) navigator.popToFirst();
+      },
+      showError: (error) => showErrorSheet(context, error),
+    });
   };
 
   return (

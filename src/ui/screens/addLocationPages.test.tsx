@@ -137,7 +137,7 @@ describe('city list', () => {
     const [city, , options] = onAdd.mock.calls[0];
     expect(city).toBeInstanceOf(LocationDTO);
     expect(`${city.city}, ${city.adminName}`).toBe(row.textContent);
-    expect(options).toEqual({ nearby: false });
+    expect(options).toEqual({ nearby: false, onStored: expect.any(Function) });
   });
 });
 
@@ -159,7 +159,7 @@ describe('nearby page', () => {
     fireEvent.click(screen.getAllByTestId('nearby-city-row')[0]);
     fireEvent.click(button);
     expect(onAdd.mock.calls[0][0].city).toBe('Melbourne');
-    expect(onAdd.mock.calls[0][2]).toEqual({ nearby: true });
+    expect(onAdd.mock.calls[0][2]).toEqual({ nearby: true, onStored: expect.any(Function) });
   });
 
   it.each([
