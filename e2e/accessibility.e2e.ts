@@ -453,6 +453,72 @@ describe('by keyboard alone', () => {
   });
 });
 
+describe('where the focus goes', () => {
+  it('never to the body: after onboarding, after a removal and on Escape outside a sheet', async () => {
+    const { page, close } = await openApp('en', 'light');
+    try {
+      await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('welcome-page').getByTestId('primary-button').last().focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('re-add-locations-sheet').waitFor();
+      await page.getByTestId('re-add-locations-sheet').getByTestId('primary-button').first().focus();
+      await page.keyboard.press('Enter');
+      await pickNearby(page, 0);
+      await page.getByTestId('nearby-locations-page').getByTestId('primary-button').focus();
+      await page.keyboard.press('Enter');
+      // Onboarding ends on the home tab: the focus is on its place's heading.
+      await page.getByTestId('bottom-navigation').waitFor({ timeout: 20_000 });
+      await expect.poll(async () => (await focused(page)).testId, { timeout: 10_000 }).toBe('location-name');
+
+      // Two more places, then the middle one removed by keys: the focus goes to the row now in its place.
+      await page.getByTestId('tab-locations').click();
+      for (const index of [1, 2]) {
+        await page.getByTestId('add-location').click();
+        await page.getByTestId('country-list-page').getByTestId('primary-button').click();
+        await pickNearby(page, index);
+        await page.getByTestId('nearby-locations-page').getByTestId('primary-button').click();
+        await expect
+          .poll(() => page.getByTestId('location-local-time').count(), { timeout: 15_000 })
+          .toBe(index + 1);
+      }
+      await page.getByTestId('app-bar-end').click();
+      await page.getByTestId('remove-location').nth(1).focus();
+      const rowIds = () =>
+        page
+          .getByTestId('saved-location-row')
+          .evaluateAll((rows) =>
+            rows.map((row) => row.closest('[data-focus-row]')?.getAttribute('data-testid')),
+          );
+      const [, , third] = await rowIds();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('delete-location-dialog').waitFor();
+      await tabTo(page, (focus) => focus.name === 'Remove location');
+      await page.keyboard.press('Enter');
+      await expect
+        .poll(() => page.getByTestId('delete-location-dialog').count(), { timeout: 10_000 })
+        .toBe(0);
+      await expect.poll(() => rowIds()).toHaveLength(2);
+      expect(await focused(page)).toMatchObject({ testId: 'remove-location' });
+      expect(
+        await page.evaluate(() =>
+          document.activeElement?.closest('[data-focus-row]')?.getAttribute('data-testid'),
+        ),
+      ).toBe(third);
+
+      // Escape closes the sheet though the focus has left it.
+      await page.keyboard.press('Enter');
+      await page.getByTestId('delete-location-dialog').waitFor();
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      expect((await focused(page)).role).toBe('body');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByTestId('delete-location-dialog').count()).toBe(0);
+      expect((await focused(page)).testId).toBe('remove-location');
+    } finally {
+      await close();
+    }
+  });
+});
+
 /** Elements among `selector` whose text is cut: wider than their box, or outside the box of `within`. */
 function cutTexts(page: Page, selector: string, within: string) {
   return page.evaluate(

@@ -639,6 +639,7 @@ describe('texts that fit at every size', () => {
             await expect
               .poll(async () => (await room()).below, { message: name, timeout: 10_000 })
               .toBeGreaterThanOrEqual(0);
+            await card.screenshot({ path: screenshotPath(name) });
             const { below, underTitle } = await room();
             seen.push(`${name}: ${below} px below the values, ${underTitle} above them`);
             expect(underTitle, name).toBeGreaterThanOrEqual(0);

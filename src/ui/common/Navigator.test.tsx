@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setBackGesture } from '@/platform/backGesture';
@@ -235,7 +235,7 @@ describe('Navigator', () => {
     }
   });
 
-  it('gives the focus to the new heading when the focused screen is replaced', async () => {
+  it('gives the focus to the new heading when the focused screen is replaced, once it has one', async () => {
     renderInApp(
       <>
         <First />
@@ -244,7 +244,7 @@ describe('Navigator', () => {
     );
     screen.getByText('Done').focus();
     await act(async () => finishScreen());
-    expect(document.activeElement).toBe(screen.getByTestId('home-heading'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('home-heading')));
   });
 });
 
@@ -275,7 +275,17 @@ let finishScreen: () => void = () => {};
 function Replaced() {
   const [done, setDone] = useState(false);
   finishScreen = () => setDone(true);
-  return done ? <h1 data-testid="home-heading">Sydney</h1> : <button type="button">Done</button>;
+  return done ? <LoadingHome /> : <button type="button">Done</button>;
+}
+
+/** A screen that shows its heading once its data has come. */
+function LoadingHome() {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLoaded(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return loaded ? <h1 data-testid="home-heading">Sydney</h1> : <div>Loading</div>;
 }
 
 function AutoFocused() {

@@ -225,23 +225,41 @@ export function Navigator({ children }: NavigatorProps) {
   }, [handle]);
 
   // A focused element that leaves the page with its screen (onboarding ends, a list is rebuilt) would drop
-  // the focus to the body: it goes to what is shown instead.
+  // the focus to the body: it goes to what is shown instead, once that has a heading (a screen may still
+  // be loading), unless the user has moved on meanwhile.
   useEffect(() => {
     const container = layers.current;
     if (!container || typeof MutationObserver === 'undefined') return;
     let focused: Element | null = null;
+    let lost = false;
     const onFocusIn = (event: FocusEvent) => {
       focused = event.target instanceof Element ? event.target : null;
+      lost = false;
+    };
+    const movedOn = () => {
+      lost = false;
     };
     const observer = new MutationObserver(() => {
-      if (!focused || focused.isConnected) return;
-      focused = null;
+      if (focused && !focused.isConnected) {
+        focused = null;
+        lost = true;
+      }
+      if (!lost) return;
+      const active = document.activeElement;
+      if (active && active !== document.body) {
+        lost = false;
+        return;
+      }
       returnFocus({ element: null }, shownLayer(entriesRef.current, layers.current, rootLayer.current));
     });
     container.addEventListener('focusin', onFocusIn);
+    container.addEventListener('pointerdown', movedOn);
+    container.addEventListener('keydown', movedOn);
     observer.observe(container, { childList: true, subtree: true });
     return () => {
       container.removeEventListener('focusin', onFocusIn);
+      container.removeEventListener('pointerdown', movedOn);
+      container.removeEventListener('keydown', movedOn);
       observer.disconnect();
     };
   }, []);

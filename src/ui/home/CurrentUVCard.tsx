@@ -74,27 +74,30 @@ export function CurrentUVCard(props: CurrentUVCardProps) {
     </LoadingPlaceholder>
   );
 
-  let label: ReactNode;
-  if (liveOverdue) {
-    label = <OverdueLabel screenWidth={media.width} onTap={props.onOpenLiveUnavailable} />;
-  } else {
-    label = (
-      <Tappable
-        tappable={tappable}
-        testId="uv-label"
-        onTap={cardTap}
-        style={{
-          ...(largeUV ? styleCss('uvSmallForecastValue') : styleCss('buttonText')),
-          ...clampTwoLines,
-          maxWidth: (largeUV ? 0.9 : 0.44) * media.width,
-          textAlign: largeUV ? 'center' : 'start',
-        }}
-      >
-        {localisedText(showingLive ? 'homeLiveUVIndex' : 'homeUVIndexForecast')}
-      </Tappable>
-    );
-  }
-  label = <LoadingPlaceholder loading={placeholder || inFull || inLive}>{label}</LoadingPlaceholder>;
+  const titleText = localisedText(showingLive ? 'homeLiveUVIndex' : 'homeUVIndexForecast');
+  // On one line only where the large card's title must shrink anyway and one line lets it shrink less.
+  const labelFor = (oneLine: boolean) => (
+    <LoadingPlaceholder loading={placeholder || inFull || inLive}>
+      {liveOverdue ? (
+        <OverdueLabel screenWidth={media.width} onTap={props.onOpenLiveUnavailable} />
+      ) : (
+        <Tappable
+          tappable={tappable}
+          testId="uv-label"
+          onTap={cardTap}
+          style={{
+            ...(largeUV ? styleCss('uvSmallForecastValue') : styleCss('buttonText')),
+            ...(oneLine
+              ? { display: 'inline-block', whiteSpace: 'nowrap' }
+              : { ...clampTwoLines, maxWidth: (largeUV ? 0.9 : 0.44) * media.width }),
+            textAlign: largeUV ? 'center' : 'start',
+          }}
+        >
+          {titleText}
+        </Tappable>
+      )}
+    </LoadingPlaceholder>
+  );
 
   const tabletDivider = isTabletLandscape(media) ? <Divider colour={colourCss('tertiaryText50')} /> : null;
   // The values are read as one sentence ("UV now 3, max 12"); the drawn labels and numbers are not.
@@ -118,7 +121,8 @@ export function CurrentUVCard(props: CurrentUVCardProps) {
   if (largeUV) {
     return (
       <LargeForm
-        label={label}
+        label={labelFor}
+        titleText={liveOverdue ? undefined : titleText}
         values={
           <Tappable
             tappable={tappable}
@@ -152,7 +156,7 @@ export function CurrentUVCard(props: CurrentUVCardProps) {
     >
       <Divider colour={colourCss('tertiaryText75')} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        {label}
+        {labelFor(false)}
         <Tappable
           tappable={tappable}
           onTap={cardTap}
@@ -204,32 +208,46 @@ const cardPadding = 16;
 /**
  * The title between two dividers over the values. The values keep their size; when the title's lines do not
  * leave them room in the card (Arabic's tall lines, a larger text size), the title is scaled down to the
- * height that is left, so the values always stand inside the card.
+ * height that is left, so the values always stand inside the card. A two-line title that must shrink is
+ * put on one line where that lets it shrink less.
  */
 function LargeForm({
   label,
+  titleText,
   values,
   tabletDivider,
   screenWidth,
 }: {
-  readonly label: ReactNode;
+  readonly label: (oneLine: boolean) => ReactNode;
+  /** The title's text, when it is a plain text that may take one line. */
+  readonly titleText: string | undefined;
   readonly values: ReactNode;
   readonly tabletDivider: ReactNode;
   readonly screenWidth: number;
 }) {
   const cardBox = useRef<HTMLDivElement>(null);
   const valuesBox = useRef<HTMLDivElement>(null);
+  const lineBox = useRef<HTMLSpanElement>(null);
   const card = useBoxSize(cardBox, { width: screenWidth, height: Number.POSITIVE_INFINITY });
   const valuesSize = useObservedSize(valuesBox);
+  // The title on one line at its own size: its width, and the height of one line.
+  const line = useObservedSize(lineBox);
   // The title's lines are as wide as the row leaves it between the dividers, at most 0.9 of the screen.
   const titleWidth = Math.max(0, Math.min(0.9 * screenWidth, card.width - 2 * cardPadding - 2 * titleGap));
-  const titleHeight = card.height - (valuesSize?.height ?? 0) - (tabletDivider ? 1 : 0);
+  const titleHeight = Math.max(0, card.height - (valuesSize?.height ?? 0) - (tabletDivider ? 1 : 0));
+  let oneLine = false;
+  if (line && line.width > titleWidth && 2 * line.height > titleHeight) {
+    const onOneLine = Math.min(titleWidth / line.width, titleHeight / line.height);
+    const onTwoLines = titleHeight / (2 * line.height);
+    oneLine = onOneLine > onTwoLines;
+  }
   return (
     <div
       ref={cardBox}
       data-testid="current-uv-card"
       data-form="large"
       style={{
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
@@ -238,15 +256,31 @@ function LargeForm({
         boxSizing: 'border-box',
       }}
     >
+      {titleText === undefined ? null : (
+        // Measured out of sight, in a box of no size so it widens nothing.
+        <div aria-hidden="true" style={{ position: 'absolute', width: 0, height: 0, overflow: 'hidden' }}>
+          <span
+            ref={lineBox}
+            style={{
+              ...styleCss('uvSmallForecastValue'),
+              position: 'absolute',
+              visibility: 'hidden',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {titleText}
+          </span>
+        </div>
+      )}
       <div style={{ display: 'flex', alignItems: 'center', gap: titleGap }}>
         <Divider colour={colourCss('tertiaryText75')} flex />
         <ScaleDownBox
           testId="uv-title"
           maxWidth={titleWidth}
-          maxHeight={Math.max(0, titleHeight)}
-          contentStyle={{ maxWidth: titleWidth }}
+          maxHeight={titleHeight}
+          contentStyle={oneLine ? undefined : { maxWidth: titleWidth }}
         >
-          {label}
+          {label(oneLine)}
         </ScaleDownBox>
         <Divider colour={colourCss('tertiaryText75')} flex />
       </div>
