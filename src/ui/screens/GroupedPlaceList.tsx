@@ -1,7 +1,9 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '@/platform/frames';
 import { Icon } from '@/ui/common/Icon';
 import { IconCodePoint } from '@/ui/common/icons';
 import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
+import { useMedia } from '@/ui/common/media';
 import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
 import { colourCss, styleCss } from '@/ui/common/theme';
 import { useBoxSize } from '@/ui/home/useBoxSize';
@@ -21,6 +23,8 @@ interface GroupedPlaceListProps {
 type RowPosition = readonly [group: number, row: number];
 
 const tallAbove = 225;
+// No row or group heading is lower than this: a screen's height in it is more rows than the screen shows.
+const leastEntryHeight = 40;
 
 /** Place names under their initial letter; in city mode reaching the end asks for the next page. */
 export function GroupedPlaceList({
@@ -39,6 +43,18 @@ export function GroupedPlaceList({
   const box = useBoxSize(boxRef);
   const groups = [...shownGroups];
   const empty = groups.every(([, names]) => names.length === 0);
+  // A long list (the countries) would hold up its page's first paint and then the next input: the rows a
+  // screen can show are built first, the rest after it is painted, two screens more after each paint. They
+  // come after the rows shown, so nothing built moves and the scroll position stays.
+  const media = useMedia();
+  const screenRows = Math.ceil(media.height / leastEntryHeight);
+  const [builtRows, setBuiltRows] = useState(screenRows);
+  const rowCount = groups.reduce((count, [, names]) => count + names.length, 0);
+  useEffect(() => {
+    if (builtRows >= rowCount) return;
+    return afterNextPaint(() => setBuiltRows((built) => built + 2 * screenRows));
+  }, [builtRows, rowCount, screenRows]);
+  let rowsLeft = builtRows;
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -89,8 +105,10 @@ export function GroupedPlaceList({
           onScroll={onScroll}
           style={{ height: '100%', overflowY: 'auto' }}
         >
-          {groups.map(([key, names], groupIndex) =>
-            names.length === 0 ? null : (
+          {groups.map(([key, allNames], groupIndex) => {
+            const names = rowsLeft >= allNames.length ? allNames : allNames.slice(0, Math.max(0, rowsLeft));
+            rowsLeft -= names.length;
+            return names.length === 0 ? null : (
               <section key={key}>
                 <div
                   style={{
@@ -144,8 +162,8 @@ export function GroupedPlaceList({
                   );
                 })}
               </section>
-            ),
-          )}
+            );
+          })}
           {loadingMore && scrollable && onLoadMore ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
               <ProgressIndicator colour={colourCss('secondaryText')} />
