@@ -25,6 +25,8 @@ type RowPosition = readonly [group: number, row: number];
 const tallAbove = 225;
 // No row or group heading is lower than this: a screen's height in it is more rows than the screen shows.
 const leastEntryHeight = 40;
+// A group's height before it is first laid out: its heading and its rows of one line.
+const groupHeight = (rows: number) => 48 * (rows + 1);
 
 /** Place names under their initial letter; in city mode reaching the end asks for the next page. */
 export function GroupedPlaceList({
@@ -109,7 +111,15 @@ export function GroupedPlaceList({
             const names = rowsLeft >= allNames.length ? allNames : allNames.slice(0, Math.max(0, rowsLeft));
             rowsLeft -= names.length;
             return names.length === 0 ? null : (
-              <section key={key}>
+              <section
+                key={key}
+                // Groups out of view are neither styled nor laid out (they stay in the tree, to be read out,
+                // focused and found), so a long list costs its page little when shown again.
+                style={{
+                  contentVisibility: 'auto',
+                  containIntrinsicSize: `auto ${groupHeight(names.length)}px`,
+                }}
+              >
                 <div
                   style={{
                     ...styleCss('settingsGroupHeader'),
