@@ -1,4 +1,5 @@
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import './placeList.css';
+import { type CSSProperties, type UIEvent, useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '@/platform/frames';
 import { Icon } from '@/ui/common/Icon';
 import { IconCodePoint } from '@/ui/common/icons';
@@ -6,8 +7,7 @@ import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
 import { useMedia } from '@/ui/common/media';
 import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
 import { colourCss, styleCss } from '@/ui/common/theme';
-import { useBoxSize } from '@/ui/home/useBoxSize';
-import { NoResultsView } from './NoResultsView';
+import { PlaceListNoResults } from './PlaceListNoResults';
 import type { PlaceGroups } from './placeNames';
 
 interface GroupedPlaceListProps {
@@ -22,7 +22,6 @@ interface GroupedPlaceListProps {
 
 type RowPosition = readonly [group: number, row: number];
 
-const tallAbove = 225;
 // No row or group heading is lower than this: a screen's height in it is more rows than the screen shows.
 const leastEntryHeight = 40;
 // A group's height before it is first laid out: its heading and its rows of one line.
@@ -41,8 +40,6 @@ export function GroupedPlaceList({
   const [scrollable, setScrollable] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const boxRef = useRef<HTMLDivElement>(null);
-  const box = useBoxSize(boxRef);
   const groups = [...shownGroups];
   const empty = groups.every(([, names]) => names.length === 0);
   // A long list (the countries) would hold up its page's first paint and then the next input: the rows a
@@ -96,17 +93,19 @@ export function GroupedPlaceList({
     name === selectedLabel;
 
   const divider = `0.5px solid ${colourCss('divider')}`;
+  // The rows inherit their name's text style and divider colour from the list (placeList.css).
+  const listStyle: CSSProperties & Record<`--${string}`, string> = {
+    height: '100%',
+    overflowY: 'auto',
+    ...styleCss('settingsGroupLabel'),
+    '--place-list-divider': colourCss('divider'),
+  };
   return (
-    <div ref={boxRef} style={{ height: '100%' }}>
+    <div style={{ height: '100%' }}>
       {empty ? (
-        <NoResultsView hideManualSearchLink tall={box.height > tallAbove} />
+        <PlaceListNoResults />
       ) : (
-        <div
-          ref={scroller}
-          data-testid="grouped-place-list"
-          onScroll={onScroll}
-          style={{ height: '100%', overflowY: 'auto' }}
-        >
+        <div ref={scroller} data-testid="grouped-place-list" onScroll={onScroll} style={listStyle}>
           {groups.map(([key, allNames], groupIndex) => {
             const names = rowsLeft >= allNames.length ? allNames : allNames.slice(0, Math.max(0, rowsLeft));
             rowsLeft -= names.length;
@@ -143,18 +142,9 @@ export function GroupedPlaceList({
                       aria-pressed={onOpenName ? undefined : checked}
                       disabled={loading}
                       onClick={() => tap(position, name)}
-                      style={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        width: '100%',
-                        minHeight: 48,
-                        borderBottom: divider,
-                        textAlign: 'start',
-                        paddingInlineEnd: 16,
-                        boxSizing: 'border-box',
-                      }}
+                      className="app-place-row"
                     >
-                      <span style={{ width: 32, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+                      <span className="app-place-row-mark">
                         {checked ? (
                           <Icon
                             codePoint={IconCodePoint.done}
@@ -163,9 +153,7 @@ export function GroupedPlaceList({
                           />
                         ) : null}
                       </span>
-                      <span
-                        style={{ ...styleCss('settingsGroupLabel'), minWidth: 0, overflowWrap: 'anywhere' }}
-                      >
+                      <span className="app-place-row-name">
                         <LoadingPlaceholder loading={loading}>{name}</LoadingPlaceholder>
                       </span>
                     </button>
