@@ -119,6 +119,23 @@ interface Interaction {
   presentationMs: number;
   /** No entry of 16 ms or more came: the interaction took less than that. */
   underThreshold: boolean;
+  /**
+   * The main thread's own CPU time from the tap until its interaction was reported (unthrottled CPU, so a
+   * figure that a busy machine's waits do not swell).
+   */
+  cpuMs: number;
+}
+
+/** The page's main-thread CPU time so far, in ms. */
+async function threadTime(tab: ThrottledTab): Promise<number> {
+  const { metrics } = await cdp.send<{ metrics: { name: string; value: number }[] }>(
+    'Performance.getMetrics',
+    {},
+    tab.sessionId,
+  );
+  const value = metrics.find((metric) => metric.name === 'ThreadTime')?.value;
+  if (value === undefined) throw new Error('No ThreadTime among the page metrics');
+  return value * 1000;
 }
 
 /**
@@ -211,6 +228,7 @@ async function timedTap(
   // Each tap on a page at rest, as a user's would be: input delay then comes from the tap's own work.
   await settle(tab);
   const mark = await evaluate<number>(cdp, tab, 'performance.now()');
+  const cpuBefore = await threadTime(tab);
   await tab.setRate(cpuSlowdown);
   try {
     await tap(tab, selector, nth);
@@ -234,7 +252,9 @@ async function timedTap(
       const ended = own.some((entry) => entry.name === 'click');
       if (own.length > 0 && (ended || Date.now() - started > 3000)) {
         const longest = own.reduce((most, entry) => (entry.duration > most.duration ? entry : most));
+        const cpuMs = Math.round((await threadTime(tab)) - cpuBefore);
         return {
+          cpuMs,
           ms: longest.duration,
           inputDelayMs: Math.round(longest.processingStart - longest.startTime),
           processingMs: Math.round(longest.processingEnd - longest.processingStart),
@@ -243,7 +263,14 @@ async function timedTap(
         };
       }
       if (Date.now() - started > 3000)
-        return { ms: 16, inputDelayMs: 0, processingMs: 0, presentationMs: 0, underThreshold: true };
+        return {
+          ms: 16,
+          inputDelayMs: 0,
+          processingMs: 0,
+          presentationMs: 0,
+          underThreshold: true,
+          cpuMs: Math.round((await threadTime(tab)) - cpuBefore),
+        };
       await sleep(100);
     }
   } finally {
@@ -310,6 +337,7 @@ try {
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: watchInteractions }, tab.sessionId);
   await cdp.send('Runtime.enable', {}, tab.sessionId);
   await cdp.send('HeapProfiler.enable', {}, tab.sessionId);
+  await cdp.send('Performance.enable', {}, tab.sessionId);
 
   // The places and their data stored, as a user's earlier sessions would have.
   await cdp.send(
@@ -438,6 +466,7 @@ try {
       medianInputDelayMs: median(list.map((entry) => entry.inputDelayMs)),
       medianProcessingMs: median(list.map((entry) => entry.processingMs)),
       medianPresentationMs: median(list.map((entry) => entry.presentationMs)),
+      medianCpuMs: median(list.map((entry) => entry.cpuMs)),
       eachMs: durations,
     };
   }
