@@ -108,16 +108,23 @@ export function GroupedPlaceList({
         <div ref={scroller} data-testid="grouped-place-list" onScroll={onScroll} style={listStyle}>
           {groups.map(([key, allNames], groupIndex) => {
             const names = rowsLeft >= allNames.length ? allNames : allNames.slice(0, Math.max(0, rowsLeft));
+            // Groups below the first screen are neither styled nor laid out while out of view (they stay in
+            // the tree, to be read out, focused and found), so a long list costs its page little when shown
+            // again. Those of the first screen are always drawn: a group that must first be found in view
+            // costs the frame that shows it a second pass.
+            const belowFirstScreen = builtRows - rowsLeft >= screenRows;
             rowsLeft -= names.length;
             return names.length === 0 ? null : (
               <section
                 key={key}
-                // Groups out of view are neither styled nor laid out (they stay in the tree, to be read out,
-                // focused and found), so a long list costs its page little when shown again.
-                style={{
-                  contentVisibility: 'auto',
-                  containIntrinsicSize: `auto ${groupHeight(names.length)}px`,
-                }}
+                style={
+                  belowFirstScreen
+                    ? {
+                        contentVisibility: 'auto',
+                        containIntrinsicSize: `auto ${groupHeight(names.length)}px`,
+                      }
+                    : undefined
+                }
               >
                 <div
                   style={{
