@@ -170,6 +170,15 @@ export function DialPainter(props: DialPainterProps) {
     return () => cancelAnimationFrame(frame);
   }, [shown, reducedMotion]);
 
+  // An endless animation stays on the document's timeline after its element is removed, and with it the
+  // element and the whole page around it: the pulse ends with the dial.
+  useEffect(() => {
+    const ring = halo.current;
+    return () => {
+      if (ring) syncPulse(ring, false);
+    };
+  }, []);
+
   // The marker follows the present time: repainted at each whole minute.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;

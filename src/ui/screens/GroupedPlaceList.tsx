@@ -1,11 +1,13 @@
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import './placeList.css';
+import { type CSSProperties, type UIEvent, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '@/platform/frames';
 import { Icon } from '@/ui/common/Icon';
 import { IconCodePoint } from '@/ui/common/icons';
 import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
+import { useMedia } from '@/ui/common/media';
 import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
 import { colourCss, styleCss } from '@/ui/common/theme';
-import { useBoxSize } from '@/ui/home/useBoxSize';
-import { NoResultsView } from './NoResultsView';
+import { PlaceListNoResults } from './PlaceListNoResults';
 import type { PlaceGroups } from './placeNames';
 
 interface GroupedPlaceListProps {
@@ -20,7 +22,10 @@ interface GroupedPlaceListProps {
 
 type RowPosition = readonly [group: number, row: number];
 
-const tallAbove = 225;
+// No row or group heading is lower than this: a screen's height in it is more rows than the screen shows.
+const leastEntryHeight = 40;
+// A group's height before it is first laid out: its heading and its rows of one line.
+const groupHeight = (rows: number) => 48 * (rows + 1);
 
 /** Place names under their initial letter; in city mode reaching the end asks for the next page. */
 export function GroupedPlaceList({
@@ -35,10 +40,20 @@ export function GroupedPlaceList({
   const [scrollable, setScrollable] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const boxRef = useRef<HTMLDivElement>(null);
-  const box = useBoxSize(boxRef);
   const groups = [...shownGroups];
   const empty = groups.every(([, names]) => names.length === 0);
+  // A long list (the countries) would hold up its page's first paint and then the next input: the rows a
+  // screen can show are built first, the rest after it is painted, two screens more after each paint. They
+  // come after the rows shown, so nothing built moves and the scroll position stays.
+  const media = useMedia();
+  const screenRows = Math.ceil(media.height / leastEntryHeight);
+  const [builtRows, setBuiltRows] = useState(screenRows);
+  const rowCount = groups.reduce((count, [, names]) => count + names.length, 0);
+  useEffect(() => {
+    if (builtRows >= rowCount) return;
+    return afterNextPaint(() => setBuiltRows((built) => built + 2 * screenRows));
+  }, [builtRows, rowCount, screenRows]);
+  let rowsLeft = builtRows;
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -78,20 +93,39 @@ export function GroupedPlaceList({
     name === selectedLabel;
 
   const divider = `0.5px solid ${colourCss('divider')}`;
+  // The rows inherit their name's text style and divider colour from the list (placeList.css).
+  const listStyle: CSSProperties & Record<`--${string}`, string> = {
+    height: '100%',
+    overflowY: 'auto',
+    ...styleCss('settingsGroupLabel'),
+    '--place-list-divider': colourCss('divider'),
+  };
   return (
-    <div ref={boxRef} style={{ height: '100%' }}>
+    <div style={{ height: '100%' }}>
       {empty ? (
-        <NoResultsView hideManualSearchLink tall={box.height > tallAbove} />
+        <PlaceListNoResults />
       ) : (
-        <div
-          ref={scroller}
-          data-testid="grouped-place-list"
-          onScroll={onScroll}
-          style={{ height: '100%', overflowY: 'auto' }}
-        >
-          {groups.map(([key, names], groupIndex) =>
-            names.length === 0 ? null : (
-              <section key={key}>
+        <div ref={scroller} data-testid="grouped-place-list" onScroll={onScroll} style={listStyle}>
+          {groups.map(([key, allNames], groupIndex) => {
+            const names = rowsLeft >= allNames.length ? allNames : allNames.slice(0, Math.max(0, rowsLeft));
+            // Groups below the first screen are neither styled nor laid out while out of view (they stay in
+            // the tree, to be read out, focused and found), so a long list costs its page little when shown
+            // again. Those of the first screen are always drawn: a group that must first be found in view
+            // costs the frame that shows it a second pass.
+            const belowFirstScreen = builtRows - rowsLeft >= screenRows;
+            rowsLeft -= names.length;
+            return names.length === 0 ? null : (
+              <section
+                key={key}
+                style={
+                  belowFirstScreen
+                    ? {
+                        contentVisibility: 'auto',
+                        containIntrinsicSize: `auto ${groupHeight(names.length)}px`,
+                      }
+                    : undefined
+                }
+              >
                 <div
                   style={{
                     ...styleCss('settingsGroupHeader'),
@@ -115,18 +149,9 @@ export function GroupedPlaceList({
                       aria-pressed={onOpenName ? undefined : checked}
                       disabled={loading}
                       onClick={() => tap(position, name)}
-                      style={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        width: '100%',
-                        minHeight: 48,
-                        borderBottom: divider,
-                        textAlign: 'start',
-                        paddingInlineEnd: 16,
-                        boxSizing: 'border-box',
-                      }}
+                      className="app-place-row"
                     >
-                      <span style={{ width: 32, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+                      <span className="app-place-row-mark">
                         {checked ? (
                           <Icon
                             codePoint={IconCodePoint.done}
@@ -135,17 +160,15 @@ export function GroupedPlaceList({
                           />
                         ) : null}
                       </span>
-                      <span
-                        style={{ ...styleCss('settingsGroupLabel'), minWidth: 0, overflowWrap: 'anywhere' }}
-                      >
+                      <span className="app-place-row-name">
                         <LoadingPlaceholder loading={loading}>{name}</LoadingPlaceholder>
                       </span>
                     </button>
                   );
                 })}
               </section>
-            ),
-          )}
+            );
+          })}
           {loadingMore && scrollable && onLoadMore ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
               <ProgressIndicator colour={colourCss('secondaryText')} />
