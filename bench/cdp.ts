@@ -87,18 +87,35 @@ export async function browserWebSocketUrl(port: number): Promise<string> {
   return ((await response.json()) as { webSocketDebuggerUrl: string }).webSocketDebuggerUrl;
 }
 
+/** What a worker's session answered when it was given the tab's slowdown. */
+export interface WorkerThrottling {
+  readonly type: string;
+  readonly url: string;
+  readonly rate: number;
+  /** The browser's reply when it refused the command; none when it was applied. */
+  readonly refused?: string;
+}
+
 export interface ThrottledTab {
   readonly sessionId: string;
   /** The sessions of the tab's workers attached so far. */
   readonly workerSessions: Set<string>;
-  /** Sets the slowdown of the page and of every worker it has or starts. */
+  /**
+   * Sets the slowdown of the page and asks it of every worker it has or starts. A page that refuses it
+   * fails the call; what each worker answered is kept in `workerThrottling`.
+   */
   setRate(rate: number): Promise<void>;
+  /** Each worker attached so far, with what its session answered to the slowdown (the latest ask). */
+  readonly workerThrottling: Map<string, WorkerThrottling>;
+  /** Commands sent to a worker's session that the browser refused (other than the slowdown). */
+  readonly workerFailures: string[];
 }
 
 /**
- * Opens a tab and throttles its page and its workers alike. `Emulation.setCPUThrottlingRate` on the page
- * does not reach a dedicated worker, so the tab's workers are attached as they start (paused until their
- * throttling is set) and given the same rate.
+ * Opens a tab and slows its page down. `Emulation.setCPUThrottlingRate` on the page does not reach a
+ * dedicated worker, so the tab's workers are attached as they start (paused until asked) and asked for the
+ * same rate; Chromium may refuse that for a worker ("only supported for pages"), and what each answered is
+ * kept for the results.
  */
 export async function openThrottledTab(
   cdp: CdpClient,
@@ -114,25 +131,40 @@ export async function openThrottledTab(
   });
   let rate = 1;
   const workerSessions = new Set<string>();
+  const workerThrottling = new Map<string, WorkerThrottling>();
+  const workerFailures: string[] = [];
   const sessions = new Set([sessionId]);
+  const askSlowdown = (child: string, type: string, url: string) => {
+    const asked = rate;
+    return cdp.send('Emulation.setCPUThrottlingRate', { rate: asked }, child).then(
+      () => workerThrottling.set(child, { type, url, rate: asked }),
+      (error: unknown) =>
+        workerThrottling.set(child, { type, url, rate: asked, refused: (error as Error).message }),
+    );
+  };
   cdp.on('Target.attachedToTarget', (params, parent) => {
     if (parent === undefined || !sessions.has(parent)) return;
     const child = params.sessionId as string;
-    const type = (params.targetInfo as { type: string }).type;
-    const quietly = (method: string, values: Record<string, unknown> = {}) =>
-      void cdp.send(method, values, child).catch(() => undefined);
+    const { type, url } = params.targetInfo as { type: string; url: string };
+    // Every reply is checked: a refused command leaves the measurement other than the one intended.
+    const checked = (method: string, values: Record<string, unknown> = {}) =>
+      void cdp.send(method, values, child).catch((error: unknown) => {
+        // A session gone before its reply (a worker that ended) has nothing left to measure.
+        if (!sessions.has(child)) return;
+        workerFailures.push(`${type} ${url}: ${method}: ${(error as Error).message}`);
+      });
     // Sent in order without waiting for each reply: a session runs its commands in order, so the rate is
     // set before the worker runs, and a paused service worker, which answers some commands only once it
     // runs, is never left waiting.
     if (type === 'worker' || type === 'shared_worker' || type === 'service_worker') {
       workerSessions.add(child);
       sessions.add(child);
-      quietly('Emulation.setCPUThrottlingRate', { rate });
-      if (type === 'worker') quietly('Network.enable');
+      void askSlowdown(child, type, url);
+      if (type === 'worker') checked('Network.enable');
       // A worker's own workers are throttled alike.
-      quietly('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
+      checked('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
     }
-    quietly('Runtime.runIfWaitingForDebugger');
+    checked('Runtime.runIfWaitingForDebugger');
   });
   cdp.on('Target.detachedFromTarget', (params) => {
     const child = params.sessionId as string;
@@ -158,11 +190,16 @@ export async function openThrottledTab(
   return {
     sessionId,
     workerSessions,
+    workerThrottling,
+    workerFailures,
     async setRate(next: number) {
       rate = next;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate }, sessionId);
-      for (const worker of workerSessions)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate }, worker).catch(() => undefined);
+      const asked = [...workerSessions].map((worker) => {
+        const known = workerThrottling.get(worker);
+        return askSlowdown(worker, known?.type ?? 'worker', known?.url ?? '');
+      });
+      await Promise.all(asked);
     },
   };
 }
