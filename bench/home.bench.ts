@@ -105,7 +105,9 @@ const seedBase = '/bench-seed/';
 const outDir = mkdtempSync(join(tmpdir(), 'quorvane-home-bench-'));
 const floorDir = mkdtempSync(join(tmpdir(), 'quorvane-home-bench-floor-'));
 const profile = mkdtempSync(join(tmpdir(), 'quorvane-home-bench-profile-'));
-await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+// HOME_BENCH_MINIFY=0 keeps the app's names readable in a trace's samples.
+const minify = process.env.HOME_BENCH_MINIFY === '0' ? false : undefined;
+await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true, minify } });
 await build({
   logLevel: 'warn',
   mode: 'production',
@@ -565,9 +567,24 @@ try {
       ['app', server.url, outDir],
       ['floor', floorUrl, floorDir],
     ] as const) {
+      let elements: unknown;
       const events = await traced(cdp, async () => {
-        await measuredVisit(watched, url, files);
+        await watched.tab.setRate(cpuSlowdown);
+        await visitUntilFirstUV(watched.tab, url);
+        await watched.tab.setRate(1);
+        // The elements the first screen built, by the part of the page they stand in.
+        elements = await evaluate(
+          cdp,
+          watched.tab,
+          `(() => {
+            const count = (selector) => [...document.querySelectorAll(selector)].reduce((sum, part) => sum + part.querySelectorAll('*').length, 0);
+            return { all: document.querySelectorAll('*').length, page: count('[data-testid="location-page"]'), forecast: count('[data-testid="forecast-section"]'), advice: count('[data-testid="advice-row"]'), dial: count('[data-testid="sun-times-dial"]'), uvCard: count('[data-testid="current-uv-card"]'), navigation: count('nav') };
+          })()`,
+        );
+        await blank(watched.tab);
       });
+      progress(`${which} elements: ${JSON.stringify(elements)}`);
+      void files;
       const summary = summarise(events, 'first-uv-painted', join(traceDir, `${which}.trace.json`));
       writeFileSync(join(traceDir, `${which}.summary.json`), JSON.stringify(summary, null, 1));
       progress(`traced ${which}: ${JSON.stringify(summary).slice(0, 200)}`);

@@ -22,6 +22,7 @@ const categories = [
   'blink.user_timing',
   'toplevel',
   'loading',
+  'disabled-by-default-v8.cpu_profiler',
   '__metadata',
 ].join(',');
 

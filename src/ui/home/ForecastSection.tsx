@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { ColumnType } from '@/core/enums';
 import { isTablet } from '@/core/settings';
 import { accessibleText } from '@/localisation/accessibleTexts';
@@ -13,8 +13,8 @@ import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers
 import { Icon } from '@/ui/common/Icon';
 import { IconCodePoint } from '@/ui/common/icons';
 import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
+import { borderBoxSize, observeLayout } from '@/ui/common/layoutObserver';
 import { useMedia } from '@/ui/common/media';
-import { useObservedSize } from '@/ui/common/ScaleDownBox';
 import { cssColour, fontScaleFactor, isTabletLandscape, styleCss, themeTextStyle } from '@/ui/common/theme';
 import { wrapTextAtSpaces } from '@/ui/common/wrapTextAtSpaces';
 import { type ForecastUVDay, type ForecastWeatherDay, forecastRows } from './forecastRows';
@@ -136,9 +136,17 @@ function forecastScreenWidth(boxWidth: number, tabletLandscape: boolean): number
 
 function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, media }: ForecastTableProps) {
   const box = useRef<HTMLDivElement>(null);
-  const observed = useObservedSize(box);
-  // Until the box is laid out, the box a screen without scroll bars would give.
-  const screenWidth = observed ? forecastScreenWidth(observed.width, tabletLandscape) : media.width;
+  // Until the box is laid out, the box a screen without scroll bars would give; a layout that gives the same
+  // width renders nothing again.
+  const [boxWidth, setBoxWidth] = useState(
+    () => (tabletLandscape ? media.width / 2 : media.width) - 2 * sectionPadding,
+  );
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    return observeLayout(element, (entry) => borderBoxSize(entry).width, setBoxWidth);
+  }, []);
+  const screenWidth = forecastScreenWidth(boxWidth, tabletLandscape);
   const settings = useAppSettingsState();
   const scale = fontScaleFactor();
   const rtl = !isLeftToRight();

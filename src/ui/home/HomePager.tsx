@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { afterNextPaint } from '@/platform/frames';
-import { observeLayout } from '@/ui/common/ScaleDownBox';
+import { observeLayout } from '@/ui/common/layoutObserver';
 import { ShownPageContext } from './shownPage';
 
 /** Pages by keyboard: one page on, towards the end (+1) or the start (-1) of the list. */
