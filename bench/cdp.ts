@@ -183,7 +183,8 @@ export async function openThrottledTab(
       width: options.width,
       height: options.height,
       deviceScaleFactor: 1,
-      mobile: false,
+      // A phone's page: its viewport and overlay scroll bars, which take no room from the layout.
+      mobile: true,
     },
     sessionId,
   );

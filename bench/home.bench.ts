@@ -578,7 +578,8 @@ try {
           watched.tab,
           `(() => {
             const count = (selector) => [...document.querySelectorAll(selector)].reduce((sum, part) => sum + part.querySelectorAll('*').length, 0);
-            return { all: document.querySelectorAll('*').length, page: count('[data-testid="location-page"]'), forecast: count('[data-testid="forecast-section"]'), advice: count('[data-testid="advice-row"]'), dial: count('[data-testid="sun-times-dial"]'), uvCard: count('[data-testid="current-uv-card"]'), navigation: count('nav') };
+            const box = (selector) => { const element = document.querySelector('[data-testid="location-page"] ' + selector); return element ? [element.clientWidth, element.clientHeight, element.getBoundingClientRect().width, element.getBoundingClientRect().height] : null; };
+            return { sizes: { window: [innerWidth, innerHeight], dial: box('[data-testid="sun-times-dial"]'), forecastBox: box('[data-testid="forecast-table-box"]'), adviceItem: box('[data-testid="advice-items"] > span'), scaled: [...document.querySelectorAll('[data-scale]')].filter((e) => e.dataset.scale !== '1').length, fitted: document.querySelectorAll('[data-scale]').length }, all: document.querySelectorAll('*').length, page: count('[data-testid="location-page"]'), forecast: count('[data-testid="forecast-section"]'), advice: count('[data-testid="advice-row"]'), dial: count('[data-testid="sun-times-dial"]'), uvCard: count('[data-testid="current-uv-card"]'), navigation: count('nav') };
           })()`,
         );
         await blank(watched.tab);

@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  startTransition,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import { borderBoxSize, type NaturalSize, observeLayout } from './layoutObserver';
 
 // The layout observer lives in a module of its own; these names are kept here for the code that imports them.
@@ -36,6 +43,7 @@ export function ScaleDownBox({
   contentStyle,
   children,
 }: ScaleDownBoxProps) {
+  const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   // The natural size last laid out; the box is rendered again only when the scale it gives changes.
   const natural = useRef<NaturalSize | undefined>(undefined);
@@ -52,8 +60,13 @@ export function ScaleDownBox({
       if (known && known.width === size.width && known.height === size.height) return;
       natural.current = size;
       const shown = limits.current;
-      if (scaleDownFactor(size, shown.maxWidth, shown.maxHeight) !== shown.scale || shown.scale < 1)
-        rerender();
+      const next = scaleDownFactor(size, shown.maxWidth, shown.maxHeight);
+      if (next === shown.scale && next >= 1) return;
+      // The new fit is set on the page at once, so the frame being drawn shows it, and rendered after that
+      // frame: a render here, before the paint, would hold the frame for every other box measured with it.
+      if (box.current) showFit(box.current, target, size, next);
+      shown.scale = next;
+      startTransition(rerender);
     });
   }, []);
 
@@ -61,7 +74,7 @@ export function ScaleDownBox({
   if (scale >= 1 || !natural.current) {
     // At its own size: what the unmeasured content lays out as (or content without a layout engine).
     return (
-      <div data-testid={testId} data-scale={1} style={{ flexShrink: 0, width: 'max-content' }}>
+      <div ref={box} data-testid={testId} data-scale={1} style={{ flexShrink: 0, width: 'max-content' }}>
         <div ref={content} style={inner}>
           {children}
         </div>
@@ -70,6 +83,7 @@ export function ScaleDownBox({
   }
   return (
     <div
+      ref={box}
       data-testid={testId}
       data-scale={scale}
       style={{
@@ -94,4 +108,22 @@ export function ScaleDownBox({
       </div>
     </div>
   );
+}
+
+/** The styles the render gives a box at this scale, set on the page directly (the render then agrees). */
+function showFit(box: HTMLElement, content: HTMLElement, natural: NaturalSize, scale: number): void {
+  const scaled = scale < 1;
+  box.dataset.scale = String(scaled ? scale : 1);
+  Object.assign(box.style, {
+    position: scaled ? 'relative' : '',
+    width: scaled ? `${natural.width * scale}px` : 'max-content',
+    height: scaled ? `${natural.height * scale}px` : '',
+  });
+  Object.assign(content.style, {
+    position: scaled ? 'absolute' : '',
+    left: scaled ? '0px' : '',
+    top: scaled ? '0px' : '',
+    transform: scaled ? `scale(${scale})` : '',
+    transformOrigin: scaled ? '0 0' : '',
+  });
 }
