@@ -102,8 +102,14 @@ export class LocalDatabase {
     const factory = this.factory ?? sqlDatabaseFactory();
     const db = await factory.open(joinPath(await factory.databasesPath(), databaseFileName));
     try {
-      await this.configureDatabase(db);
-      const stored = await db.userVersion();
+      // Both sent at once: the worker runs them in order, so the version is read after the settings took
+      // effect, and the two cost one round trip.
+      const configured = this.configureDatabase(db);
+      const version = db.userVersion();
+      // A failed configuration is the error reported; the version read after it then goes unheard.
+      version.catch(() => undefined);
+      await configured;
+      const stored = await version;
       if (stored < this.version) {
         // One transaction, so a failing statement leaves the file as it was and the next start tries again.
         await db.execute('BEGIN IMMEDIATE');
