@@ -66,7 +66,9 @@ describe('openThrottledTab', () => {
         refused: 'Operation is only supported for pages, not workers',
       });
     await tab.setRate(1);
-    expect(tab.workerThrottling.get('w1')).toMatchObject({ rate: 1, refused: expect.any(String) });
+    await expect
+      .poll(() => tab.workerThrottling.get('w1'))
+      .toMatchObject({ rate: 1, refused: expect.any(String) });
     expect(tab.workerFailures).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
 import WebSocket from 'ws';
+import type { WorkerQuota } from './workerQuota';
 
 // A small Chrome DevTools Protocol client over one browser connection, in flat mode: every attached target
 // (page or worker) is a session on the same socket, so a worker can be set up before it runs its script.
@@ -94,6 +95,8 @@ export interface WorkerThrottling {
   readonly rate: number;
   /** The browser's reply when it refused the command; none when it was applied. */
   readonly refused?: string;
+  /** Its thread was slowed by the kernel instead (see `workerQuota.ts`). */
+  readonly kernelSlowed?: boolean;
 }
 
 export interface ThrottledTab {
@@ -119,8 +122,10 @@ export interface ThrottledTab {
  */
 export async function openThrottledTab(
   cdp: CdpClient,
-  options: { browserContextId?: string; width: number; height: number },
+  options: { browserContextId?: string; width: number; height: number; workerQuota?: WorkerQuota },
 ): Promise<ThrottledTab> {
+  const quota = options.workerQuota;
+  const kernelSlowed = new Set<string>();
   const { targetId } = await cdp.send<{ targetId: string }>('Target.createTarget', {
     url: 'about:blank',
     ...(options.browserContextId ? { browserContextId: options.browserContextId } : {}),
@@ -136,10 +141,11 @@ export async function openThrottledTab(
   const sessions = new Set([sessionId]);
   const askSlowdown = (child: string, type: string, url: string) => {
     const asked = rate;
+    const slowed = kernelSlowed.has(child) ? { kernelSlowed: true } : {};
     return cdp.send('Emulation.setCPUThrottlingRate', { rate: asked }, child).then(
-      () => workerThrottling.set(child, { type, url, rate: asked }),
+      () => workerThrottling.set(child, { type, url, rate: asked, ...slowed }),
       (error: unknown) =>
-        workerThrottling.set(child, { type, url, rate: asked, refused: (error as Error).message }),
+        workerThrottling.set(child, { type, url, rate: asked, refused: (error as Error).message, ...slowed }),
     );
   };
   cdp.on('Target.attachedToTarget', (params, parent) => {
@@ -159,6 +165,8 @@ export async function openThrottledTab(
     if (type === 'worker' || type === 'shared_worker' || type === 'service_worker') {
       workerSessions.add(child);
       sessions.add(child);
+      // Held by the debugger, the worker's thread is moved before it runs its first line.
+      if (quota && type !== 'shared_worker' && quota.place() > 0) kernelSlowed.add(child);
       void askSlowdown(child, type, url);
       if (type === 'worker') checked('Network.enable');
       // A worker's own workers are throttled alike.
@@ -195,12 +203,13 @@ export async function openThrottledTab(
     workerFailures,
     async setRate(next: number) {
       rate = next;
+      quota?.setRate(next);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate }, sessionId);
-      const asked = [...workerSessions].map((worker) => {
+      // Not waited for: a worker that has just ended may never answer. Each answer is kept as it comes.
+      for (const worker of workerSessions) {
         const known = workerThrottling.get(worker);
-        return askSlowdown(worker, known?.type ?? 'worker', known?.url ?? '');
-      });
-      await Promise.all(asked);
+        void askSlowdown(worker, known?.type ?? 'worker', known?.url ?? '');
+      }
     },
   };
 }

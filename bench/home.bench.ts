@@ -18,6 +18,7 @@ import {
 import { runLighthouse } from './lighthouse';
 import { reportBenchResult } from './report';
 import { summarise, traced } from './trace';
+import { workerQuota, workerQuotaUnavailable } from './workerQuota';
 
 // First render of the real app's home page with 10 saved places whose data is stored, in Chromium at 4×
 // CPU slowdown (the page; its workers as far as the browser allows, which is reported), beside a floor page that does the least such a page must, visited in
@@ -219,10 +220,17 @@ const chrome = await launch({
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-back-forward-cache', ...browserArgs],
 });
 const cdp = await CdpClient.connect(await browserWebSocketUrl(chrome.port));
+// Workers are slowed by the kernel where it can (Chromium refuses to); HOME_BENCH_WORKER_QUOTA=0 slows the
+// page alone.
+const quotaUnavailable =
+  process.env.HOME_BENCH_WORKER_QUOTA === '0'
+    ? 'turned off (HOME_BENCH_WORKER_QUOTA=0)'
+    : workerQuotaUnavailable();
+const quota = quotaUnavailable ? undefined : workerQuota(chrome.pid);
 
 /** A tab that marks the first UV value; scripts it loads are noted with the moment they arrived. */
 async function watchedTab(browserContextId?: string) {
-  const tab = await openThrottledTab(cdp, { ...viewport, browserContextId });
+  const tab = await openThrottledTab(cdp, { ...viewport, browserContextId, workerQuota: quota });
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: watchFirstUV }, tab.sessionId);
   // The binding's calls are reported once the session has the runtime's events.
   await cdp.send('Runtime.enable', {}, tab.sessionId);
@@ -485,14 +493,22 @@ async function calibrate(watched: Awaited<ReturnType<typeof watchedTab>>, url: s
 function throttlingOf(visits: readonly Visit[]) {
   const refusals = new Set<string>();
   let applied = 0;
+  let kernel = 0;
   let asked = 0;
   for (const visit of visits)
     for (const worker of visit.workers) {
       asked += 1;
       if (worker.refused) refusals.add(`${worker.type}: ${worker.refused}`);
       else applied += 1;
+      if (worker.refused && worker.kernelSlowed) kernel += 1;
     }
-  return { workersAsked: asked, workersApplied: applied, refusals: [...refusals] };
+  return {
+    workersAsked: asked,
+    workersApplied: applied,
+    workersSlowedByKernel: kernel,
+    workersNotSlowed: asked - applied - kernel,
+    refusals: [...refusals],
+  };
 }
 
 const quick = process.env.HOME_BENCH_QUICK === '1';
@@ -526,14 +542,18 @@ try {
   const floorMs = median(floor.map((visit) => visit.firstRenderMs));
   const largest = app.reduce((most, visit) => (visit.jsGzipBytes > most.jsGzipBytes ? visit : most));
   const workers = throttlingOf([...app, ...floor]);
-  const workersThrottled = workers.workersAsked > 0 && workers.workersApplied === workers.workersAsked;
+  const workersThrottled = workers.workersAsked > 0 && workers.workersNotSlowed === 0;
+  const workersHow =
+    workers.workersSlowedByKernel > 0
+      ? `a CFS quota of 1/${cpuSlowdown} core per worker thread (cgroup v1), Chromium having refused: ${workers.refusals.join('; ')}`
+      : workers.workersApplied === workers.workersAsked
+        ? `Emulation.setCPUThrottlingRate ${cpuSlowdown}`
+        : `not slowed (${quotaUnavailable ?? 'no worker thread found'}): ${workers.refusals.join('; ') || 'no worker seen'}`;
   const firstRender = {
     workersThrottled,
     throttled: {
       page: `Emulation.setCPUThrottlingRate ${cpuSlowdown}`,
-      workers: workersThrottled
-        ? `Emulation.setCPUThrottlingRate ${cpuSlowdown}`
-        : `not slowed: ${workers.refusals.join('; ') || 'no worker seen'}`,
+      workers: workersThrottled ? workersHow : `not all slowed: ${workersHow}`,
       ...workers,
       ...calibration,
     },
@@ -551,7 +571,7 @@ try {
     heapMB: median(app.map((visit) => visit.heapMB)),
     lcpMs: median(app.map((visit) => visit.lcpMs)),
     cls: Math.max(...app.map((visit) => visit.cls)),
-    note: `the app as built, with its places and their data stored, against the floor page in alternating rounds; the page at ${cpuSlowdown}x CPU, ${workersThrottled ? 'its workers alike' : 'its workers not slowed (Chromium refuses the slowdown for them)'}; idle cost unthrottled; LCP and CLS from the page, Lighthouse mobile (simulated slow 4G, 4x CPU) beside them`,
+    note: `the app as built, with its places and their data stored, against the floor page in alternating rounds; the page at ${cpuSlowdown}x CPU (Chromium), ${workersThrottled ? `its workers alike (${workers.workersSlowedByKernel > 0 ? 'by the kernel: Chromium refuses it for workers' : 'Chromium'})` : 'its workers not slowed (Chromium refuses the slowdown for them)'}; idle cost unthrottled; LCP and CLS from the page, Lighthouse mobile (simulated slow 4G, 4x CPU) beside them`,
   };
   record(firstRender, {
     firstRenderMs: appMs <= targets.firstRenderMs,
@@ -622,6 +642,7 @@ try {
     }
   }
 } finally {
+  quota?.close();
   // Lighthouse opens the same profile next: the browser closes itself, so the profile is left unlocked.
   const exited = new Promise((done) => chrome.process.once('exit', done));
   await cdp.send('Browser.close').catch(() => chrome.kill());
