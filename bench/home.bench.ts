@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
 import { build } from 'vite';
 import { startAppServer } from '../e2e/appServer';
+import { bundledPlaces } from '../server/places';
 import { benchBrowserArgs, benchChromiumPath } from './benchChromium';
 import {
   browserWebSocketUrl,
@@ -35,7 +36,8 @@ const targets = {
   cls: 0.1,
 };
 const cpuSlowdown = 4;
-const rounds = 7;
+// HOME_BENCH_ROUNDS gives more rounds on a busy machine (at least 7).
+const rounds = Math.max(7, Number(process.env.HOME_BENCH_ROUNDS ?? 7) || 7);
 const idleWindowMs = 20_000;
 const viewport = { width: 390, height: 844 };
 
@@ -78,13 +80,23 @@ function placesAtLocalHour(localHour: number, count: number, label: string): Pla
   // Spread round the zone's own meridian and kept within ±180°: UTC+12 to +14 lie past 180° east, where the
   // same solar time of day is found by going round the other way.
   const wrapped = (lon: number) => ((((lon + 180) % 360) + 360) % 360) - 180;
-  return Array.from({ length: count }, (_, index) => ({
-    name: `${label}${index + 1}`,
-    lat: 0.5 * index,
-    lon: Number(wrapped(offset * 15 + 0.5 * (index - (count - 1) / 2)).toFixed(2)),
-    zone,
-  }));
+  return Array.from({ length: count }, (_, index) => {
+    const lat = 0.5 * index;
+    const lon = Number(wrapped(offset * 15 + 0.5 * (index - (count - 1) / 2)).toFixed(2));
+    // The stand-in counts a point's days in its nearest city's zone, so the place takes that zone: app and
+    // stand-in then agree on today. (Near the date line that city can be a day ahead of the solar zone; at
+    // 00:00 UTC local noon lies at 180°, and the seed page then showed no forecast.) Night and noon are the
+    // sun's, from the longitude, whatever the zone's clock reads.
+    return {
+      name: `${label}${index + 1}`,
+      lat,
+      lon,
+      zone: bundled.closest(lat, lon, 1)[0]?.timezone ?? zone,
+    };
+  });
 }
+
+const bundled = bundledPlaces();
 
 const idleScenarios = [
   { key: 'night3', halo: false, places: placesAtLocalHour(2, 3, 'Night') },
