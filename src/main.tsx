@@ -49,11 +49,16 @@ databaseAccess.subscribe(() => {
 });
 let root: Root | undefined;
 
-// The saved places, read with the start-up's first read of the database (its installation-id check) in one
-// message: asked for when the start-up first takes the database, once the settings are loaded.
+// The saved places and the time of the last clean-up, read with the start-up's first read of the database
+// (its installation-id check) in one message: asked for when the start-up first takes the database, once the
+// settings are loaded.
 let placesReadAhead: Promise<LocationData[]> | undefined;
+let readAhead = false;
 function localDatabase(): LocalDatabase {
-  if (!placesReadAhead && completedOnboarding()) {
+  if (readAhead) return LocalDatabase.instance;
+  readAhead = true;
+  LocalDatabase.instance.readCleanupTimeAhead();
+  if (completedOnboarding()) {
     placesReadAhead = LocalDatabase.instance.getLocations();
     // A failed read is read again, and its error shown, by the home screen itself.
     placesReadAhead.catch(() => undefined);
