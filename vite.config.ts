@@ -53,7 +53,8 @@ function databaseWorkerFromPage(): Plugin {
         const start = `try{globalThis.${earlyDatabaseWorkerName}=new Worker(${JSON.stringify(base + worker)},{type:"module",name:"database"})}catch(e){}`;
         // First in the head, before the styles and the splash are parsed.
         const charset = /<meta charset="UTF-8" \/>/;
-        if (!charset.test(html)) throw new Error('The page has no charset declaration to start the worker after');
+        if (!charset.test(html))
+          throw new Error('The page has no charset declaration to start the worker after');
         return html.replace(charset, (tag) => `${tag}\n    <script>${start}</script>`);
       },
     },
