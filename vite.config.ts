@@ -71,7 +71,11 @@ function databaseWorkerFromPage(): Plugin {
         );
         if (!worker) throw new Error('The build has no database worker for the page to start');
         const start = `try{globalThis.${earlyDatabaseWorkerName}=new Worker(${JSON.stringify(base + worker)},${JSON.stringify(databaseWorkerOptions)})}catch(e){}`;
-        return html.replace('</head>', `    <script>${start}</script>\n  </head>`);
+        // First in the head, before the styles and the splash are parsed.
+        const charset = /<meta charset="UTF-8" \/>/;
+        if (!charset.test(html))
+          throw new Error('The page has no charset declaration to start the worker after');
+        return html.replace(charset, (tag) => `${tag}\n    <script>${start}</script>`);
       },
     },
   };

@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
 import WebSocket from 'ws';
+import type { WorkerQuota } from './workerQuota';
 
 // A small Chrome DevTools Protocol client over one browser connection, in flat mode: every attached target
 // (page or worker) is a session on the same socket, so a worker can be set up before it runs its script.
@@ -87,23 +88,44 @@ export async function browserWebSocketUrl(port: number): Promise<string> {
   return ((await response.json()) as { webSocketDebuggerUrl: string }).webSocketDebuggerUrl;
 }
 
+/** What a worker's session answered when it was given the tab's slowdown. */
+export interface WorkerThrottling {
+  readonly type: string;
+  readonly url: string;
+  readonly rate: number;
+  /** The browser's reply when it refused the command; none when it was applied. */
+  readonly refused?: string;
+  /** Its thread was slowed by the kernel instead (see `workerQuota.ts`). */
+  readonly kernelSlowed?: boolean;
+}
+
 export interface ThrottledTab {
   readonly sessionId: string;
   /** The sessions of the tab's workers attached so far. */
   readonly workerSessions: Set<string>;
-  /** Sets the slowdown of the page and of every worker it has or starts. */
+  /**
+   * Sets the slowdown of the page and asks it of every worker it has or starts. A page that refuses it
+   * fails the call; what each worker answered is kept in `workerThrottling`.
+   */
   setRate(rate: number): Promise<void>;
+  /** Each worker attached so far, with what its session answered to the slowdown (the latest ask). */
+  readonly workerThrottling: Map<string, WorkerThrottling>;
+  /** Commands sent to a worker's session that the browser refused (other than the slowdown). */
+  readonly workerFailures: string[];
 }
 
 /**
- * Opens a tab and throttles its page and its workers alike. `Emulation.setCPUThrottlingRate` on the page
- * does not reach a dedicated worker, so the tab's workers are attached as they start (paused until their
- * throttling is set) and given the same rate.
+ * Opens a tab and slows its page down. `Emulation.setCPUThrottlingRate` on the page does not reach a
+ * dedicated worker, so the tab's workers are attached as they start (paused until asked) and asked for the
+ * same rate; Chromium may refuse that for a worker ("only supported for pages"), and what each answered is
+ * kept for the results.
  */
 export async function openThrottledTab(
   cdp: CdpClient,
-  options: { browserContextId?: string; width: number; height: number },
+  options: { browserContextId?: string; width: number; height: number; workerQuota?: WorkerQuota },
 ): Promise<ThrottledTab> {
+  const quota = options.workerQuota;
+  const kernelSlowed = new Set<string>();
   const { targetId } = await cdp.send<{ targetId: string }>('Target.createTarget', {
     url: 'about:blank',
     ...(options.browserContextId ? { browserContextId: options.browserContextId } : {}),
@@ -114,25 +136,43 @@ export async function openThrottledTab(
   });
   let rate = 1;
   const workerSessions = new Set<string>();
+  const workerThrottling = new Map<string, WorkerThrottling>();
+  const workerFailures: string[] = [];
   const sessions = new Set([sessionId]);
+  const askSlowdown = (child: string, type: string, url: string) => {
+    const asked = rate;
+    const slowed = kernelSlowed.has(child) ? { kernelSlowed: true } : {};
+    return cdp.send('Emulation.setCPUThrottlingRate', { rate: asked }, child).then(
+      () => workerThrottling.set(child, { type, url, rate: asked, ...slowed }),
+      (error: unknown) =>
+        workerThrottling.set(child, { type, url, rate: asked, refused: (error as Error).message, ...slowed }),
+    );
+  };
   cdp.on('Target.attachedToTarget', (params, parent) => {
     if (parent === undefined || !sessions.has(parent)) return;
     const child = params.sessionId as string;
-    const type = (params.targetInfo as { type: string }).type;
-    const quietly = (method: string, values: Record<string, unknown> = {}) =>
-      void cdp.send(method, values, child).catch(() => undefined);
+    const { type, url } = params.targetInfo as { type: string; url: string };
+    // Every reply is checked: a refused command leaves the measurement other than the one intended.
+    const checked = (method: string, values: Record<string, unknown> = {}) =>
+      void cdp.send(method, values, child).catch((error: unknown) => {
+        // A session gone before its reply (a worker that ended) has nothing left to measure.
+        if (!sessions.has(child)) return;
+        workerFailures.push(`${type} ${url}: ${method}: ${(error as Error).message}`);
+      });
     // Sent in order without waiting for each reply: a session runs its commands in order, so the rate is
     // set before the worker runs, and a paused service worker, which answers some commands only once it
     // runs, is never left waiting.
     if (type === 'worker' || type === 'shared_worker' || type === 'service_worker') {
       workerSessions.add(child);
       sessions.add(child);
-      quietly('Emulation.setCPUThrottlingRate', { rate });
-      if (type === 'worker') quietly('Network.enable');
+      // Held by the debugger, the worker's thread is moved before it runs its first line.
+      if (quota && type !== 'shared_worker' && quota.place() > 0) kernelSlowed.add(child);
+      void askSlowdown(child, type, url);
+      if (type === 'worker') checked('Network.enable');
       // A worker's own workers are throttled alike.
-      quietly('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
+      checked('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
     }
-    quietly('Runtime.runIfWaitingForDebugger');
+    checked('Runtime.runIfWaitingForDebugger');
   });
   cdp.on('Target.detachedFromTarget', (params) => {
     const child = params.sessionId as string;
@@ -151,18 +191,25 @@ export async function openThrottledTab(
       width: options.width,
       height: options.height,
       deviceScaleFactor: 1,
-      mobile: false,
+      // A phone's page: its viewport and overlay scroll bars, which take no room from the layout.
+      mobile: true,
     },
     sessionId,
   );
   return {
     sessionId,
     workerSessions,
+    workerThrottling,
+    workerFailures,
     async setRate(next: number) {
       rate = next;
+      quota?.setRate(next);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate }, sessionId);
-      for (const worker of workerSessions)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate }, worker).catch(() => undefined);
+      // Not waited for: a worker that has just ended may never answer. Each answer is kept as it comes.
+      for (const worker of workerSessions) {
+        const known = workerThrottling.get(worker);
+        void askSlowdown(worker, known?.type ?? 'worker', known?.url ?? '');
+      }
     },
   };
 }

@@ -1,10 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
 import { build } from 'vite';
 import { startAppServer } from '../e2e/appServer';
+import { bundledPlaces } from '../server/places';
 import { benchBrowserArgs, benchChromiumPath } from './benchChromium';
 import {
   browserWebSocketUrl,
@@ -13,12 +14,15 @@ import {
   freePort,
   openThrottledTab,
   type ThrottledTab,
+  type WorkerThrottling,
 } from './cdp';
 import { runLighthouse } from './lighthouse';
 import { reportBenchResult } from './report';
+import { summarise, traced } from './trace';
+import { workerQuota, workerQuotaUnavailable } from './workerQuota';
 
 // First render of the real app's home page with 10 saved places whose data is stored, in Chromium at 4×
-// CPU slowdown (page and workers), beside a floor page that does the least such a page must, visited in
+// CPU slowdown (the page; its workers as far as the browser allows, which is reported), beside a floor page that does the least such a page must, visited in
 // turn in the same run; then the idle cost of a settled home page; then Lighthouse's mobile run.
 const targets = {
   firstRenderMs: 1000,
@@ -32,7 +36,8 @@ const targets = {
   cls: 0.1,
 };
 const cpuSlowdown = 4;
-const rounds = 7;
+// HOME_BENCH_ROUNDS gives more rounds on a busy machine (at least 7).
+const rounds = Math.max(7, Number(process.env.HOME_BENCH_ROUNDS ?? 7) || 7);
 const idleWindowMs = 20_000;
 const viewport = { width: 390, height: 844 };
 
@@ -72,13 +77,26 @@ function placesAtLocalHour(localHour: number, count: number, label: string): Pla
   const offset = offsets.reduce((best, next) => (distance(next) < distance(best) ? next : best));
   // Etc/GMT-3 is UTC+3.
   const zone = offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
-  return Array.from({ length: count }, (_, index) => ({
-    name: `${label}${index + 1}`,
-    lat: 0.5 * index,
-    lon: offset * 15 + 0.5 * index,
-    zone,
-  }));
+  // Spread round the zone's own meridian and kept within ±180°: UTC+12 to +14 lie past 180° east, where the
+  // same solar time of day is found by going round the other way.
+  const wrapped = (lon: number) => ((((lon + 180) % 360) + 360) % 360) - 180;
+  return Array.from({ length: count }, (_, index) => {
+    const lat = 0.5 * index;
+    const lon = Number(wrapped(offset * 15 + 0.5 * (index - (count - 1) / 2)).toFixed(2));
+    // The stand-in counts a point's days in its nearest city's zone, so the place takes that zone: app and
+    // stand-in then agree on today. (Near the date line that city can be a day ahead of the solar zone; at
+    // 00:00 UTC local noon lies at 180°, and the seed page then showed no forecast.) Night and noon are the
+    // sun's, from the longitude, whatever the zone's clock reads.
+    return {
+      name: `${label}${index + 1}`,
+      lat,
+      lon,
+      zone: bundled.closest(lat, lon, 1)[0]?.timezone ?? zone,
+    };
+  });
 }
+
+const bundled = bundledPlaces();
 
 const idleScenarios = [
   { key: 'night3', halo: false, places: placesAtLocalHour(2, 3, 'Night') },
@@ -100,7 +118,9 @@ const seedBase = '/bench-seed/';
 const outDir = mkdtempSync(join(tmpdir(), 'quorvane-home-bench-'));
 const floorDir = mkdtempSync(join(tmpdir(), 'quorvane-home-bench-floor-'));
 const profile = mkdtempSync(join(tmpdir(), 'quorvane-home-bench-profile-'));
-await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+// HOME_BENCH_MINIFY=0 keeps the app's names readable in a trace's samples.
+const minify = process.env.HOME_BENCH_MINIFY === '0' ? false : undefined;
+await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true, minify } });
 await build({
   logLevel: 'warn',
   mode: 'production',
@@ -212,10 +232,17 @@ const chrome = await launch({
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-back-forward-cache', ...browserArgs],
 });
 const cdp = await CdpClient.connect(await browserWebSocketUrl(chrome.port));
+// Workers are slowed by the kernel where it can (Chromium refuses to); HOME_BENCH_WORKER_QUOTA=0 slows the
+// page alone.
+const quotaUnavailable =
+  process.env.HOME_BENCH_WORKER_QUOTA === '0'
+    ? 'turned off (HOME_BENCH_WORKER_QUOTA=0)'
+    : workerQuotaUnavailable();
+const quota = quotaUnavailable ? undefined : workerQuota(chrome.pid);
 
 /** A tab that marks the first UV value; scripts it loads are noted with the moment they arrived. */
 async function watchedTab(browserContextId?: string) {
-  const tab = await openThrottledTab(cdp, { ...viewport, browserContextId });
+  const tab = await openThrottledTab(cdp, { ...viewport, browserContextId, workerQuota: quota });
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: watchFirstUV }, tab.sessionId);
   // The binding's calls are reported once the session has the runtime's events.
   await cdp.send('Runtime.enable', {}, tab.sessionId);
@@ -287,6 +314,8 @@ const blank = (tab: ThrottledTab) => cdp.send('Page.navigate', { url: 'about:bla
 
 interface Visit {
   firstRenderMs: number;
+  /** The visit's workers and what each answered when given the slowdown. */
+  workers: WorkerThrottling[];
   commitsBeforeFirstUV: number;
   workerRequestsBeforeFirstUV: number;
   jsGzipBytes: number;
@@ -303,6 +332,8 @@ async function measuredVisit(
 ): Promise<Visit> {
   const { tab, scripts } = watched;
   scripts.clear();
+  tab.workerThrottling.clear();
+  tab.workerFailures.length = 0;
   await tab.setRate(cpuSlowdown);
   await visitUntilFirstUV(tab, url);
   const { metrics } = await cdp.send<{ metrics: { name: string; value: number }[] }>(
@@ -331,8 +362,11 @@ async function measuredVisit(
     } catch {}
     return { name: path.replace(/^\/assets\//, ''), gzipBytes };
   });
+  if (tab.workerFailures.length > 0)
+    throw new Error(`A worker refused a command: ${tab.workerFailures.join('; ')}`);
   return {
     firstRenderMs: Math.round(state.firstUV),
+    workers: [...tab.workerThrottling.values()],
     commitsBeforeFirstUV: state.commitsBefore,
     workerRequestsBeforeFirstUV: state.workerRequestsBefore,
     jsGzipBytes: sized.reduce((sum, script) => sum + script.gzipBytes, 0),
@@ -414,7 +448,82 @@ async function idleCost(places: readonly Place[]) {
   }
 }
 
-let measured: Record<string, unknown>;
+// Each figure is written as soon as it is measured, so a run that fails later keeps what it had.
+const measured: Record<string, unknown> = {
+  savedLocations: firstRenderPlaces.length,
+  cpuSlowdown,
+  rounds,
+  targets,
+};
+const met: Record<string, boolean> = {};
+const record = (figures: Record<string, unknown>, reached: Record<string, boolean> = {}) => {
+  Object.assign(measured, figures);
+  Object.assign(met, reached);
+  reportBenchResult('homeFirstRender', { ...measured, met });
+};
+
+/**
+ * How much slower the same loop runs in the page and in a worker it starts at the tab's slowdown than at
+ * none: what the throttling really obtained, whatever the browser answered.
+ */
+async function calibrate(watched: Awaited<ReturnType<typeof watchedTab>>, url: string) {
+  const { tab } = watched;
+  await visitUntilFirstUV(tab, url);
+  const spin = `() => { let x = 0; const start = performance.now(); for (let i = 0; i < 3e7; i++) x = (x + i * 7) % 1000003; return performance.now() - start + x * 0; }`;
+  const inPage = `(${spin})()`;
+  const inWorker = `new Promise((done, fail) => {
+    const worker = new Worker(URL.createObjectURL(new Blob(['postMessage((' + ${JSON.stringify(spin)} + ')())'], { type: 'text/javascript' })));
+    worker.onmessage = (event) => { worker.terminate(); done(event.data); };
+    worker.onerror = (event) => fail(new Error(String(event.message)));
+  })`;
+  const timeOf = async (expression: string) => {
+    const runs: number[] = [];
+    for (let run = 0; run < 3; run++) runs.push(await evaluate<number>(cdp, tab, expression));
+    return median(runs);
+  };
+  await tab.setRate(1);
+  const pageAtOne = await timeOf(inPage);
+  const workerAtOne = await timeOf(inWorker);
+  await tab.setRate(cpuSlowdown);
+  const pageSlowed = await timeOf(inPage);
+  const workerSlowed = await timeOf(inWorker);
+  await tab.setRate(1);
+  await blank(tab);
+  return {
+    pageSlowdown: Number((pageSlowed / pageAtOne).toFixed(2)),
+    workerSlowdown: Number((workerSlowed / workerAtOne).toFixed(2)),
+    loopMs: {
+      page: Math.round(pageAtOne),
+      pageSlowed: Math.round(pageSlowed),
+      worker: Math.round(workerAtOne),
+      workerSlowed: Math.round(workerSlowed),
+    },
+  };
+}
+
+/** What the workers of the visits answered when given the slowdown: applied, or refused with the reply. */
+function throttlingOf(visits: readonly Visit[]) {
+  const refusals = new Set<string>();
+  let applied = 0;
+  let kernel = 0;
+  let asked = 0;
+  for (const visit of visits)
+    for (const worker of visit.workers) {
+      asked += 1;
+      if (worker.refused) refusals.add(`${worker.type}: ${worker.refused}`);
+      else applied += 1;
+      if (worker.refused && worker.kernelSlowed) kernel += 1;
+    }
+  return {
+    workersAsked: asked,
+    workersApplied: applied,
+    workersSlowedByKernel: kernel,
+    workersNotSlowed: asked - applied - kernel,
+    refusals: [...refusals],
+  };
+}
+
+const quick = process.env.HOME_BENCH_QUICK === '1';
 try {
   const watched = await watchedTab();
   // First visits: the places and their data stored, as a user's earlier sessions would have; the app
@@ -426,6 +535,8 @@ try {
   await sleep(2000);
   await visitUntilFirstUV(watched.tab, floorUrl);
   await blank(watched.tab);
+  const calibration = await calibrate(watched, floorUrl);
+  progress(`calibrated: page ${calibration.pageSlowdown}x, worker ${calibration.workerSlowdown}x`);
 
   // The measured visits: app and floor in turn, the order rotating each round, so that both see the same
   // state of a shared machine.
@@ -442,18 +553,22 @@ try {
   const appMs = median(app.map((visit) => visit.firstRenderMs));
   const floorMs = median(floor.map((visit) => visit.firstRenderMs));
   const largest = app.reduce((most, visit) => (visit.jsGzipBytes > most.jsGzipBytes ? visit : most));
-
-  const idle: Record<string, unknown> = {};
-  for (const scenario of idleScenarios) {
-    progress(`idle ${scenario.key}`);
-    idle[scenario.key] = await idleCost(scenario.places);
-  }
-
-  measured = {
-    savedLocations: firstRenderPlaces.length,
-    cpuSlowdown,
-    workersThrottled: true,
-    rounds,
+  const workers = throttlingOf([...app, ...floor]);
+  const workersThrottled = workers.workersAsked > 0 && workers.workersNotSlowed === 0;
+  const workersHow =
+    workers.workersSlowedByKernel > 0
+      ? `a CFS quota of 1/${cpuSlowdown} core per worker thread (cgroup v1), Chromium having refused: ${workers.refusals.join('; ')}`
+      : workers.workersApplied === workers.workersAsked
+        ? `Emulation.setCPUThrottlingRate ${cpuSlowdown}`
+        : `not slowed (${quotaUnavailable ?? 'no worker thread found'}): ${workers.refusals.join('; ') || 'no worker seen'}`;
+  const firstRender = {
+    workersThrottled,
+    throttled: {
+      page: `Emulation.setCPUThrottlingRate ${cpuSlowdown}`,
+      workers: workersThrottled ? workersHow : `not all slowed: ${workersHow}`,
+      ...workers,
+      ...calibration,
+    },
     firstRenderMs: appMs,
     floorMs,
     floorRatio: Number((appMs / floorMs).toFixed(2)),
@@ -468,14 +583,78 @@ try {
     heapMB: median(app.map((visit) => visit.heapMB)),
     lcpMs: median(app.map((visit) => visit.lcpMs)),
     cls: Math.max(...app.map((visit) => visit.cls)),
-    idle: {
+    note: `the app as built, with its places and their data stored, against the floor page in alternating rounds; the page at ${cpuSlowdown}x CPU (Chromium), ${workersThrottled ? `its workers alike (${workers.workersSlowedByKernel > 0 ? 'by the kernel: Chromium refuses it for workers' : 'Chromium'})` : 'its workers not slowed (Chromium refuses the slowdown for them)'}; idle cost unthrottled; LCP and CLS from the page, Lighthouse mobile (simulated slow 4G, 4x CPU) beside them`,
+  };
+  record(firstRender, {
+    firstRenderMs: appMs <= targets.firstRenderMs,
+    floorRatio: firstRender.floorRatio <= targets.floorRatio,
+    firstRenderJsGzipKB: firstRender.firstRenderJsGzipKB <= targets.firstRenderJsGzipKB,
+    heapMB: firstRender.heapMB <= targets.heapMB,
+  });
+
+  // One more visit of each, traced (never one of the measured ones): where their time goes.
+  const traceDir = process.env.HOME_BENCH_TRACE;
+  if (traceDir) {
+    for (const [which, url, files] of [
+      ['app', server.url, outDir],
+      ['floor', floorUrl, floorDir],
+    ] as const) {
+      let elements: unknown;
+      const events = await traced(cdp, async () => {
+        await watched.tab.setRate(cpuSlowdown);
+        await visitUntilFirstUV(watched.tab, url);
+        await watched.tab.setRate(1);
+        // The elements the first screen built, by the part of the page they stand in.
+        elements = await evaluate(
+          cdp,
+          watched.tab,
+          `(() => {
+            const count = (selector) => [...document.querySelectorAll(selector)].reduce((sum, part) => sum + part.querySelectorAll('*').length, 0);
+            const box = (selector) => { const element = document.querySelector('[data-testid="location-page"] ' + selector); return element ? [element.clientWidth, element.clientHeight, element.getBoundingClientRect().width, element.getBoundingClientRect().height] : null; };
+            return { sizes: { window: [innerWidth, innerHeight], dial: box('[data-testid="sun-times-dial"]'), forecastBox: box('[data-testid="forecast-table-box"]'), adviceItem: box('[data-testid="advice-items"] > span'), scaled: [...document.querySelectorAll('[data-scale]')].filter((e) => e.dataset.scale !== '1').length, fitted: document.querySelectorAll('[data-scale]').length }, all: document.querySelectorAll('*').length, page: count('[data-testid="location-page"]'), forecast: count('[data-testid="forecast-section"]'), advice: count('[data-testid="advice-row"]'), dial: count('[data-testid="sun-times-dial"]'), uvCard: count('[data-testid="current-uv-card"]'), navigation: count('nav') };
+          })()`,
+        );
+        await blank(watched.tab);
+      });
+      progress(`${which} elements: ${JSON.stringify(elements)}`);
+      void files;
+      const summary = summarise(events, 'first-uv-painted', join(traceDir, `${which}.trace.json`));
+      writeFileSync(join(traceDir, `${which}.summary.json`), JSON.stringify(summary, null, 1));
+      progress(`traced ${which}: ${JSON.stringify(summary).slice(0, 200)}`);
+    }
+  }
+
+  if (!quick) {
+    const idle: Record<string, unknown> = {
       windowMs: idleWindowMs,
       cpuSlowdown: 1,
       note: 'mainThreadMsPerSecond over 20 s once V8 has collected the start-up garbage (at least 20 s after settling); firstWindowMsPerSecond over the 20 s just after settling',
-      ...idle,
-    },
-  };
+    };
+    const idleFigures = new Map<string, number>();
+    for (const scenario of idleScenarios) {
+      progress(`idle ${scenario.key}`);
+      try {
+        const figures = await idleCost(scenario.places);
+        idle[scenario.key] = figures;
+        idleFigures.set(scenario.key, figures.mainThreadMsPerSecond);
+      } catch (error) {
+        // One scenario that could not run is a failed measurement of it alone; the others still run.
+        idle[scenario.key] = { failed: String(error) };
+        process.exitCode = 1;
+      }
+      const within = (keys: string[], target: number) =>
+        keys.every((key) => (idleFigures.get(key) ?? Number.POSITIVE_INFINITY) <= target);
+      record(
+        { idle },
+        {
+          idleNight: within(['night3', 'night10'], targets.idleNightMsPerSecond),
+          idleHalo: within(['halo3', 'halo10'], targets.idleHaloMsPerSecond),
+        },
+      );
+    }
+  }
 } finally {
+  quota?.close();
   // Lighthouse opens the same profile next: the browser closes itself, so the profile is left unlocked.
   const exited = new Promise((done) => chrome.process.once('exit', done));
   await cdp.send('Browser.close').catch(() => chrome.kill());
@@ -488,43 +667,25 @@ try {
 }
 
 try {
-  // Lighthouse over the same profile (its storage kept), so the app opens on its 10 saved places.
-  progress('lighthouse');
-  const lighthouse = await runLighthouse(server.url, profile, executablePath, browserArgs).catch(
-    (error: unknown) => {
+  if (!quick) {
+    // Lighthouse over the same profile (its storage kept), so the app opens on its 10 saved places.
+    progress('lighthouse');
+    try {
+      const lighthouse = await runLighthouse(server.url, profile, executablePath, browserArgs);
+      record(
+        { lighthouse },
+        {
+          lighthousePerformance: lighthouse.performance >= targets.lighthousePerformance,
+          lcpMs: lighthouse.lcpMs <= targets.lcpMs,
+          cls: lighthouse.cls <= targets.cls,
+        },
+      );
+    } catch (error) {
       console.error('Lighthouse did not run:', error);
-      return {
-        performance: Number.NaN,
-        lcpMs: Number.NaN,
-        cls: Number.NaN,
-        fcpMs: Number.NaN,
-        tbtMs: Number.NaN,
-      };
-    },
-  );
-  const idle = measured.idle as Record<string, { mainThreadMsPerSecond: number }>;
-  const met = {
-    firstRenderMs: (measured.firstRenderMs as number) <= targets.firstRenderMs,
-    floorRatio: (measured.floorRatio as number) <= targets.floorRatio,
-    firstRenderJsGzipKB: (measured.firstRenderJsGzipKB as number) <= targets.firstRenderJsGzipKB,
-    heapMB: (measured.heapMB as number) <= targets.heapMB,
-    idleNight:
-      idle.night3.mainThreadMsPerSecond <= targets.idleNightMsPerSecond &&
-      idle.night10.mainThreadMsPerSecond <= targets.idleNightMsPerSecond,
-    idleHalo:
-      idle.halo3.mainThreadMsPerSecond <= targets.idleHaloMsPerSecond &&
-      idle.halo10.mainThreadMsPerSecond <= targets.idleHaloMsPerSecond,
-    lighthousePerformance: lighthouse.performance >= targets.lighthousePerformance,
-    lcpMs: lighthouse.lcpMs <= targets.lcpMs,
-    cls: lighthouse.cls <= targets.cls,
-  };
-  reportBenchResult('homeFirstRender', {
-    ...measured,
-    lighthouse,
-    targets,
-    met,
-    note: 'the app as built, with its places and their data stored, against the floor page in alternating rounds; page and workers at 4x CPU; idle cost unthrottled; LCP and CLS from the page, Lighthouse mobile (simulated slow 4G, 4x CPU) beside them',
-  });
+      record({ lighthouse: { failed: String(error) } }, { lighthousePerformance: false });
+      process.exitCode = 1;
+    }
+  }
 } finally {
   await server.close();
   await floorServer.close();

@@ -25,9 +25,9 @@ for (const file of files) {
   });
   if (run.status !== 0) {
     failed += 1;
-    console.error(`${file} failed (exit ${run.status ?? run.signal})`);
-    continue;
+    console.error(`${file} failed (exit ${run.status ?? run.signal}); what it measured before is kept`);
   }
+  // A benchmark writes each figure as it is measured: what a failed run reported is merged too.
   if (existsSync(output)) Object.assign(results, JSON.parse(readFileSync(output, 'utf8')));
 }
 rmSync(scratch, { recursive: true, force: true });

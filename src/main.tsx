@@ -7,6 +7,7 @@ import { completedOnboarding, defaultLanguage } from '@/core/settings';
 import { apiBaseUrl, apiService } from '@/data/apiService';
 import { LocalDatabase } from '@/data/localDatabase';
 import { removeRegistrationsOfUnsavedCities } from '@/data/pushRegistrations';
+import type { LocationData } from '@/data/records';
 import { currentLanguage } from '@/localisation/languages';
 import { loadAllLanguageTexts, loadLanguageTexts } from '@/localisation/localisationTables';
 import { attributionPlatform } from '@/platform/attribution';
@@ -49,6 +50,23 @@ databaseAccess.subscribe(() => {
 });
 let root: Root | undefined;
 
+// The saved places and the time of the last clean-up, read with the start-up's first read of the database
+// (its installation-id check) in one message: asked for when the start-up first takes the database, once the
+// settings are loaded.
+let placesReadAhead: Promise<LocationData[]> | undefined;
+let readAhead = false;
+function localDatabase(): LocalDatabase {
+  if (readAhead) return LocalDatabase.instance;
+  readAhead = true;
+  LocalDatabase.instance.readCleanupTimeAhead();
+  if (completedOnboarding()) {
+    placesReadAhead = LocalDatabase.instance.getLocations();
+    // A failed read is read again, and its error shown, by the home screen itself.
+    placesReadAhead.catch(() => undefined);
+  }
+  return LocalDatabase.instance;
+}
+
 main({
   ui: {
     ensureInitialized() {
@@ -72,7 +90,9 @@ main({
       // The home screen's places and first page are read while the texts load, so it is built once with them.
       await Promise.all([
         loadFirstScreenTexts(),
-        completedOnboarding() ? readFirstHomePage(() => LocalDatabase.instance.getLocations()) : undefined,
+        completedOnboarding()
+          ? readFirstHomePage(() => placesReadAhead ?? LocalDatabase.instance.getLocations())
+          : undefined,
       ]);
       root!.render(
         <StrictMode>
@@ -87,7 +107,7 @@ main({
   environmentSource: platform.environmentSource,
   loadPreferences: platform.loadPreferences,
   packageInfo: packageInfoSource(),
-  localDatabase: () => LocalDatabase.instance,
+  localDatabase,
   databaseKeptInMemory: () => databaseAccess.keptInMemory,
   cloudCore: cloudServicesCore(),
   attribution: attributionPlatform(),

@@ -438,6 +438,29 @@ describe('daily clean-up', () => {
     expect((await localDatabase.readLastCleanupTime())?.toIso()).toBe('2023-03-03T00:01:00.000Z');
   });
 
+  it('reads the time ahead, before a new install has its row, and decides alike', async () => {
+    // A first start: the time is read before the installation id's row is inserted.
+    const { localDatabase } = freshLocalDatabase();
+    testClock.set('2023-03-02T21:00:00Z');
+    localDatabase.readCleanupTimeAhead();
+    await localDatabase.ensureInstallationId();
+    await localDatabase.cleanUpOldData();
+    expect((await localDatabase.readLastCleanupTime())?.toIso()).toBe('2023-03-02T21:00:00.000Z');
+
+    // The next day, read ahead again: the rows of before go.
+    const db = await localDatabase.database();
+    const id = await insertRow(db, 'location', location('Auckland', 0, 'Pacific/Auckland').toRow());
+    await seedRows(db, id);
+    testClock.set('2023-03-03T00:01:00Z');
+    localDatabase.readCleanupTimeAhead();
+    await localDatabase.ensureInstallationId();
+    await localDatabase.cleanUpOldData();
+    expect(await counts(db)).toEqual([1, 1, 1, 2, 0]);
+    // A time read ahead serves one check: the next reads for itself.
+    await localDatabase.writeCleanupTime();
+    expect(await localDatabase.isCleanupDue()).toBe(false);
+  });
+
   it('skips a start on the same day of the next month', async () => {
     const { localDatabase, db } = await seeded();
     testClock.set('2023-03-03T08:00:00Z');

@@ -96,8 +96,14 @@ export class LocalDatabase {
     const factory = this.factory ?? sqlDatabaseFactory();
     const db = await factory.open(joinPath(await factory.databasesPath(), databaseFileName));
     try {
-      await this.configureDatabase(db);
-      const stored = await db.userVersion();
+      // Both sent at once: the worker runs them in order, so the version is read after the settings took
+      // effect, and the two cost one round trip.
+      const configured = this.configureDatabase(db);
+      const version = db.userVersion();
+      // A failed configuration is the error reported; the version read after it then goes unheard.
+      version.catch(() => undefined);
+      await configured;
+      const stored = await version;
       if (stored < this.version) {
         // One transaction, so a failing statement leaves the file as it was and the next start tries again.
         await db.execute('BEGIN IMMEDIATE');
@@ -226,9 +232,24 @@ export class LocalDatabase {
     await db.update('UPDATE device_info SET last_cleanup_time = ?', [DateTime.nowUtc().toIso()]);
   }
 
+  private cleanupTimeAhead: Promise<DateTime | undefined> | undefined;
+
+  /**
+   * Reads the time of the last clean-up now, for the next clean-up check, so that the start-up sends it with
+   * its first read. Only the check writes the time, and an install's new row holds none, so a time read
+   * before that row is inserted is the one the check would read.
+   */
+  readCleanupTimeAhead(): void {
+    this.cleanupTimeAhead ??= this.readLastCleanupTime();
+    // Its failure is the check's, which awaits it.
+    this.cleanupTimeAhead.catch(() => undefined);
+  }
+
   /** Due when the UTC day of the month has changed since the last check; the first run only records the time. */
   async isCleanupDue(): Promise<boolean> {
-    const last = await this.readLastCleanupTime();
+    const ahead = this.cleanupTimeAhead;
+    this.cleanupTimeAhead = undefined;
+    const last = await (ahead ?? this.readLastCleanupTime());
     if (!last) {
       await this.writeCleanupTime();
       return false;

@@ -37,6 +37,23 @@ describe('the database worker connection', () => {
     expect(together[2]).toEqual({ status: 'fulfilled', value: separate[1] });
   });
 
+  it('runs a read asked twice in one task once, and gives each asker the rows', async () => {
+    const { factory, db } = await openWithRows();
+    const [first, other, again] = await Promise.all([
+      db.query('SELECT name FROM place WHERE uv > ?', [2]),
+      db.query('SELECT name FROM place WHERE uv > ?', [1]),
+      db.query('SELECT name FROM place WHERE uv > ?', [2]),
+    ]);
+    expect(factory.requests).toMatchObject([{ op: 'queries', statements: { length: 2 } }]);
+    expect([first, other, again]).toEqual([
+      [{ name: 'Lima' }],
+      [{ name: 'Oslo' }, { name: 'Lima' }],
+      [{ name: 'Lima' }],
+    ]);
+    // Each asker has rows of its own to change.
+    expect(again).not.toBe(first);
+  });
+
   it('keeps the order of reads and writes as they were issued', async () => {
     const { factory, db } = await openWithRows();
     const before = db.query('SELECT uv FROM place WHERE name = ?', ['Oslo']);

@@ -45,12 +45,31 @@ export class QueryCoalescer {
       this.send.query(only.statement).then(only.resolve, only.reject);
       return;
     }
-    this.send.queries(batch.map((waiting) => waiting.statement)).then(
+    // A read asked twice in the same task (no write can come between them) runs once; each asker gets rows
+    // of its own.
+    const statements: SqlStatement[] = [];
+    const indexOf = new Map<string, number>();
+    const slots = batch.map(({ statement }) => {
+      const key = JSON.stringify([statement.sql, statement.args ?? []]);
+      let index = indexOf.get(key);
+      if (index === undefined) {
+        index = statements.push(statement) - 1;
+        indexOf.set(key, index);
+      }
+      return index;
+    });
+    const given = new Set<number>();
+    this.send.queries(statements).then(
       (outcomes) =>
-        batch.forEach((waiting, index) => {
+        batch.forEach((waiting, at) => {
+          const index = slots[at];
           const outcome = outcomes[index];
-          if (outcome?.ok) waiting.resolve(outcome.rows);
-          else waiting.reject(new SqlDatabaseError(outcome?.error ?? 'The database gave no reply to a read'));
+          if (!outcome?.ok) {
+            waiting.reject(new SqlDatabaseError(outcome?.error ?? 'The database gave no reply to a read'));
+            return;
+          }
+          waiting.resolve(given.has(index) ? outcome.rows.map((row) => ({ ...row })) : outcome.rows);
+          given.add(index);
         }),
       (error: Error) => {
         for (const waiting of batch) waiting.reject(error);

@@ -2,6 +2,7 @@ import type { Brightness, LocaleService } from './types';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+let darkQueryList: MediaQueryList | undefined;
 
 /**
  * The browser's language as a valid tag. A browser started without a locale (WebKit under the C locale says
@@ -26,7 +27,9 @@ export const browserLocale: LocaleService = {
     return options.hourCycle === 'h23' || options.hourCycle === 'h24';
   },
   brightness(): Brightness {
-    return window.matchMedia(darkQuery).matches ? 'dark' : 'light';
+    // One query list, kept: it follows the platform's setting, and the theme asks at every render.
+    darkQueryList ??= window.matchMedia(darkQuery);
+    return darkQueryList.matches ? 'dark' : 'light';
   },
   onBrightnessChange(listener) {
     const query = window.matchMedia(darkQuery);

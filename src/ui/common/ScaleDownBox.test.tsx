@@ -25,8 +25,7 @@ describe('scaleDownFactor', () => {
 });
 
 describe('ScaleDownBox', () => {
-  it('takes the scaled size in the layout and measures only when the content resizes', () => {
-    const widthReads = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get');
+  it('takes the scaled size in the layout, and re-fits a new box from the size its observer told', () => {
     const view = render(
       <ScaleDownBox testId="fit" maxWidth={100} maxHeight={30}>
         Long label
@@ -39,14 +38,14 @@ describe('ScaleDownBox', () => {
     expect(box.style.height).toBe('20px');
     expect((box.firstElementChild as HTMLElement).style.transform).toBe('scale(0.5)');
 
-    // A new box re-fits from the size already known; nothing is read from the page.
+    // A new box re-fits from the size already known, with no new layout reported.
     view.rerender(
       <ScaleDownBox testId="fit" maxWidth={400} maxHeight={10}>
         Long label
       </ScaleDownBox>,
     );
     expect(box.style.height).toBe('10px');
-    expect(widthReads).not.toHaveBeenCalled();
+    expect(box.dataset.scale).toBe('0.25');
     expect(FakeResizeObserver.all).toHaveLength(1);
   });
 
@@ -67,15 +66,22 @@ describe('ScaleDownBox', () => {
     expect(FakeResizeObserver.all).toHaveLength(1);
   });
 
-  it('never grows small content', () => {
+  it('never grows small content, and content that fits is laid out once: measuring it renders nothing', () => {
+    const commits = vi.fn();
     render(
-      <ScaleDownBox testId="fit" maxWidth={100} maxHeight={100}>
-        Hi
-      </ScaleDownBox>,
+      <Profiler id="fits" onRender={commits}>
+        <ScaleDownBox testId="fit" maxWidth={100} maxHeight={100}>
+          Hi
+        </ScaleDownBox>
+      </Profiler>,
     );
-    reportSize(20, 10);
     const box = screen.getByTestId('fit');
-    expect([box.style.width, box.style.height]).toEqual(['20px', '10px']);
+    const before = box.outerHTML;
+    commits.mockClear();
+    reportSize(20, 10);
+    expect(commits).not.toHaveBeenCalled();
+    expect(box.outerHTML).toBe(before);
+    expect(box.dataset.scale).toBe('1');
     expect((box.firstElementChild as HTMLElement).style.transform).toBe('');
   });
 });

@@ -1,10 +1,15 @@
-import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import {
+  type CSSProperties,
+  type ReactNode,
+  startTransition,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
+import { borderBoxSize, type NaturalSize, observeLayout } from './layoutObserver';
 
-export interface NaturalSize {
-  readonly width: number;
-  readonly height: number;
-}
+// The layout observer lives in a module of its own; these names are kept here for the code that imports them.
+export { type NaturalSize, observeLayout, useObservedSize } from './layoutObserver';
 
 /** The factor (at most 1) that brings content of its natural size inside a box; 1 for empty content. */
 export function scaleDownFactor(natural: NaturalSize, maxWidth: number, maxHeight: number): number {
@@ -12,79 +17,6 @@ export function scaleDownFactor(natural: NaturalSize, maxWidth: number, maxHeigh
   const byHeight = natural.height > 0 ? Math.max(0, maxHeight) / natural.height : 1;
   const factor = Math.min(1, byWidth, byHeight);
   return Number.isFinite(factor) ? factor : 1;
-}
-
-interface LayoutListener<T> {
-  /** The value wanted of the entry, read before any listener changes the page; none to keep the last. */
-  read(entry: ResizeObserverEntry): T | undefined;
-  tell(value: T): void;
-}
-
-// One observer for every measured box, so that the sizes a layout reports are committed in one render.
-let shared: { observer: ResizeObserver; kind: typeof ResizeObserver } | undefined;
-const listeners = new Map<Element, LayoutListener<unknown>>();
-
-function sharedObserver(): ResizeObserver {
-  if (!shared || shared.kind !== ResizeObserver) {
-    const observer = new ResizeObserver((entries) => {
-      // Every value is read while the layout just made still stands, and only then are the renders run: a
-      // read after one of them would force another layout.
-      const told = entries.flatMap((entry) => {
-        const listener = listeners.get(entry.target);
-        const value = listener?.read(entry);
-        return listener && value !== undefined ? [{ listener, value }] : [];
-      });
-      // Committed before this frame is painted, so a box is never shown at its unmeasured size.
-      flushSync(() => {
-        for (const { listener, value } of told) listener.tell(value);
-      });
-    });
-    shared = { observer, kind: ResizeObserver };
-  }
-  return shared.observer;
-}
-
-/**
- * Tells `tell` what `read` takes from each layout that resizes the element, read with every other box
- * observed and committed before the frame is painted. Gives a function that stops it.
- */
-export function observeLayout<T>(
-  target: Element,
-  read: (entry: ResizeObserverEntry) => T | undefined,
-  tell: (value: T) => void,
-): () => void {
-  if (typeof ResizeObserver === 'undefined') return () => {};
-  listeners.set(target, { read, tell } as LayoutListener<unknown>);
-  const observer = sharedObserver();
-  observer.observe(target);
-  return () => {
-    listeners.delete(target);
-    observer.unobserve(target);
-  };
-}
-
-const borderBoxSize = (entry: ResizeObserverEntry): NaturalSize => {
-  const border = entry.borderBoxSize?.[0];
-  return {
-    width: border ? border.inlineSize : entry.contentRect.width,
-    height: border ? border.blockSize : entry.contentRect.height,
-  };
-};
-
-/**
- * The laid-out size of an element, told by a ResizeObserver: it is read when the browser lays the page out
- * anyway (after a text change, a font swap or a new box), never by forcing a layout from a render.
- */
-export function useObservedSize(element: RefObject<HTMLElement | null>): NaturalSize | undefined {
-  const [size, setSize] = useState<NaturalSize | undefined>(undefined);
-  useLayoutEffect(() => {
-    const target = element.current;
-    if (!target) return;
-    return observeLayout(target, borderBoxSize, ({ width, height }) =>
-      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height })),
-    );
-  }, [element]);
-  return size;
 }
 
 interface ScaleDownBoxProps {
@@ -99,6 +31,10 @@ interface ScaleDownBoxProps {
 /**
  * Content at its natural size, scaled down (never up) to fit a box, and laid out at the scaled size so that
  * what stands around it sees the space it really takes.
+ *
+ * Content that fits is laid out the same before and after it is measured, so its first layout is its last
+ * and measuring it renders nothing again; only content that must shrink is rendered again, before the frame
+ * is painted.
  */
 export function ScaleDownBox({
   maxWidth,
@@ -107,28 +43,53 @@ export function ScaleDownBox({
   contentStyle,
   children,
 }: ScaleDownBoxProps) {
+  const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const natural = useObservedSize(content);
+  // The natural size last laid out; the box is rendered again only when the scale it gives changes.
+  const natural = useRef<NaturalSize | undefined>(undefined);
+  const limits = useRef({ maxWidth, maxHeight, scale: 1 });
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const scale = natural.current ? scaleDownFactor(natural.current, maxWidth, maxHeight) : 1;
+  limits.current = { maxWidth, maxHeight, scale };
+
+  useLayoutEffect(() => {
+    const target = content.current;
+    if (!target) return;
+    return observeLayout(target, borderBoxSize, (size) => {
+      const known = natural.current;
+      if (known && known.width === size.width && known.height === size.height) return;
+      natural.current = size;
+      const shown = limits.current;
+      const next = scaleDownFactor(size, shown.maxWidth, shown.maxHeight);
+      if (next === shown.scale && next >= 1) return;
+      // The new fit is set on the page at once, so the frame being drawn shows it, and rendered after that
+      // frame: a render here, before the paint, would hold the frame for every other box measured with it.
+      if (box.current) showFit(box.current, target, size, next);
+      shown.scale = next;
+      startTransition(rerender);
+    });
+  }, []);
+
   const inner: CSSProperties = { width: 'max-content', ...contentStyle };
-  if (!natural) {
-    // Not measured yet (or no layout engine): the content as it stands, measured before the first paint.
+  if (scale >= 1 || !natural.current) {
+    // At its own size: what the unmeasured content lays out as (or content without a layout engine).
     return (
-      <div data-testid={testId} style={{ flexShrink: 0 }}>
+      <div ref={box} data-testid={testId} data-scale={1} style={{ flexShrink: 0, width: 'max-content' }}>
         <div ref={content} style={inner}>
           {children}
         </div>
       </div>
     );
   }
-  const scale = scaleDownFactor(natural, maxWidth, maxHeight);
   return (
     <div
+      ref={box}
       data-testid={testId}
       data-scale={scale}
       style={{
         position: 'relative',
-        width: natural.width * scale,
-        height: natural.height * scale,
+        width: natural.current.width * scale,
+        height: natural.current.height * scale,
         flexShrink: 0,
       }}
     >
@@ -139,7 +100,7 @@ export function ScaleDownBox({
           position: 'absolute',
           left: 0,
           top: 0,
-          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transform: `scale(${scale})`,
           transformOrigin: '0 0',
         }}
       >
@@ -147,4 +108,22 @@ export function ScaleDownBox({
       </div>
     </div>
   );
+}
+
+/** The styles the render gives a box at this scale, set on the page directly (the render then agrees). */
+function showFit(box: HTMLElement, content: HTMLElement, natural: NaturalSize, scale: number): void {
+  const scaled = scale < 1;
+  box.dataset.scale = String(scaled ? scale : 1);
+  Object.assign(box.style, {
+    position: scaled ? 'relative' : '',
+    width: scaled ? `${natural.width * scale}px` : 'max-content',
+    height: scaled ? `${natural.height * scale}px` : '',
+  });
+  Object.assign(content.style, {
+    position: scaled ? 'absolute' : '',
+    left: scaled ? '0px' : '',
+    top: scaled ? '0px' : '',
+    transform: scaled ? `scale(${scale})` : '',
+    transformOrigin: scaled ? '0 0' : '',
+  });
 }

@@ -177,8 +177,20 @@ export function isTabletLandscape(screen: ScreenSize): boolean {
   return isTablet() && isLandscape(screen);
 }
 
+// Each colour's CSS text is built once: the screens ask for the same few colours at every render.
+const cssColours = new Map<Argb, string>();
+
 /** The CSS form of an ARGB colour. */
 export function cssColour(argb: Argb): string {
+  let text = cssColours.get(argb);
+  if (text === undefined) {
+    text = cssColourText(argb);
+    cssColours.set(argb, text);
+  }
+  return text;
+}
+
+function cssColourText(argb: Argb): string {
   const alpha = (argb >>> 24) & 0xff;
   const red = (argb >>> 16) & 0xff;
   const green = (argb >>> 8) & 0xff;
@@ -203,7 +215,18 @@ export function textStyleCss(style: ThemeTextStyle): CSSProperties {
   };
 }
 
+// A named style's CSS is built once per appearance, size and scale, and shared (frozen) by every render.
+const builtStyles = new Map<string, Readonly<CSSProperties>>();
+
 /** A named style of the resolved appearance as CSS, with the same options as `themeTextStyle`. */
 export function styleCss(style: ThemeStyle, options: TextStyleOptions = {}): CSSProperties {
-  return textStyleCss(themeTextStyle(style, options));
+  const appearance = resolvedAppearance();
+  const scale = options.scaled ? fontScaleFactor() : 1;
+  const key = `${appearance} ${style} ${options.fontSize ?? ''} ${scale}`;
+  let built = builtStyles.get(key);
+  if (!built) {
+    built = Object.freeze(textStyleCss(themeTextStyleFor(appearance, style, options)));
+    builtStyles.set(key, built);
+  }
+  return built;
 }

@@ -1,11 +1,11 @@
-import { useId, useRef } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { isTablet } from '@/core/settings';
 import { localisedText } from '@/localisation/localisedText';
+import { borderBoxSize, observeLayout } from '@/ui/common/layoutObserver';
 import { useMedia } from '@/ui/common/media';
 import { ScaleDownBox } from '@/ui/common/ScaleDownBox';
 import { colourCss, isDarkMode, isLandscape, styleCss } from '@/ui/common/theme';
 import { adviceItems, greyScaleMatrix } from './advicePictures';
-import { useBoxSize } from './useBoxSize';
 
 interface AdviceRowProps {
   /** Today's maximum UV is at least 3: the pictures are in colour. */
@@ -56,6 +56,9 @@ export function AdviceRow({ showAdvice, onOpenInfo }: AdviceRowProps) {
             text={localisedText(item.textKey)}
             size={size}
             greyFilter={showAdvice ? undefined : greyScaleFilterId}
+            // The row's share of its card (the whole width in portrait, half of it in landscape), less its
+            // padding: the width each word is fitted to until the row is laid out.
+            expectedWidth={((landscape ? media.width / 2 : media.width) - 32) / adviceItems.length}
           />
         ))}
       </button>
@@ -78,15 +81,27 @@ function AdviceItem({
   text,
   size,
   greyFilter,
+  expectedWidth,
 }: {
   readonly picture: string;
   readonly text: string;
   readonly size: number;
   /** The id of the grey filter the picture is drawn through, when it is in grey. */
   readonly greyFilter: string | undefined;
+  readonly expectedWidth: number;
 }) {
   const item = useRef<HTMLSpanElement>(null);
-  const { width } = useBoxSize(item, { width: Number.POSITIVE_INFINITY, height: 0 });
+  const [width, setWidth] = useState(expectedWidth);
+  useLayoutEffect(() => {
+    const element = item.current;
+    if (!element) return;
+    // Less than half a pixel from the width the word is fitted to changes no fit: nothing is rendered again.
+    return observeLayout(
+      element,
+      (entry) => borderBoxSize(entry).width,
+      (laidOut) => setWidth((old) => (Math.abs(old - laidOut) < 0.5 ? old : laidOut)),
+    );
+  }, []);
   return (
     <span
       ref={item}

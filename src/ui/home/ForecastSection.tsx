@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ColumnType } from '@/core/enums';
 import { isTablet } from '@/core/settings';
 import { accessibleText } from '@/localisation/accessibleTexts';
@@ -9,14 +9,16 @@ import { isLeftToRight } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';
 import { weatherCodeLabel, weatherCodeText } from '@/localisation/weatherTexts';
 import { clock } from '@/platform/clock';
+import { afterNextPaint } from '@/platform/frames';
 import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
 import { Icon } from '@/ui/common/Icon';
 import { IconCodePoint } from '@/ui/common/icons';
 import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
+import { borderBoxSize, observeLayout } from '@/ui/common/layoutObserver';
 import { useMedia } from '@/ui/common/media';
-import { useObservedSize } from '@/ui/common/ScaleDownBox';
 import { cssColour, fontScaleFactor, isTabletLandscape, styleCss, themeTextStyle } from '@/ui/common/theme';
 import { wrapTextAtSpaces } from '@/ui/common/wrapTextAtSpaces';
+import { buildingFirstScreen } from './firstHomePage';
 import { type ForecastUVDay, type ForecastWeatherDay, forecastRows } from './forecastRows';
 import { protectionWindowText12, protectionWindowText24 } from './protectionWindow';
 import { ShrinkToFit } from './ShrinkToFit';
@@ -124,6 +126,9 @@ interface ForecastTableProps extends ForecastSectionProps {
 /** The section's padding on each side of the table. */
 const sectionPadding = 16;
 
+/** Rows of the table that a phone's first screen can show (the table starts near its bottom). */
+const firstFrameRows = 3;
+
 /**
  * The screen width the column shares are taken of, read back from the box the table is laid out in: the
  * section's padding around it, and on a tablet in landscape the other half of the screen. A classic
@@ -136,9 +141,23 @@ function forecastScreenWidth(boxWidth: number, tabletLandscape: boolean): number
 
 function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, media }: ForecastTableProps) {
   const box = useRef<HTMLDivElement>(null);
-  const observed = useObservedSize(box);
-  // Until the box is laid out, the box a screen without scroll bars would give.
-  const screenWidth = observed ? forecastScreenWidth(observed.width, tabletLandscape) : media.width;
+  // Until the box is laid out, the box a screen without scroll bars would give; a layout that gives the same
+  // width renders nothing again.
+  const [boxWidth, setBoxWidth] = useState(
+    () => (tabletLandscape ? media.width / 2 : media.width) - 2 * sectionPadding,
+  );
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    return observeLayout(element, (entry) => borderBoxSize(entry).width, setBoxWidth);
+  }, []);
+  const screenWidth = forecastScreenWidth(boxWidth, tabletLandscape);
+  // On the app's first screen the table stands low on the page: the rows under its first few are built once
+  // that screen is painted.
+  const [allRowsBuilt, setAllRowsBuilt] = useState(() => !buildingFirstScreen());
+  useEffect(() => {
+    if (!allRowsBuilt) return afterNextPaint(() => setAllRowsBuilt(true));
+  }, [allRowsBuilt]);
   const settings = useAppSettingsState();
   const scale = fontScaleFactor();
   const rtl = !isLeftToRight();
@@ -164,7 +183,8 @@ function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, medi
   const headingHeight = lines * labelSize * 1.2 * scale;
 
   const tableText = styleCss('forecastTableText', { scaled: true });
-  const rows = forecastRows(dayUVList, weatherList, clock().now(), location.timezone);
+  const allRows = forecastRows(dayUVList, weatherList, clock().now(), location.timezone);
+  const rows = allRowsBuilt ? allRows : allRows.slice(0, firstFrameRows);
   const startSide = rtl ? 'right' : 'left';
   const endSide = rtl ? 'left' : 'right';
 

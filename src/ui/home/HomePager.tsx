@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '@/platform/frames';
-import { observeLayout } from '@/ui/common/ScaleDownBox';
+import { observeLayout } from '@/ui/common/layoutObserver';
 import { ShownPageContext } from './shownPage';
 
 /** Pages by keyboard: one page on, towards the end (+1) or the start (-1) of the list. */

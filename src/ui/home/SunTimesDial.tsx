@@ -65,8 +65,9 @@ export function SunTimesDial({
 }: SunTimesDialProps) {
   const box = useRef<HTMLDivElement>(null);
   const media = useMedia();
-  // Portrait today cards give the dial the full width and 30 % of the screen height.
-  const { width, height } = useBoxSize(box, { width: media.width, height: 0.3 * media.height });
+  // Portrait today cards give the dial the full width and 30 % of the screen height, which the layout
+  // reports in whole pixels.
+  const { width, height } = useBoxSize(box, { width: media.width, height: Math.round(0.3 * media.height) });
   const settings = useAppSettingsState();
   const fullRefreshIds = useFullRefreshIds();
   const shown = useShownPage();

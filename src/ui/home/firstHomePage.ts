@@ -10,6 +10,8 @@ import { shownPageIndex } from './shownPage';
  * again) and are dropped once it is committed; every later build reads for itself.
  */
 interface FirstHomePage {
+  /** The first screen is being built: what its first frame cannot show waits until that frame is painted. */
+  building?: boolean;
   locations?: LocationData[];
   location?: LocationData;
   data?: ScreenData;
@@ -20,18 +22,19 @@ let kept: FirstHomePage = {};
 
 /** Reads the places and the shown page's data. A failed read keeps nothing: the screen then reads itself. */
 export async function readFirstHomePage(getLocations: () => Promise<LocationData[]>): Promise<void> {
-  kept = {};
+  kept = { building: true };
   let locations: LocationData[];
   try {
     locations = await getLocations();
   } catch {
     // The home screen reads the places again itself and shows that read's failure.
+    kept = {};
     return;
   }
   // The page the home screen will show.
   const location = locations[shownPageIndex(homePageIndex(), locations.length)];
   if (location === undefined) {
-    kept = { locations };
+    kept = { building: true, locations };
     return;
   }
   // Issued together, so the database worker gets them as one request. A failed read is read again by the
@@ -40,7 +43,12 @@ export async function readFirstHomePage(getLocations: () => Promise<LocationData
     readScreenData(location).catch(() => undefined),
     loadCurrentUV(location).catch(() => undefined),
   ]);
-  kept = { locations, location, data, current };
+  kept = { building: true, locations, location, data, current };
+}
+
+/** The first screen is being built: parts below its first frame may be built once that frame is painted. */
+export function buildingFirstScreen(): boolean {
+  return kept.building === true;
 }
 
 /** The places read ahead. */

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
-import { observeLayout } from '@/ui/common/ScaleDownBox';
+import { observeLayout } from '@/ui/common/layoutObserver';
 
 export interface BoxSize {
   width: number;
