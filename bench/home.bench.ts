@@ -19,7 +19,7 @@ import {
 import { runLighthouse } from './lighthouse';
 import { reportBenchResult } from './report';
 import { summarise, traced } from './trace';
-import { workerQuota, workerQuotaUnavailable } from './workerQuota';
+import { workerQuota, workerQuotaUnavailable, workerSlowdown } from './workerQuota';
 
 // First render of the real app's home page with 10 saved places whose data is stored, in Chromium at 4×
 // CPU slowdown (the page; its workers as far as the browser allows, which is reported), beside a floor page that does the least such a page must, visited in
@@ -501,28 +501,6 @@ async function calibrate(watched: Awaited<ReturnType<typeof watchedTab>>, url: s
   };
 }
 
-/** What the workers of the visits answered when given the slowdown: applied, or refused with the reply. */
-function throttlingOf(visits: readonly Visit[]) {
-  const refusals = new Set<string>();
-  let applied = 0;
-  let kernel = 0;
-  let asked = 0;
-  for (const visit of visits)
-    for (const worker of visit.workers) {
-      asked += 1;
-      if (worker.refused) refusals.add(`${worker.type}: ${worker.refused}`);
-      else applied += 1;
-      if (worker.refused && worker.kernelSlowed) kernel += 1;
-    }
-  return {
-    workersAsked: asked,
-    workersApplied: applied,
-    workersSlowedByKernel: kernel,
-    workersNotSlowed: asked - applied - kernel,
-    refusals: [...refusals],
-  };
-}
-
 const quick = process.env.HOME_BENCH_QUICK === '1';
 try {
   const watched = await watchedTab();
@@ -553,19 +531,17 @@ try {
   const appMs = median(app.map((visit) => visit.firstRenderMs));
   const floorMs = median(floor.map((visit) => visit.firstRenderMs));
   const largest = app.reduce((most, visit) => (visit.jsGzipBytes > most.jsGzipBytes ? visit : most));
-  const workers = throttlingOf([...app, ...floor]);
-  const workersThrottled = workers.workersAsked > 0 && workers.workersNotSlowed === 0;
-  const workersHow =
-    workers.workersSlowedByKernel > 0
-      ? `a CFS quota of 1/${cpuSlowdown} core per worker thread (cgroup v1), Chromium having refused: ${workers.refusals.join('; ')}`
-      : workers.workersApplied === workers.workersAsked
-        ? `Emulation.setCPUThrottlingRate ${cpuSlowdown}`
-        : `not slowed (${quotaUnavailable ?? 'no worker thread found'}): ${workers.refusals.join('; ') || 'no worker seen'}`;
+  // What the workers of the visits answered when given the slowdown: applied, or refused with the reply.
+  const { workersThrottled, how, ...workers } = workerSlowdown(
+    [...app, ...floor].flatMap((visit) => visit.workers),
+    cpuSlowdown,
+    quotaUnavailable,
+  );
   const firstRender = {
     workersThrottled,
     throttled: {
       page: `Emulation.setCPUThrottlingRate ${cpuSlowdown}`,
-      workers: workersThrottled ? workersHow : `not all slowed: ${workersHow}`,
+      workers: how,
       ...workers,
       ...calibration,
     },

@@ -14,6 +14,7 @@ import {
   type ThrottledTab,
 } from './cdp';
 import { reportBenchResult } from './report';
+import { workerQuota, workerQuotaUnavailable, workerSlowdown } from './workerQuota';
 
 // Taps on the app as built, with 9 saved places (so the add button shows), in Chromium at 4× CPU slowdown (page and workers): each
 // interaction's time from input to the next paint as the page's own Event Timing reports it; then the DOM
@@ -111,6 +112,9 @@ const chrome = await launch({
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-back-forward-cache', ...benchBrowserArgs],
 });
 const cdp = await CdpClient.connect(await browserWebSocketUrl(chrome.port));
+// Workers are slowed by the kernel where it can (Chromium refuses to), and the results say what was slowed.
+const quotaUnavailable = workerQuotaUnavailable();
+const quota = quotaUnavailable ? undefined : workerQuota(chrome.pid);
 
 interface Interaction {
   ms: number;
@@ -330,10 +334,12 @@ async function memory(tab: ThrottledTab) {
   };
 }
 
+let throttledTab: ThrottledTab | undefined;
 let measured: Record<string, unknown> | undefined;
 try {
   await cdp.send('Browser.grantPermissions', { permissions: ['notifications'], origin });
-  const tab = await openThrottledTab(cdp, viewport);
+  const tab = await openThrottledTab(cdp, { ...viewport, workerQuota: quota });
+  throttledTab = tab;
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: watchInteractions }, tab.sessionId);
   await cdp.send('Runtime.enable', {}, tab.sessionId);
   await cdp.send('HeapProfiler.enable', {}, tab.sessionId);
@@ -474,7 +480,17 @@ try {
   measured = {
     savedLocations: places.length,
     cpuSlowdown,
-    workersThrottled: true,
+    ...(() => {
+      const { workersThrottled, how, ...workers } = workerSlowdown(
+        throttledTab?.workerThrottling.values() ?? [],
+        cpuSlowdown,
+        quotaUnavailable,
+      );
+      return {
+        workersThrottled,
+        throttled: { page: `Emulation.setCPUThrottlingRate ${cpuSlowdown}`, workers: how, ...workers },
+      };
+    })(),
     interactions,
     worstInteractionMs: worst,
     memory: { afterPages, afterTabTrips, afterSwitches, tabTrips, languageSwitches, nodeGrowthRatio },
@@ -483,12 +499,13 @@ try {
       interactionMs: worst <= targets.interactionMs,
       nodeGrowthRatio: nodeGrowthRatio <= targets.nodeGrowthRatio,
     },
-    note: 'Event Timing durations (input to next paint, 8 ms steps) of touch taps at 4x CPU, page and workers; memory after forced GC (Memory.getDOMCounters counts detached nodes too)',
+    note: 'Event Timing durations (input to next paint, 8 ms steps) of touch taps, the page at 4x CPU and its workers as throttled.workers says; memory after forced GC (Memory.getDOMCounters counts detached nodes too)',
   };
 } finally {
   await cdp.send('Browser.close').catch(() => chrome.kill());
   cdp.close();
   chrome.kill();
+  quota?.close();
   await server.close();
   rmSync(outDir, { recursive: true, force: true });
   rmSync(profile, { recursive: true, force: true });

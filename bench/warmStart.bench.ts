@@ -15,6 +15,7 @@ import {
   type ThrottledTab,
 } from './cdp';
 import { reportBenchResult } from './report';
+import { workerQuota, workerQuotaUnavailable, workerSlowdown } from './workerQuota';
 
 // A warm start of the app as built (10 saved places, their data stored, the service worker installed), in
 // Chromium at 4x CPU slowdown (page and workers): online, with only /.env held back 600 ms, and with no
@@ -125,6 +126,9 @@ const chrome = await launch({
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-back-forward-cache', ...benchBrowserArgs],
 });
 const cdp = await CdpClient.connect(await browserWebSocketUrl(chrome.port));
+// Workers are slowed by the kernel where it can (Chromium refuses to), and the results say what was slowed.
+const quotaUnavailable = workerQuotaUnavailable();
+const quota = quotaUnavailable ? undefined : workerQuota(chrome.pid);
 
 /** Navigates and waits for the page's own mark of its first UV value, in ms from its time origin. */
 async function visitUntilFirstUV(tab: ThrottledTab, url: string): Promise<number> {
@@ -171,9 +175,11 @@ async function seed(tab: ThrottledTab): Promise<void> {
 
 type Condition = 'online' | 'heldEnv' | 'offline';
 
+let throttledTab: ThrottledTab | undefined;
 let measured: Record<string, unknown>;
 try {
-  const tab = await openThrottledTab(cdp, viewport);
+  const tab = await openThrottledTab(cdp, { ...viewport, workerQuota: quota });
+  throttledTab = tab;
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: watchFirstUV }, tab.sessionId);
   await cdp.send('Runtime.enable', {}, tab.sessionId);
   await cdp.send('Runtime.addBinding', { name: 'warmStartFirstUV' }, tab.sessionId);
@@ -225,7 +231,17 @@ try {
   measured = {
     savedLocations: places.length,
     cpuSlowdown,
-    workersThrottled: true,
+    ...(() => {
+      const { workersThrottled, how, ...workers } = workerSlowdown(
+        throttledTab?.workerThrottling.values() ?? [],
+        cpuSlowdown,
+        quotaUnavailable,
+      );
+      return {
+        workersThrottled,
+        throttled: { page: `Emulation.setCPUThrottlingRate ${cpuSlowdown}`, workers: how, ...workers },
+      };
+    })(),
     rounds,
     envHoldMs,
     firstRenderMs: online,
@@ -243,6 +259,7 @@ try {
   await cdp.send('Browser.close').catch(() => chrome.kill());
   cdp.close();
   chrome.kill();
+  quota?.close();
 }
 
 try {
@@ -256,7 +273,7 @@ try {
     build: prebuilt ?? 'the tree as it stands',
     targets,
     met,
-    note: 'first UV value painted on a warm start (10 places stored, service worker in control), page and workers at 4x CPU; online, /.env alone held 600 ms by a proxy, and every connection cut by it (offline), in turn each round; medians',
+    note: 'first UV value painted on a warm start (10 places stored, service worker in control), the page at 4x CPU and its workers as throttled.workers says; online, /.env alone held 600 ms by a proxy, and every connection cut by it (offline), in turn each round; medians',
   });
 } finally {
   await proxy.close();

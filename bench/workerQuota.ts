@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { WorkerThrottling } from './cdp';
 
 // Chromium refuses a CPU slowdown for workers, so the browser's dedicated and service worker threads are slowed by the
 // kernel instead: each is moved, while the debugger holds it before its first line, into a cgroup of its own
@@ -129,4 +130,37 @@ export function workerQuota(browserPid: number): WorkerQuota {
       rmdirSync(group);
     },
   };
+}
+
+/** How the workers asked for the slowdown came out: Chromium applied it, the kernel did, or neither. */
+export function workerSlowdown(
+  workers: Iterable<WorkerThrottling>,
+  cpuSlowdown: number,
+  unavailable: string | undefined,
+) {
+  const refusals = new Set<string>();
+  let applied = 0;
+  let kernel = 0;
+  let asked = 0;
+  for (const worker of workers) {
+    asked += 1;
+    if (worker.refused) refusals.add(`${worker.type}: ${worker.refused}`);
+    else applied += 1;
+    if (worker.refused && worker.kernelSlowed) kernel += 1;
+  }
+  const summary = {
+    workersAsked: asked,
+    workersApplied: applied,
+    workersSlowedByKernel: kernel,
+    workersNotSlowed: asked - applied - kernel,
+    refusals: [...refusals],
+  };
+  const workersThrottled = asked > 0 && summary.workersNotSlowed === 0;
+  const how =
+    kernel > 0
+      ? `a CFS quota of 1/${cpuSlowdown} core per worker thread (cgroup v1), Chromium having refused: ${summary.refusals.join('; ')}`
+      : applied === asked
+        ? `Emulation.setCPUThrottlingRate ${cpuSlowdown}`
+        : `not slowed (${unavailable ?? 'no worker thread found'}): ${summary.refusals.join('; ') || 'no worker seen'}`;
+  return { workersThrottled, how: workersThrottled ? how : `not all slowed: ${how}`, ...summary };
 }
