@@ -104,6 +104,13 @@ export default defineConfig({
         // The environment file is not routed: the page reads its kept copy itself and refreshes it behind the
         // start (src/platform/environment/browser.ts), so a request for it always asks the network.
         runtimeCaching: [
+          // A registration's delete sent as the page goes: Chromium hands it to this worker, and a request
+          // the worker lets pass goes back to the page, which is gone by then; fetched here, it is finished.
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith('/api/registrations/'),
+            handler: 'NetworkOnly',
+            method: 'DELETE',
+          },
           {
             urlPattern: ({ url }) => /\/noto-(sans-sc|color-emoji)-[^/]*\.woff2?$/.test(url.pathname),
             handler: 'CacheFirst',

@@ -376,6 +376,57 @@ it('starts without file storage, keeping the places in memory, and says so once'
   }
 });
 
+it("without file storage, takes its places' alerts from the backend when the page goes", async () => {
+  const { context, close } = await launchPersistentContext({
+    viewport: phoneViewport,
+    args: [...closedNetworkFlags, '--disable-blink-features=FileSystemAccessOriginPrivate'],
+  });
+  const registrations = async (installationId: string) => {
+    const response = await fetch(
+      `${server.apiBase}/api/registrations?installation_id=${encodeURIComponent(installationId)}`,
+      { headers: { 'x-functions-key': server.environment.FUNCTION_KEY_GetRegistrationsByInstallationId } },
+    );
+    return (await response.json()) as Array<{ notificationType: string }>;
+  };
+  try {
+    await context.grantPermissions(['notifications'], { origin: new URL(server.url).origin });
+    const { page, errors } = await openApp(context);
+    await page.getByTestId('welcome-page').waitFor();
+    await page.getByText('Next', { exact: true }).click();
+    await page.getByTestId('manual-search').click();
+    const countries = page.getByTestId('country-list-page');
+    await countries.waitFor();
+    await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
+    await countries.getByTestId('place-search-field').fill('Aus');
+    await countries.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click();
+    const cities = page.getByTestId('city-list-page');
+    await cities.getByTestId('place-search-field').fill('Syd');
+    await cities.getByTestId('place-row').filter({ hasText: 'Sydney, New South Wales' }).first().click();
+    await cities.getByTestId('primary-button').click();
+    await page.getByTestId('bottom-navigation').waitFor();
+
+    await page.getByTestId('tab-alerts').click();
+    await page.getByTestId('settings-row-location').click();
+    const upsert = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/api/registrations'),
+    );
+    await page.getByRole('switch', { name: 'Sun protection is recommended' }).click();
+    const { installationId } = (await upsert).postDataJSON() as { installationId: string };
+    await expect.poll(() => registrations(installationId)).toHaveLength(1);
+    await expect
+      .poll(() => page.getByRole('switch', { name: 'Sun protection is recommended' }).isChecked())
+      .toBe(true);
+
+    // The place goes with the page, and its alert with it: the next page has another installation.
+    await page.reload();
+    expect(await startOutcome(page)).toBe('welcome');
+    await expect.poll(() => registrations(installationId), { timeout: 20_000 }).toEqual([]);
+    expect(errors).toEqual([]);
+  } finally {
+    await close();
+  }
+}, 120_000);
+
 it('starts when its service worker cannot install, and where workers are blocked', async () => {
   // A build missing one file of the worker's precache: the worker's install fails on the 404.
   const broken = mkdtempSync(join(tmpdir(), 'quorvane-broken-'));
