@@ -1,4 +1,9 @@
-import { databaseWorkerOptions, takeEarlyDatabaseWorker } from './earlyWorker';
+import {
+  databaseWorkerOptions,
+  earlyWorkerError,
+  keepEarlyWorkerError,
+  takeEarlyDatabaseWorker,
+} from './earlyWorker';
 import type { QueryOutcome, WorkerMessage, WorkerRequest, WorkerResult } from './protocol';
 import { QueryCoalescer } from './queryCoalescer';
 import {
@@ -63,11 +68,15 @@ export class WorkerSqlDatabase implements SqlDatabase {
     });
     // The worker's uncaught error ends it (or leaves it unable to answer): nothing sent, now or later, would
     // ever be answered.
-    worker.addEventListener('error', (event: ErrorEvent) => {
-      this.fail(
-        new DatabaseWorkerFailedError(`The database worker failed: ${event.message || 'no reason given'}`),
-      );
-    });
+    worker.addEventListener('error', (event: ErrorEvent) =>
+      this.failWith(event.message || 'no reason given'),
+    );
+    const early = earlyWorkerError(worker);
+    if (early !== undefined) this.failWith(early);
+  }
+
+  private failWith(reason: string): void {
+    this.fail(new DatabaseWorkerFailedError(`The database worker failed: ${reason}`));
   }
 
   private fail(error: DatabaseWorkerFailedError): void {
@@ -120,7 +129,9 @@ export class WorkerSqlDatabase implements SqlDatabase {
 
 function newDatabaseWorker(): Worker {
   // The options are shared with the page's own start of the worker; the build knows the type from its worker format.
-  return new Worker(new URL('./worker.ts', import.meta.url), /* @vite-ignore */ databaseWorkerOptions);
+  return keepEarlyWorkerError(
+    new Worker(new URL('./worker.ts', import.meta.url), /* @vite-ignore */ databaseWorkerOptions),
+  );
 }
 
 let startedWorker: Worker | undefined;
