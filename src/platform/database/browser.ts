@@ -54,7 +54,8 @@ export class WorkerSqlDatabase implements SqlDatabase {
     worker.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
       const message = event.data;
       if ('notice' in message) {
-        if (message.notice === 'waitingForOtherTab') events.onWaitingForOtherTab?.();
+        if (message.notice === 'alive') this.failWhenGone(message.lifeLock);
+        else if (message.notice === 'waitingForOtherTab') events.onWaitingForOtherTab?.();
         else events.onLockAcquired?.();
         return;
       }
@@ -73,6 +74,19 @@ export class WorkerSqlDatabase implements SqlDatabase {
     );
     const early = earlyWorkerError(worker);
     if (early !== undefined) this.failWith(early);
+  }
+
+  /**
+   * Fails every request once the worker's own lock is free: the worker has gone (terminated, or ended by the
+   * browser) without an error event, and nothing sent to it would ever be answered.
+   */
+  private failWhenGone(lifeLock: string): void {
+    navigator.locks
+      .request(lifeLock, () => this.fail(new DatabaseWorkerFailedError('The database worker has stopped')))
+      .catch((error: unknown) => {
+        // Nothing to tell the user: the worker's own error event still fails the requests if it crashes.
+        console.error('The end of the database worker cannot be watched', error);
+      });
   }
 
   private failWith(reason: string): void {
