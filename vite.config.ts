@@ -112,7 +112,8 @@ export default defineConfig({
           // A registration's delete sent as the page goes: Chromium hands it to this worker, and a request
           // the worker lets pass goes back to the page, which is gone by then; fetched here, it is finished.
           {
-            urlPattern: ({ url }) => url.pathname.startsWith('/api/registrations/'),
+            urlPattern: ({ url, request }) =>
+              request.keepalive && url.pathname.startsWith('/api/registrations/'),
             handler: 'NetworkOnly',
             method: 'DELETE',
           },

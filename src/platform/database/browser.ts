@@ -81,8 +81,12 @@ export class WorkerSqlDatabase implements SqlDatabase {
    * browser) without an error event, and nothing sent to it would ever be answered.
    */
   private failWhenGone(lifeLock: string): void {
-    navigator.locks
-      .request(lifeLock, () => this.fail(new DatabaseWorkerFailedError('The database worker has stopped')))
+    Promise.resolve()
+      .then(() =>
+        navigator.locks.request(lifeLock, () =>
+          this.fail(new DatabaseWorkerFailedError('The database worker has stopped')),
+        ),
+      )
       .catch((error: unknown) => {
         // Nothing to tell the user: the worker's own error event still fails the requests if it crashes.
         console.error('The end of the database worker cannot be watched', error);
