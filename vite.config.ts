@@ -6,7 +6,11 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { testSupportGuard } from './scripts/layers.js';
 import { appManifest } from './src/appManifest.js';
-import { databaseWorkerOptions, earlyDatabaseWorkerName } from './src/platform/database/earlyWorker.js';
+import {
+  databaseWorkerOptions,
+  earlyDatabaseWorkerName,
+  earlyWorkerErrorProperty,
+} from './src/platform/database/earlyWorker.js';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string;
@@ -70,7 +74,8 @@ function databaseWorkerFromPage(): Plugin {
           /^assets\/worker-[\w-]+\.js$/.test(name),
         );
         if (!worker) throw new Error('The build has no database worker for the page to start');
-        const start = `try{globalThis.${earlyDatabaseWorkerName}=new Worker(${JSON.stringify(base + worker)},${JSON.stringify(databaseWorkerOptions)})}catch(e){}`;
+        // An error the worker reports before the app listens (its script failed) is kept on it for the app.
+        const start = `try{const w=new Worker(${JSON.stringify(base + worker)},${JSON.stringify(databaseWorkerOptions)});w.addEventListener('error',function(e){w.${earlyWorkerErrorProperty}=e.message||'no reason given'},{once:true});globalThis.${earlyDatabaseWorkerName}=w}catch(e){}`;
         // First in the head, before the styles and the splash are parsed.
         const charset = /<meta charset="UTF-8" \/>/;
         if (!charset.test(html))
@@ -108,6 +113,14 @@ export default defineConfig({
         // The environment file is not routed: the page reads its kept copy itself and refreshes it behind the
         // start (src/platform/environment/browser.ts), so a request for it always asks the network.
         runtimeCaching: [
+          // A registration's delete sent as the page goes: Chromium hands it to this worker, and a request
+          // the worker lets pass goes back to the page, which is gone by then; fetched here, it is finished.
+          {
+            urlPattern: ({ url, request }) =>
+              request.keepalive && url.pathname.startsWith('/api/registrations/'),
+            handler: 'NetworkOnly',
+            method: 'DELETE',
+          },
           {
             urlPattern: ({ url }) => /\/noto-(sans-sc|color-emoji)-[^/]*\.woff2?$/.test(url.pathname),
             handler: 'CacheFirst',

@@ -242,8 +242,12 @@ it('tells a second tab that the app is open elsewhere, and starts there with wha
       )
       .toBe(1);
     await expect
-      .poll(() => second.page.evaluate(async () => (await navigator.locks.query()).pending?.length ?? 0))
-      .toBeGreaterThan(0);
+      .poll(() =>
+        second.page.evaluate(async () =>
+          ((await navigator.locks.query()).pending ?? []).some((lock) => lock.name === 'quorvane-db'),
+        ),
+      )
+      .toBe(true);
     expect(await first.page.getByTestId('welcome-page').isVisible()).toBe(true);
     await first.page.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
     await first.page.close();
@@ -375,6 +379,139 @@ it('starts without file storage, keeping the places in memory, and says so once'
     await close();
   }
 });
+
+it("without file storage, takes its places' alerts from the backend when the page goes", async () => {
+  const { context, close } = await launchPersistentContext({
+    viewport: phoneViewport,
+    args: [...closedNetworkFlags, '--disable-blink-features=FileSystemAccessOriginPrivate'],
+  });
+  const registrations = async (installationId: string) => {
+    const response = await fetch(
+      `${server.apiBase}/api/registrations?installation_id=${encodeURIComponent(installationId)}`,
+      { headers: { 'x-functions-key': server.environment.FUNCTION_KEY_GetRegistrationsByInstallationId } },
+    );
+    return (await response.json()) as Array<{ notificationType: string }>;
+  };
+  try {
+    await context.grantPermissions(['notifications'], { origin: new URL(server.url).origin });
+    const { page, errors } = await openApp(context);
+    await page.getByTestId('welcome-page').waitFor();
+    await page.getByText('Next', { exact: true }).click();
+    await page.getByTestId('manual-search').click();
+    const countries = page.getByTestId('country-list-page');
+    await countries.waitFor();
+    await expect.poll(() => page.getByTestId('place-row').first().textContent()).not.toBe('TestString');
+    await countries.getByTestId('place-search-field').fill('Aus');
+    await countries.getByTestId('place-row').filter({ hasText: 'Australia' }).first().click();
+    const cities = page.getByTestId('city-list-page');
+    await cities.getByTestId('place-search-field').fill('Syd');
+    await cities.getByTestId('place-row').filter({ hasText: 'Sydney, New South Wales' }).first().click();
+    await cities.getByTestId('primary-button').click();
+    await page.getByTestId('bottom-navigation').waitFor();
+
+    await page.getByTestId('tab-alerts').click();
+    await page.getByTestId('settings-row-location').click();
+    const upsert = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/api/registrations'),
+    );
+    await page.getByRole('switch', { name: 'Sun protection is recommended' }).click();
+    const { installationId } = (await upsert).postDataJSON() as { installationId: string };
+    await expect.poll(() => registrations(installationId)).toHaveLength(1);
+    await expect
+      .poll(() => page.getByRole('switch', { name: 'Sun protection is recommended' }).isChecked())
+      .toBe(true);
+
+    // The place goes with the page, and its alert with it: the next page has another installation.
+    await page.reload();
+    expect(await startOutcome(page)).toBe('welcome');
+    await expect.poll(() => registrations(installationId), { timeout: 20_000 }).toEqual([]);
+    expect(errors).toEqual([]);
+  } finally {
+    await close();
+  }
+}, 120_000);
+
+/**
+ * Every database worker of the context's pages is kept as `e2eDatabaseWorker`, and answers to a fault that
+ * the page's storage names for its next load: `crashAtStart` (its script throws), or, from the page later,
+ * `e2eDatabaseWorker.postMessage({ e2eArm: true })` makes it throw on the next request it gets, unanswered,
+ * and `e2eTerminateOnNext = true` terminates it just after the next request is sent.
+ */
+async function injectWorkerFaults(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const Original = Worker;
+    const script = (source: string) => URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+    const page = window as unknown as { e2eDatabaseWorker?: Worker; e2eTerminateOnNext?: boolean };
+    globalThis.Worker = class extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        if (options?.name !== 'database') {
+          super(url, options);
+          return;
+        }
+        if (localStorage.getItem('e2e-worker-fault') === 'crashAtStart') {
+          super(script('throw new Error("Injected crash at start");'), options);
+          return;
+        }
+        const inWorker = () => {
+          let armed = false;
+          // Before the worker's own listener: a message stopped here never reaches it.
+          self.addEventListener('message', (event) => {
+            if ((event.data as { e2eArm?: boolean }).e2eArm) armed = true;
+            else if (!armed) return;
+            event.stopImmediatePropagation();
+            if (!(event.data as { e2eArm?: boolean }).e2eArm) throw new Error('Injected crash');
+          });
+        };
+        const hooks = script(`(${inWorker})();`);
+        const worker = new URL(url, location.href).href;
+        super(script(`import ${JSON.stringify(hooks)};\nimport ${JSON.stringify(worker)};`), options);
+        page.e2eDatabaseWorker = this;
+        const post = this.postMessage.bind(this) as (message: unknown) => void;
+        this.postMessage = (message: unknown) => {
+          post(message);
+          if (!page.e2eTerminateOnNext || (message as { e2eArm?: boolean }).e2eArm) return;
+          page.e2eTerminateOnNext = false;
+          this.terminate();
+        };
+      }
+    };
+  });
+}
+
+it('says so when its database worker fails, at start or in use, and never waits for it for ever', async () => {
+  const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
+  try {
+    await context.grantPermissions(['notifications'], { origin: new URL(server.url).origin });
+    await injectWorkerFaults(context);
+    await seedPlace(context);
+    const { page } = await openApp(context);
+    expect(await startOutcome(page)).toBe('places: Sydney');
+    const errorSheet = page.getByTestId('error-sheet');
+
+    // A worker whose script throws: the start-up fails and says so.
+    await page.evaluate(() => localStorage.setItem('e2e-worker-fault', 'crashAtStart'));
+    await page.reload();
+    expect(await startOutcome(page)).toMatch(/^failure: /);
+    await page.evaluate(() => localStorage.removeItem('e2e-worker-fault'));
+
+    // In use: a worker that throws on a request, and one terminated with a request unanswered.
+    for (const fault of [
+      () =>
+        (window as unknown as { e2eDatabaseWorker: Worker }).e2eDatabaseWorker.postMessage({ e2eArm: true }),
+      () => Object.assign(window, { e2eTerminateOnNext: true }),
+    ]) {
+      await page.reload();
+      expect(await startOutcome(page)).toBe('places: Sydney');
+      await page.evaluate(fault);
+      // The alerts tab reads the alerts; a read of the home page's own may fail first and show the sheet.
+      await page.getByTestId('tab-alerts').dispatchEvent('click');
+      await errorSheet.waitFor({ timeout: 20_000 });
+      await page.screenshot({ path: screenshotPath('startup-database-worker-failed') });
+    }
+  } finally {
+    await close();
+  }
+}, 120_000);
 
 it('starts when its service worker cannot install, and where workers are blocked', async () => {
   // A build missing one file of the worker's precache: the worker's install fails on the 404.

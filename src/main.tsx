@@ -6,7 +6,7 @@ import type { LocalisationLanguage } from '@/core/enums';
 import { completedOnboarding, defaultLanguage } from '@/core/settings';
 import { apiBaseUrl, apiService } from '@/data/apiService';
 import { LocalDatabase } from '@/data/localDatabase';
-import { removeRegistrationsOfUnsavedCities } from '@/data/pushRegistrations';
+import { registrationsGoWithPage, removeRegistrationsOfUnsavedCities } from '@/data/pushRegistrations';
 import type { LocationData } from '@/data/records';
 import { currentLanguage } from '@/localisation/languages';
 import { loadAllLanguageTexts, loadLanguageTexts } from '@/localisation/localisationTables';
@@ -118,6 +118,7 @@ main({
   timeZones: timeZoneDatabase(),
   lifecycle: appLifecycle(),
   apiService,
+  registrationsGoWithPage,
   removeStrayRegistrations: removeRegistrationsOfUnsavedCities,
 }).catch((error: unknown) => {
   const cause = startupFailureText(error);

@@ -306,6 +306,20 @@ describe('a database kept in memory', () => {
     await saveSetting('completedOnboarding', true);
     expect(completedOnboarding()).toBe(true);
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('in memory: %s, the registrations go with the page (%i times asked)', async (inMemory, asked) => {
+    const run = recordedServices();
+    const lifecycles: unknown[] = [];
+    await main({
+      ...run.services,
+      databaseKeptInMemory: () => inMemory,
+      registrationsGoWithPage: (lifecycle) => void lifecycles.push(lifecycle),
+    });
+    expect(lifecycles).toEqual(Array(asked).fill(run.services.lifecycle));
+  });
 });
 
 describe('onForegroundMessage', () => {

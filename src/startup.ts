@@ -46,6 +46,8 @@ export interface StartupServices {
   readonly timeZones: TimeZoneDatabase;
   readonly lifecycle: AppLifecycle;
   apiService(): { onLifecycleStateChanged(state: AppLifecycleState): void };
+  /** Makes the backend's registrations go with the page, for a database kept in memory (see below). */
+  registrationsGoWithPage?(lifecycle: AppLifecycle): void;
   /** Deletes the backend's registrations of cities without a saved place; started once the app shows. */
   removeStrayRegistrations?(): Promise<unknown>;
 }
@@ -144,6 +146,9 @@ export async function main(services: StartupServices): Promise<void> {
   const api = services.apiService();
   apiObserver = (state) => api.onLifecycleStateChanged(state);
   services.lifecycle.addObserver(apiObserver);
+  // Places kept in memory go with the page, and so must their alerts: the next page, with another installation
+  // id, could never find them.
+  if (services.databaseKeptInMemory?.()) services.registrationsGoWithPage?.(services.lifecycle);
   // 16
   await services.ui.run();
   // With the places read: no alert may come for a city without a saved place.

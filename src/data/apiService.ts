@@ -242,6 +242,20 @@ export class ApiService {
     return this.sendWithBody('PUT', address, body, functionKey, handler);
   }
 
+  /**
+   * Starts a DELETE that the browser finishes after the page has gone, so it may start while the page is
+   * leaving (the background rule is for requests whose reply the app waits for); its reply is not read.
+   */
+  async sendDeleteOnLeaving(address: string, functionKey: string): Promise<void> {
+    await httpClient().send({
+      method: 'DELETE',
+      url: address,
+      headers: { 'x-functions-key': functionKey },
+      timeoutMs: this.timeoutMs,
+      keepalive: true,
+    });
+  }
+
   /** Hands a 200 reply to the handler; any other status is an `ApiException`. */
   async checkReply<T>(
     reply: ApiReply,

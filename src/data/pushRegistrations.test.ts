@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { DateTime } from '@/core/dateTime';
 import { saveSetting, writeStringSetting } from '@/core/settings';
 import { LocationData } from '@/data/records';
+import { MemoryLifecycle } from '@/platform/lifecycle/memory';
 import { bundledPlaces } from '../../server/places';
 import type { TestStandIn } from '../../server/standIn.testing';
 import { addTestLocation } from './alerts.testing';
@@ -17,6 +18,7 @@ import {
 import {
   registerCustomAlert,
   registerUVAlert,
+  registrationsGoWithPage,
   removeAlertRegistration,
   removeRegistrationsOfUnsavedCities,
   reregisterAllAlerts,
@@ -225,5 +227,53 @@ describe('removeRegistrationsOfUnsavedCities', () => {
       location.cityId,
     ]);
     expect(await removeRegistrationsOfUnsavedCities()).toBe(0);
+  });
+});
+
+describe('registrationsGoWithPage', () => {
+  it("sends the deletes of the page's registrations as it goes, and registers again if it comes back", async () => {
+    const lifecycle = new MemoryLifecycle();
+    lifecycle.addObserver((state) => apiService().onLifecycleStateChanged(state));
+    const undo = registrationsGoWithPage(lifecycle);
+    try {
+      const installationId = await apiService().readInstallationId();
+      const alertTime = DateTime.parse('2024-06-01T07:30:00.000');
+      expect(await registerUVAlert(location)).toBe(true);
+      expect(await registerCustomAlert(location, mondayWednesdaySunday, alertTime, '07:30:00')).toBe(true);
+      await rowWritten('uv_alert');
+      await rowWritten('custom_alert');
+      expect(await standInRegistrations(standIn, installationId)).toHaveLength(2);
+      world.requests.length = 0;
+
+      // The page is leaving: the background rule holds for every other request, not for these.
+      lifecycle.report('paused');
+      await vi.waitFor(async () => expect(await standInRegistrations(standIn, installationId)).toEqual([]));
+      expect(world.requests.map((request) => [request.method, request.keepalive])).toEqual([
+        ['DELETE', true],
+        ['DELETE', true],
+      ]);
+
+      // Kept by the browser and shown again: its alerts come back, and go again when it leaves for good.
+      lifecycle.report('resumed');
+      await vi.waitFor(async () =>
+        expect(
+          (await standInRegistrations(standIn, installationId)).map((r) => r.notificationType).sort(),
+        ).toEqual(['SCHEDULED', 'SUN_PROTECTION']),
+      );
+      lifecycle.report('paused');
+      await vi.waitFor(async () => expect(await standInRegistrations(standIn, installationId)).toEqual([]));
+    } finally {
+      undo();
+    }
+  });
+
+  it('leaves the registrations of a page whose places outlive it', async () => {
+    const lifecycle = new MemoryLifecycle();
+    lifecycle.addObserver((state) => apiService().onLifecycleStateChanged(state));
+    expect(await registerUVAlert(location)).toBe(true);
+    world.requests.length = 0;
+    lifecycle.report('paused');
+    expect(world.requests).toEqual([]);
+    expect(await standInRegistrations(standIn, await apiService().readInstallationId())).toHaveLength(1);
   });
 });

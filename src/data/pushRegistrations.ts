@@ -4,6 +4,7 @@ import { formatAlertTime, type LocationData } from '@/data/records';
 import { currentLanguage } from '@/localisation/languages';
 import { reportNonFatal } from '@/platform/crashReporting';
 import { deviceInfo } from '@/platform/deviceInfo';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle';
 import { pushMessaging } from '@/platform/push';
 import { type NotificationType, removeAlertRow, storeCustomAlertRow, storeUVAlertRow } from './alertRows';
 import { daysOfWeekBitmask, type WeekdayMap, weekdayMap } from './alertTimes';
@@ -77,6 +78,21 @@ export function registrationBody(
 
 const replyNotRead = async (): Promise<void> => undefined;
 
+/**
+ * The ids of this installation's registrations, kept while the places last only as long as the page (a
+ * memory session): nothing can find them once it has gone, as the next page has another installation id.
+ */
+let pageRegistrationIds: Set<string> | undefined;
+
+async function learnPageRegistrations(): Promise<void> {
+  try {
+    await fetchRegistrations();
+  } catch (error) {
+    // The alert is registered, as the switch shows; only its deletion when the page goes is lost.
+    reportNonFatal(error, 'page registrations');
+  }
+}
+
 function startRowWrite(write: Promise<void>): void {
   // Not waited for: the switch has shown its final state already, and the alerts tab reads the rows again
   // later. A failure is reported.
@@ -109,6 +125,8 @@ export async function upsertRegistration(
     apiAddress(registrationsPath),
     { body: { ...body } },
   );
+  // The upsert's reply carries no id: the list gives it, for the page to delete when it goes.
+  if (pageRegistrationIds) await learnPageRegistrations();
   startRowWrite(
     schedule ? storeCustomAlertRow(location, schedule.days, schedule.alertTime) : storeUVAlertRow(location),
   );
@@ -149,24 +167,35 @@ export function parseRegistrationList(text: string): ListedRegistration[] {
 /** This installation's registrations at the backend. */
 export async function fetchRegistrations(): Promise<ListedRegistration[]> {
   const installationId = await apiService().readInstallationId();
-  return apiService().callApi(
+  const registrations = await apiService().callApi(
     '_get',
     readFunctionKey('FUNCTION_KEY_GetRegistrationsByInstallationId'),
     async (reply: ApiReply) => parseRegistrationList(reply.body),
     apiAddress(registrationsPath),
     { parameters: { installation_id: installationId } },
   );
+  for (const registration of registrations) pageRegistrationIds?.add(registration.id);
+  return registrations;
 }
 
-/** Deletes one registration; then its local row goes and the analytics follow. */
-async function deleteRegistration(registration: ListedRegistration, locationName: string): Promise<void> {
+/** The address of one registration: the id comes from the backend, and encoded it stays one path segment. */
+function registrationAddress(id: string): string {
+  return apiAddress(`${registrationsPath}/${encodeURIComponent(id)}`);
+}
+
+async function deleteRegistrationById(id: string): Promise<void> {
   await apiService().callApi(
     '_delete',
     readFunctionKey('FUNCTION_KEY_DeleteRegistrationById'),
     replyNotRead,
-    // The id comes from the backend: encoded, it stays one path segment.
-    apiAddress(`${registrationsPath}/${encodeURIComponent(registration.id)}`),
+    registrationAddress(id),
   );
+  pageRegistrationIds?.delete(id);
+}
+
+/** Deletes one registration; then its local row goes and the analytics follow. */
+async function deleteRegistration(registration: ListedRegistration, locationName: string): Promise<void> {
+  await deleteRegistrationById(registration.id);
   if (registration.notificationType === 'SCHEDULED' || registration.notificationType === 'SUN_PROTECTION') {
     await removeAlertRow(registration.notificationType, locationName);
   }
@@ -212,12 +241,7 @@ export async function removeRegistrationsWithoutRow(
         ? await database.getUVAlertByName(location.name)
         : await database.getCustomAlertByName(location.name);
     if (row || !untouched(kind)) continue;
-    await apiService().callApi(
-      '_delete',
-      readFunctionKey('FUNCTION_KEY_DeleteRegistrationById'),
-      replyNotRead,
-      apiAddress(`${registrationsPath}/${encodeURIComponent(registration.id)}`),
-    );
+    await deleteRegistrationById(registration.id);
     removed.push(kind);
   }
   return removed;
@@ -232,14 +256,7 @@ export async function removeRegistrationsOfUnsavedCities(): Promise<number> {
   const saved = new Set((await LocalDatabase.instance.getLocations()).map((location) => location.cityId));
   const stray = (await fetchRegistrations()).filter((registration) => !saved.has(registration.cityId));
   const results = await Promise.allSettled(
-    stray.map((registration) =>
-      apiService().callApi(
-        '_delete',
-        readFunctionKey('FUNCTION_KEY_DeleteRegistrationById'),
-        replyNotRead,
-        apiAddress(`${registrationsPath}/${encodeURIComponent(registration.id)}`),
-      ),
-    ),
+    stray.map((registration) => deleteRegistrationById(registration.id)),
   );
   const failed = results.find((result) => result.status === 'rejected');
   if (failed) throw failed.reason;
@@ -282,4 +299,46 @@ export async function reregisterAllAlerts(): Promise<void> {
       }
     }
   }
+}
+
+/**
+ * Sends the deletes of every registration this page knows of, in a form the browser finishes after the page
+ * has gone; settles once all have been answered (a page that goes never sees it).
+ */
+export async function removePageRegistrations(): Promise<void> {
+  if (!pageRegistrationIds || pageRegistrationIds.size === 0) return;
+  const key = readFunctionKey('FUNCTION_KEY_DeleteRegistrationById');
+  const ids = [...pageRegistrationIds];
+  pageRegistrationIds.clear();
+  const results = await Promise.allSettled(
+    ids.map((id) => apiService().sendDeleteOnLeaving(registrationAddress(id), key)),
+  );
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/**
+ * Makes this page's registrations go with it, for a session whose places last only as long as the page:
+ * when the page is hidden to be left, their deletes are sent; when it comes back all the same (the
+ * browser kept it for the back button), its alerts are registered again. Gives the undoing.
+ */
+export function registrationsGoWithPage(lifecycle: AppLifecycle): () => void {
+  pageRegistrationIds ??= new Set();
+  let left = false;
+  const observer = (state: AppLifecycleState) => {
+    if (state === 'paused') {
+      left = true;
+      // Nobody is left to tell once the page has gone; a page that stays after all sees it reported.
+      removePageRegistrations().catch((error: unknown) => reportNonFatal(error, 'page registrations'));
+    } else if (state === 'resumed' && left) {
+      left = false;
+      // As the settings pages do, the switches stay as stored; a failure is reported.
+      reregisterAllAlerts().catch((error: unknown) => reportNonFatal(error, 'page registrations'));
+    }
+  };
+  lifecycle.addObserver(observer);
+  return () => {
+    lifecycle.removeObserver(observer);
+    pageRegistrationIds = undefined;
+  };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WorkerSqlDatabase } from './browser';
+import { keepEarlyWorkerError } from './earlyWorker';
 import { InProcessWorkerFactory } from './inProcessWorker.testing';
 import { DatabaseWorkerFailedError } from './types';
 
@@ -77,5 +78,14 @@ describe('the database worker connection', () => {
       await expect(request).rejects.toThrow(DatabaseWorkerFailedError);
     }
     await expect(later).rejects.toThrow('The database worker failed: Out of memory');
+  });
+
+  it('fails its first request when the worker failed before the connection listened (its script threw)', async () => {
+    const worker = keepEarlyWorkerError(
+      Object.assign(new EventTarget(), { postMessage() {}, terminate() {} }),
+    );
+    worker.dispatchEvent(Object.assign(new Event('error'), { message: 'Uncaught Error: no engine' }));
+    const db = new WorkerSqlDatabase(worker, {});
+    await expect(db.userVersion()).rejects.toThrow('The database worker failed: Uncaught Error: no engine');
   });
 });

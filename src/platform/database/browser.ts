@@ -1,4 +1,9 @@
-import { databaseWorkerOptions, takeEarlyDatabaseWorker } from './earlyWorker';
+import {
+  databaseWorkerOptions,
+  earlyWorkerError,
+  keepEarlyWorkerError,
+  takeEarlyDatabaseWorker,
+} from './earlyWorker';
 import type { QueryOutcome, WorkerMessage, WorkerRequest, WorkerResult } from './protocol';
 import { QueryCoalescer } from './queryCoalescer';
 import {
@@ -49,7 +54,8 @@ export class WorkerSqlDatabase implements SqlDatabase {
     worker.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
       const message = event.data;
       if ('notice' in message) {
-        if (message.notice === 'waitingForOtherTab') events.onWaitingForOtherTab?.();
+        if (message.notice === 'alive') this.failWhenGone(message.lifeLock);
+        else if (message.notice === 'waitingForOtherTab') events.onWaitingForOtherTab?.();
         else events.onLockAcquired?.();
         return;
       }
@@ -63,11 +69,32 @@ export class WorkerSqlDatabase implements SqlDatabase {
     });
     // The worker's uncaught error ends it (or leaves it unable to answer): nothing sent, now or later, would
     // ever be answered.
-    worker.addEventListener('error', (event: ErrorEvent) => {
-      this.fail(
-        new DatabaseWorkerFailedError(`The database worker failed: ${event.message || 'no reason given'}`),
-      );
-    });
+    worker.addEventListener('error', (event: ErrorEvent) =>
+      this.failWith(event.message || 'no reason given'),
+    );
+    const early = earlyWorkerError(worker);
+    if (early !== undefined) this.failWith(early);
+  }
+
+  /**
+   * Fails every request once the worker's own lock is free: the worker has gone (terminated, or ended by the
+   * browser) without an error event, and nothing sent to it would ever be answered.
+   */
+  private failWhenGone(lifeLock: string): void {
+    Promise.resolve()
+      .then(() =>
+        navigator.locks.request(lifeLock, () =>
+          this.fail(new DatabaseWorkerFailedError('The database worker has stopped')),
+        ),
+      )
+      .catch((error: unknown) => {
+        // Nothing to tell the user: the worker's own error event still fails the requests if it crashes.
+        console.error('The end of the database worker cannot be watched', error);
+      });
+  }
+
+  private failWith(reason: string): void {
+    this.fail(new DatabaseWorkerFailedError(`The database worker failed: ${reason}`));
   }
 
   private fail(error: DatabaseWorkerFailedError): void {
@@ -120,7 +147,9 @@ export class WorkerSqlDatabase implements SqlDatabase {
 
 function newDatabaseWorker(): Worker {
   // The options are shared with the page's own start of the worker; the build knows the type from its worker format.
-  return new Worker(new URL('./worker.ts', import.meta.url), /* @vite-ignore */ databaseWorkerOptions);
+  return keepEarlyWorkerError(
+    new Worker(new URL('./worker.ts', import.meta.url), /* @vite-ignore */ databaseWorkerOptions),
+  );
 }
 
 let startedWorker: Worker | undefined;

@@ -19,12 +19,16 @@ export type QueryOutcome = { ok: true; rows: Row[] } | { ok: false; error: strin
 
 export type WorkerResult = Row[] | QueryOutcome[] | number | StorageKind | null;
 
-/** A reply to one request, or a notice about the wait for another tab. */
+/**
+ * A reply to one request, a notice about the wait for another tab, or the name of the lock the worker holds
+ * for its whole life (the page waits for it, to learn when the worker has gone).
+ */
 export type WorkerMessage =
   | { id: number; ok: true; result: WorkerResult }
   /** `storageCause` only when the file storage could not be opened. */
   | { id: number; ok: false; error: string; storageCause?: StorageFailureCause }
-  | { notice: 'waitingForOtherTab' | 'lockAcquired' };
+  | { notice: 'waitingForOtherTab' | 'lockAcquired' }
+  | { notice: 'alive'; lifeLock: string };
 
 /** The Web Lock the database worker holds for its whole life. */
 export const databaseLockName = 'quorvane-db';

@@ -58,6 +58,21 @@ function holdLock(): Promise<void> {
   });
 }
 
+// A lock of this worker's own, held for as long as it lives: a worker that is terminated, or ended by the
+// browser, tells the page nothing, but its locks go with it, so the page learns it by waiting for this one.
+const lifeLock = `${databaseLockName}-worker-${crypto.randomUUID()}`;
+Promise.resolve()
+  .then(() =>
+    navigator.locks.request(lifeLock, () => {
+      notify({ notice: 'alive', lifeLock });
+      return new Promise<never>(() => {});
+    }),
+  )
+  .catch((error: unknown) => {
+    // Without it the page cannot tell that the worker has gone; everything else works as before.
+    console.error('The database worker could not take its own lock', error);
+  });
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface SyncAccessFile {

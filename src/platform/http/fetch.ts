@@ -31,6 +31,7 @@ export const fetchHttpClient: HttpClient = {
         headers: request.headers,
         body: request.body,
         signal,
+        keepalive: request.keepalive,
       });
       const bodyBytes = new Uint8Array(await response.arrayBuffer());
       const headers: Record<string, string> = {};

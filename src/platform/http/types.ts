@@ -7,6 +7,8 @@ export interface HttpRequest {
   readonly body?: string;
   /** The whole exchange, reply body included, must end within this many milliseconds. */
   readonly timeoutMs: number;
+  /** The browser finishes the request even after the page has gone (its reply then goes unread). */
+  readonly keepalive?: boolean;
 }
 
 export interface HttpResponse {
