@@ -457,7 +457,7 @@ describe('where the focus goes', () => {
   it('never to the body: after onboarding, after a removal and on Escape outside a sheet', async () => {
     const { page, close } = await openApp('en', 'light');
     try {
-      await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('welcome-page').waitFor();
       await page.getByTestId('welcome-page').getByTestId('primary-button').last().focus();
       await page.keyboard.press('Enter');
       await page.getByTestId('re-add-locations-sheet').waitFor();
@@ -467,8 +467,8 @@ describe('where the focus goes', () => {
       await page.getByTestId('nearby-locations-page').getByTestId('primary-button').focus();
       await page.keyboard.press('Enter');
       // Onboarding ends on the home tab: the focus is on its place's heading.
-      await page.getByTestId('bottom-navigation').waitFor({ timeout: 20_000 });
-      await expect.poll(async () => (await focused(page)).testId, { timeout: 10_000 }).toBe('location-name');
+      await page.getByTestId('bottom-navigation').waitFor();
+      await expect.poll(async () => (await focused(page)).testId).toBe('location-name');
 
       // Two more places, then the middle one removed by keys: the focus goes to the row now in its place.
       await page.getByTestId('tab-locations').click();
@@ -477,9 +477,7 @@ describe('where the focus goes', () => {
         await page.getByTestId('country-list-page').getByTestId('primary-button').click();
         await pickNearby(page, index);
         await page.getByTestId('nearby-locations-page').getByTestId('primary-button').click();
-        await expect
-          .poll(() => page.getByTestId('location-local-time').count(), { timeout: 15_000 })
-          .toBe(index + 1);
+        await expect.poll(() => page.getByTestId('location-local-time').count()).toBe(index + 1);
       }
       await page.getByTestId('app-bar-end').click();
       await page.getByTestId('remove-location').nth(1).focus();
@@ -494,9 +492,7 @@ describe('where the focus goes', () => {
       await page.getByTestId('delete-location-dialog').waitFor();
       await tabTo(page, (focus) => focus.name === 'Remove location');
       await page.keyboard.press('Enter');
-      await expect
-        .poll(() => page.getByTestId('delete-location-dialog').count(), { timeout: 10_000 })
-        .toBe(0);
+      await expect.poll(() => page.getByTestId('delete-location-dialog').count()).toBe(0);
       await expect.poll(() => rowIds()).toHaveLength(2);
       expect(await focused(page)).toMatchObject({ testId: 'remove-location' });
       expect(

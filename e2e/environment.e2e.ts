@@ -43,7 +43,7 @@ afterAll(async () => {
 });
 
 async function started(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('app-root').isVisible(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.getByTestId('app-root').isVisible()).toBe(true);
 }
 
 async function controlled(page: Page): Promise<void> {
@@ -119,12 +119,12 @@ it('a start on rotated keys has its requests refused, and the next start uses th
 
     const refused = proxy.statuses('/api/weather').filter((status) => status === 401).length;
     const { page } = await openApp(context);
-    await expect.poll(() => page.getByTestId('error-sheet').isVisible(), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('error-sheet').isVisible()).toBe(true);
     expect(proxy.statuses('/api/weather').filter((status) => status === 401).length).toBeGreaterThan(refused);
     await expect.poll(() => keptCopy(page)).toBe(environmentText(server.environment));
 
     await page.reload();
-    await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
     expect(proxy.statuses('/api/weather').at(-1)).toBe(200);
   } finally {
     await close();
@@ -141,7 +141,7 @@ it('an empty kept copy without a network stops the start with the failure page; 
     proxy.setDown(true);
     await page.reload();
     const failure = page.getByTestId('startup-failure');
-    await expect.poll(() => failure.isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => failure.isVisible()).toBe(true);
     expect(await failure.getByTestId('startup-failure-cause').textContent()).toContain(
       'The environment file could not be loaded (no connection)',
     );
@@ -221,7 +221,7 @@ it.each(otherEngines)(
   async (_name, launch) => {
     const engine = await launch();
     const until = async (body: string) => {
-      await expect.poll(() => engine.run<boolean>(body).catch(() => false), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => engine.run<boolean>(body).catch(() => false)).toBe(true);
     };
     const appShown = 'return document.querySelector(\'[data-testid="app-root"]\') !== null';
     try {

@@ -178,7 +178,7 @@ it('starts in a private window, where the places last until the window closes', 
       () =>
         document.querySelector('[data-testid="welcome-page"]') !== null ||
         document.querySelector('[data-testid="bottom-navigation"]') !== null,
-      { timeout: 20_000 },
+      {},
     );
     expect(await page.$(byTestId('welcome-page'))).not.toBeNull();
     expect(errors).toEqual([]);

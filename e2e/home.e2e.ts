@@ -620,9 +620,7 @@ describe('texts that fit at every size', () => {
             const name = `uv-band-${viewport.width}-${language}-${textScale}`;
             const query = new URLSearchParams({ language, textScale: String(textScale) });
             await page.goto(new URL(`e2e/pages/home.html?${query}`, server.url).href);
-            await expect
-              .poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 })
-              .toBeGreaterThan(0);
+            await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
             const card = page.getByTestId('today-card').first();
             await expect.poll(() => card.getByTestId('loading-placeholder').count()).toBe(0);
             // Fonts that arrive late lay the title out again: wait for the values to stand inside.
@@ -636,9 +634,7 @@ describe('texts that fit at every size', () => {
                   underTitle: Math.round(values.top - box('uv-label').bottom),
                 };
               });
-            await expect
-              .poll(async () => (await room()).below, { message: name, timeout: 10_000 })
-              .toBeGreaterThanOrEqual(0);
+            await expect.poll(async () => (await room()).below, { message: name }).toBeGreaterThanOrEqual(0);
             await card.screenshot({ path: screenshotPath(name) });
             const { below, underTitle } = await room();
             seen.push(`${name}: ${below} px below the values, ${underTitle} above them`);
@@ -757,9 +753,7 @@ describe('paging by touch', () => {
       const places = 'Tokyo:35.68:139.69:Asia/Tokyo,Paris:48.86:2.35:Europe/Paris';
       await page.goto(new URL(`e2e/pages/home.html?places=${places}`, server.url).href);
       const second = page.getByTestId('location-page').nth(1);
-      await expect
-        .poll(() => second.getByTestId('forecast-row').count(), { timeout: 30_000 })
-        .toBeGreaterThan(0);
+      await expect.poll(() => second.getByTestId('forecast-row').count()).toBeGreaterThan(0);
       const how = page.getByTestId('location-page').nth(1).getByTestId('advice-how');
       // At the first frame after the strip stops on the second page, is its "How?" what a tap there hits?
       const hitAtRest = page.evaluate(
@@ -786,7 +780,7 @@ describe('paging by touch', () => {
       const box = await how.boundingBox();
       if (!box) throw new Error('no How?');
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await expect.poll(() => page.getByTestId('pushed-page').count(), { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => page.getByTestId('pushed-page').count()).toBe(1);
     } finally {
       await close();
     }

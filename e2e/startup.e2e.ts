@@ -366,7 +366,7 @@ it('starts without file storage, keeping the places in memory, and says so once'
     const openTokens = () => [
       ...(server.hub as unknown as { listeners: Map<string, unknown> }).listeners.keys(),
     ];
-    await expect.poll(openTokens, { timeout: 20_000 }).toHaveLength(1);
+    await expect.poll(openTokens).toHaveLength(1);
     expect(openTokens()).not.toContain(earlier);
     expect(await page.evaluate(() => localStorage.getItem('quorvane-push-token'))).toBe(earlier);
     // A second tab's database is its own: it starts beside the first, with nothing to wait for.
@@ -424,12 +424,12 @@ it("without file storage, takes its places' alerts from the backend when the pag
     // The place goes with the page, and its alert with it: the next page has another installation.
     await page.reload();
     expect(await startOutcome(page)).toBe('welcome');
-    await expect.poll(() => registrations(installationId), { timeout: 20_000 }).toEqual([]);
+    await expect.poll(() => registrations(installationId)).toEqual([]);
     expect(errors).toEqual([]);
   } finally {
     await close();
   }
-}, 120_000);
+});
 
 /**
  * Every database worker of the context's pages is kept as `e2eDatabaseWorker`, and answers to a fault that
@@ -505,13 +505,13 @@ it('says so when its database worker fails, at start or in use, and never waits 
       await page.evaluate(fault);
       // The alerts tab reads the alerts; a read of the home page's own may fail first and show the sheet.
       await page.getByTestId('tab-alerts').dispatchEvent('click');
-      await errorSheet.waitFor({ timeout: 20_000 });
+      await errorSheet.waitFor();
       await page.screenshot({ path: screenshotPath('startup-database-worker-failed') });
     }
   } finally {
     await close();
   }
-}, 120_000);
+});
 
 it('starts when its service worker cannot install, and where workers are blocked', async () => {
   // A build missing one file of the worker's precache: the worker's install fails on the 404.
@@ -647,7 +647,7 @@ it('on a full disk: a new user starts in memory and is told so; a stored place o
     // A user of the app: it has started once (and done its first clean-up) before the disk filled up.
     const { page } = await openApp(context);
     expect(await startOutcome(page)).toBe('places: Sydney');
-    await expect.poll(() => page.getByTestId('forecast-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
     await fillDisk(context);
     await page.reload();
     expect(await startOutcome(page)).toBe('places: Sydney');
@@ -661,7 +661,7 @@ it('on a full disk: a new user starts in memory and is told so; a stored place o
     await cities.getByTestId('place-search-field').fill('Mel');
     await cities.getByTestId('place-row').filter({ hasText: 'Melbourne, Victoria' }).first().click();
     await cities.getByTestId('primary-button').click();
-    await page.getByTestId('error-sheet').waitFor({ timeout: 30_000 });
+    await page.getByTestId('error-sheet').waitFor();
     expect(await cities.isVisible()).toBe(true);
     await page.screenshot({ path: screenshotPath('startup-full-disk-add') });
     await page.reload();
@@ -669,4 +669,4 @@ it('on a full disk: a new user starts in memory and is told so; a stored place o
   } finally {
     await close();
   }
-}, 120_000);
+});

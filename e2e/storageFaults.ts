@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { stateTimeoutMs } from './patience';
 
 /** A storage call of the database worker that fails as the browser would, for a number of calls. */
 export interface StorageFault {
@@ -73,7 +74,7 @@ export async function setStorageFault(page: Page, fault: StorageFault | undefine
  * What a start showed, once it shows anything: the place's name, the failure page's words, or an app
  * without places (the welcome page or an empty home).
  */
-export async function startOutcome(page: Page, timeout = 60_000): Promise<string> {
+export async function startOutcome(page: Page, timeout = stateTimeoutMs): Promise<string> {
   const handle = await page.waitForFunction(
     () => {
       const failure = document.querySelector('[data-testid="startup-failure-text"]');

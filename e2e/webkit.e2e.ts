@@ -110,7 +110,6 @@ async function pageByKeys(browser: WebKitSession, steps: [key: string, page: num
          const dots = document.querySelector('[data-testid="page-dots"]');
          const at = Math.abs(strip.scrollLeft) === ${page} * strip.clientWidth;
          return at && dots.getAttribute('aria-valuenow') === '${page + 1}' && 'there';`,
-        10_000,
       )
       .catch(() =>
         browser.run<string>(
