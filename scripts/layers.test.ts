@@ -27,7 +27,10 @@ describe('import direction', () => {
     'src/data/alerts.ts': "import { b } from '@/localisation/languages';\nexport const c = b;\n",
     'src/data/alerts.testing.ts': "export { start } from '../../server/standIn';\n",
     'src/ui/common/controlState.ts': 'export type State = 1;\n',
-    'src/ui/home/HomeScreen.tsx': "import { c } from '@/data/alerts';\nexport const d = c;\n",
+    'src/ui/screens/LocationsPage.tsx':
+      "import { State } from '@/ui/common/controlState';\nexport const e = 1;\n",
+    'src/ui/home/HomeScreen.tsx':
+      "import { c } from '@/data/alerts';\nimport { e } from '@/ui/screens/LocationsPage';\nexport const d = c + e;\n",
     'server/standIn.ts': "import { b } from '../src/localisation/languages';\nexport const start = b;\n",
   };
 
@@ -64,6 +67,16 @@ describe('import direction', () => {
     ],
     ['the app importing the stand-in', 'src/data/places.ts', "import { start } from '../../server/standIn';"],
     ['the stand-in importing above localisation', 'server/app.ts', "import { c } from '../src/data/alerts';"],
+    [
+      'a screen importing the home screen',
+      'src/ui/screens/Page.tsx',
+      "import { d } from '@/ui/home/HomeScreen';",
+    ],
+    [
+      'a shared piece importing a screen, relatively',
+      'src/ui/common/Piece.tsx',
+      "import { e } from '../screens/LocationsPage';",
+    ],
     [
       'a helper using the test runner, not named as test support',
       'src/ui/common/fake.ts',

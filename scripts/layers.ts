@@ -12,7 +12,10 @@ export const layers = [
   ['core', 'src/core/'],
   ['localisation', 'src/localisation/'],
   ['data', 'src/data/'],
-  ['ui', 'src/ui/'],
+  // The interface in three: shared pieces, the screens, and the home screen with the shell that opens them.
+  ['ui/common', 'src/ui/common/'],
+  ['ui/screens', 'src/ui/screens/'],
+  ['ui/home', 'src/ui/home/'],
   ['app', 'src/'],
 ] as const;
 

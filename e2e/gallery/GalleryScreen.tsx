@@ -4,6 +4,7 @@ import { DayUVForecastData, LocationData } from '@/data/records';
 import { localisedText } from '@/localisation/localisedText';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { useBuildContext } from '@/ui/common/buildContext';
+import { ErrorPage } from '@/ui/common/ErrorPage';
 import { HeadingText } from '@/ui/common/HeadingText';
 import { InfoDataHeading } from '@/ui/common/InfoDataHeading';
 import { InfoDataRow } from '@/ui/common/InfoDataRow';
@@ -15,10 +16,9 @@ import { SettingsRow } from '@/ui/common/SettingsRow';
 import { SettingsSection } from '@/ui/common/SettingsSection';
 import { showAppSnackBar } from '@/ui/common/showAppSnackBar';
 import { showErrorSheet } from '@/ui/common/showErrorSheet';
-import { LocationServicesNotice } from '@/ui/home/LocationServicesNotice';
-import { SavedLocationRow } from '@/ui/home/SavedLocationRow';
-import { type TodayUVReader, TodayUVReaderContext } from '@/ui/home/todayUVReader';
-import { ErrorPage } from '@/ui/screens/ErrorPage';
+import { LocationServicesNotice } from '@/ui/screens/LocationServicesNotice';
+import { SavedLocationRow } from '@/ui/screens/SavedLocationRow';
+import { type TodayUVReader, TodayUVReaderContext } from '@/ui/screens/todayUVReader';
 
 const epoch = DateTime.parse('1970-01-01T00:00:00.000Z');
 const place = (id: number, name: string, timezone: string) =>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { textDirectionOf } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';
 import { vibrateMediumImpact } from '@/platform/haptics';
-import { ErrorPage } from '@/ui/screens/ErrorPage';
+import { ErrorPage } from '@/ui/common/ErrorPage';
 import { errorMessageFor } from './errorText';
 import { useNavigator, useRouteEntry } from './navigatorContext';
 import { PrimaryButton } from './PrimaryButton';

@@ -9,7 +9,7 @@ import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
 import { useMedia } from '@/ui/common/media';
 import { ScaleDownBox, useObservedSize } from '@/ui/common/ScaleDownBox';
 import { colourCss, isTabletLandscape, styleCss } from '@/ui/common/theme';
-import { useBoxSize } from './useBoxSize';
+import { useBoxSize } from '@/ui/common/useBoxSize';
 import { uvText } from './uvText';
 
 interface CurrentUVCardProps {

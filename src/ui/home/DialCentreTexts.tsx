@@ -2,11 +2,11 @@ import type { CSSProperties } from 'react';
 import type { DateTime } from '@/core/dateTime';
 import { amPmText, timeOfDayText } from '@/localisation/digitsAndTimes';
 import { localisedText } from '@/localisation/localisedText';
+import { protectionWindowValid } from '@/ui/common/protectionWindow';
 import { ScaleDownBox } from '@/ui/common/ScaleDownBox';
 import { colourCss, styleCss } from '@/ui/common/theme';
 import { wrapTextAtSpaces } from '@/ui/common/wrapTextAtSpaces';
 import { DialShimmer } from './DialShimmer';
-import { protectionWindowValid } from './protectionWindow';
 
 interface DialCentreTextsProps {
   readonly size: number;

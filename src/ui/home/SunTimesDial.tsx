@@ -7,15 +7,15 @@ import { isLeftToRight } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';
 import { useAppSettingsState, useFullRefreshIds } from '@/ui/common/appNotifiers';
 import { useMedia } from '@/ui/common/media';
+import { protectionWindowValid } from '@/ui/common/protectionWindow';
 import { useReducedMotion } from '@/ui/common/reducedMotion';
 import { fontScaleFactor } from '@/ui/common/theme';
+import { useBoxSize } from '@/ui/common/useBoxSize';
 import { DialCentreTexts } from './DialCentreTexts';
 import { DialEdgeLabels } from './DialEdgeLabels';
 import { DialPainter } from './DialPainter';
 import { dialDiameter, dialEndDrop } from './dialGeometry';
-import { protectionWindowValid } from './protectionWindow';
 import { useShownPage } from './shownPage';
-import { useBoxSize } from './useBoxSize';
 
 /** What the dial needs of its location. */
 export interface DialLocation {

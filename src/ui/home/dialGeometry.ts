@@ -1,6 +1,6 @@
 import type { DateTime } from '@/core/dateTime';
 import type { TemporalTypes } from '@/platform/temporal';
-import { protectionWindowValid } from './protectionWindow';
+import { protectionWindowValid } from '@/ui/common/protectionWindow';
 
 /** The arc covers 6:00 to 21:00 local time over 220°, from 160° (left end) clockwise to 20° (right end). */
 export const dialStartAngle = 160;

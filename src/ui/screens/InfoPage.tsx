@@ -5,12 +5,12 @@ import { reportNonFatal } from '@/platform/crashReporting';
 import { AppTitleBar } from '@/ui/common/AppTitleBar';
 import { useAppSettingsState } from '@/ui/common/appNotifiers';
 import { useBuildContext } from '@/ui/common/buildContext';
+import { ErrorPage } from '@/ui/common/ErrorPage';
 import { useMounted } from '@/ui/common/lifecycleHooks';
 import { ProgressIndicator } from '@/ui/common/ProgressIndicator';
 import { ScreenFrame } from '@/ui/common/ScreenFrame';
 import { showErrorSheet } from '@/ui/common/showErrorSheet';
 import { colourCss, isDarkMode } from '@/ui/common/theme';
-import { ErrorPage } from './ErrorPage';
 
 /** How long the page itself may take to load before the error sheet tells of it. */
 export const pageLoadTimeoutMs = 30_000;

@@ -20,7 +20,7 @@ import { ScreenFrame } from '@/ui/common/ScreenFrame';
 import { showErrorSheet } from '@/ui/common/showErrorSheet';
 import { colourCss, styleCss } from '@/ui/common/theme';
 import { wrapTextAtSpaces } from '@/ui/common/wrapTextAtSpaces';
-import { LocationServicesNotice } from '@/ui/home/LocationServicesNotice';
+import { LocationServicesNotice } from '@/ui/screens/LocationServicesNotice';
 import { type AddLocationAction, addFromPage } from './addLocationAction';
 import { NearbyCityList } from './NearbyCityList';
 import { useFuture } from './useFuture';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useBoxSize } from '@/ui/home/useBoxSize';
+import { useBoxSize } from '@/ui/common/useBoxSize';
 import { NoResultsView } from './NoResultsView';
 
 const tallAbove = 225;

@@ -30,7 +30,7 @@ import { ReorderDragContext, ReorderKeyboardContext, type RowDragKeyboard } from
 import { showAppBottomSheet } from '@/ui/common/showAppBottomSheet';
 import { showErrorSheet } from '@/ui/common/showErrorSheet';
 import { colourCss, styleCss } from '@/ui/common/theme';
-import { SavedLocationRow } from '@/ui/home/SavedLocationRow';
+import { SavedLocationRow } from '@/ui/screens/SavedLocationRow';
 import { DeleteLocationDialog, type RemovalAction } from './DeleteLocationDialog';
 import { moveLocation, stationOrdersOf } from './locationOrder';
 import { SwipeToRemove } from './SwipeToRemove';

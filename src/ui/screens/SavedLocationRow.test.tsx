@@ -7,7 +7,7 @@ import { setClock } from '@/platform/clock';
 import { MemoryClock } from '@/platform/clock/memory';
 import { renderInApp } from '@/ui/common/renderInApp.testing';
 import { ReorderDragContext } from '@/ui/common/reorderDrag';
-import { testLocation } from './homeDataRoad.testing';
+import { testLocation } from '@/ui/home/homeDataRoad.testing';
 import { SavedLocationRow } from './SavedLocationRow';
 import { type TodayUVReader, TodayUVReaderContext } from './todayUVReader';
 

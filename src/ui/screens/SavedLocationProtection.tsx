@@ -4,8 +4,8 @@ import { amPmText, timeOfDayText } from '@/localisation/digitsAndTimes';
 import { isLeftToRight } from '@/localisation/languages';
 import { localisedText } from '@/localisation/localisedText';
 import { useMedia } from '@/ui/common/media';
+import { protectionWindowValid } from '@/ui/common/protectionWindow';
 import { styleCss } from '@/ui/common/theme';
-import { protectionWindowValid } from './protectionWindow';
 
 interface SavedLocationProtectionProps {
   /** Today's record, or none when the location has none. */
