@@ -190,6 +190,22 @@ describe('locations tab against the stand-in', () => {
       })
       .toBe(true);
     await page.screenshot({ path: screenshotPath('locations-phone-inspector-app') });
+    // Each page is the screen's width, inset 16, with its long lines scrolling inside the text box.
+    const widths = await page.getByTestId('inspector-pages').evaluate((pages) => {
+      const box = pages.querySelector('[data-testid="inspector-app"] [data-testid="code-text-box"]');
+      return {
+        strip: pages.clientWidth,
+        scrolled: pages.scrollWidth,
+        pages: [...pages.children].map((child) => child.getBoundingClientRect().width),
+        box: box?.getBoundingClientRect().width,
+      };
+    });
+    expect(widths).toEqual({
+      strip: phoneViewport.width,
+      scrolled: 2 * phoneViewport.width,
+      pages: [phoneViewport.width, phoneViewport.width],
+      box: phoneViewport.width - 32,
+    });
     expect(errors).toEqual([]);
     await close();
   });

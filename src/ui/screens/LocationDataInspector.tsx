@@ -115,6 +115,8 @@ function InspectorPage({ name, future }: { readonly name: string; readonly futur
       dir={textDirectionOf()}
       style={{
         flex: '0 0 100%',
+        // Not widened by its text's longest line, which scrolls inside the text box instead.
+        minWidth: 0,
         scrollSnapAlign: 'start',
         boxSizing: 'border-box',
         padding: 16,
