@@ -367,11 +367,11 @@ describe('by keyboard alone', () => {
       await tabTo(page, byTestId('remove-location'));
       await page.keyboard.press('Enter');
       await page.getByTestId('delete-location-dialog').waitFor();
-      expect(await focused(page)).toMatchObject({ role: 'dialog', testId: 'bottom-sheet' });
+      await expect.poll(() => focused(page)).toMatchObject({ role: 'dialog', testId: 'bottom-sheet' });
       expect(await page.getByRole('dialog', { name: 'Remove location' }).count()).toBe(1);
       await page.keyboard.press('Escape');
       await expect.poll(() => page.getByTestId('delete-location-dialog').count()).toBe(0);
-      expect((await focused(page)).testId).toBe('remove-location');
+      await expect.poll(async () => (await focused(page)).testId).toBe('remove-location');
       await tabTo(page, byTestId('app-bar-end'), true);
       await page.keyboard.press('Enter');
 
@@ -415,17 +415,17 @@ describe('by keyboard alone', () => {
       await tabTo(page, byTestId('settings-row-time'), true);
       await page.keyboard.press('Enter');
       await page.getByTestId('time-picker').waitFor();
-      expect((await focused(page)).role).toBe('slider');
+      await expect.poll(async () => (await focused(page)).role).toBe('slider');
       await page.keyboard.press('ArrowUp');
       await page.keyboard.press('Enter');
       expect((await focused(page)).name).toBe('Minute');
       await page.keyboard.press('Enter');
       await expect.poll(() => page.getByTestId('time-picker').count()).toBe(0);
-      expect((await focused(page)).testId).toBe('settings-row-time');
+      await expect.poll(async () => (await focused(page)).testId).toBe('settings-row-time');
       await tabTo(page, byTestId('app-bar-start'), true);
       await page.keyboard.press('Enter');
       await expect.poll(() => page.getByTestId('alert-editor-page').count()).toBe(0);
-      expect((await focused(page)).name).toContain(second);
+      await expect.poll(async () => (await focused(page)).name).toContain(second);
 
       // More: the language page by Enter; Arabic turns the document right to left at once.
       await tabTo(page, byTestId('tab-more'));
@@ -446,7 +446,7 @@ describe('by keyboard alone', () => {
       await tabTo(page, byTestId('app-bar-start'), true);
       await page.keyboard.press('Enter');
       await expect.poll(() => page.getByTestId('language-settings-page').count()).toBe(0);
-      expect((await focused(page)).testId).toBe('settings-row-setting');
+      await expect.poll(async () => (await focused(page)).testId).toBe('settings-row-setting');
     } finally {
       await close();
     }
@@ -494,7 +494,7 @@ describe('where the focus goes', () => {
       await page.keyboard.press('Enter');
       await expect.poll(() => page.getByTestId('delete-location-dialog').count()).toBe(0);
       await expect.poll(() => rowIds()).toHaveLength(2);
-      expect(await focused(page)).toMatchObject({ testId: 'remove-location' });
+      await expect.poll(() => focused(page)).toMatchObject({ testId: 'remove-location' });
       expect(
         await page.evaluate(() =>
           document.activeElement?.closest('[data-focus-row]')?.getAttribute('data-testid'),
@@ -504,11 +504,12 @@ describe('where the focus goes', () => {
       // Escape closes the sheet though the focus has left it.
       await page.keyboard.press('Enter');
       await page.getByTestId('delete-location-dialog').waitFor();
+      await expect.poll(async () => (await focused(page)).role).toBe('dialog');
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       expect((await focused(page)).role).toBe('body');
       await page.keyboard.press('Escape');
       await expect.poll(() => page.getByTestId('delete-location-dialog').count()).toBe(0);
-      expect((await focused(page)).testId).toBe('remove-location');
+      await expect.poll(async () => (await focused(page)).testId).toBe('remove-location');
     } finally {
       await close();
     }

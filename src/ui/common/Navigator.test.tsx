@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setBackGesture } from '@/platform/backGesture';
 import { MemoryBackGesture } from '@/platform/backGesture/memory';
+import { afterNextPaint } from '@/platform/frames';
 import { type NavigatorHandle, useNavigator, usePopGuard } from './navigatorContext';
 import { renderInApp } from './renderInApp.testing';
 
@@ -17,6 +18,9 @@ function Guarded({ allow }: { readonly allow: () => boolean }) {
   usePopGuard(allow);
   return <div>Guarded page</div>;
 }
+
+/** The focus moves once the frame that shows a change is painted. */
+const painted = () => act(() => new Promise<void>((done) => afterNextPaint(done)));
 
 let gesture: MemoryBackGesture;
 beforeEach(() => {
@@ -33,7 +37,10 @@ describe('Navigator', () => {
       result = navigator.push(<div>Second page</div>);
     });
     expect(screen.getByText('Second page')).toBeTruthy();
-    expect(screen.getByText('First page').parentElement!.style.display).toBe('none');
+    // Covered: not drawn, and out of the screen reader's and the finger's reach.
+    const covered = screen.getByText('First page').parentElement!;
+    expect(covered.style.getPropertyValue('content-visibility')).toBe('hidden');
+    expect(covered.hasAttribute('inert')).toBe(true);
     act(() => navigator.pop('picked'));
     await expect(result).resolves.toBe('picked');
     expect(screen.queryByText('Second page')).toBeNull();
@@ -108,6 +115,7 @@ describe('Navigator', () => {
         'sheet',
       );
     });
+    await painted();
     const dialog = screen.getByRole('dialog', { name: 'Remove location' });
     expect(document.activeElement).toBe(dialog);
     expect(opener.closest('[inert]')).not.toBeNull();
@@ -115,12 +123,13 @@ describe('Navigator', () => {
       fireEvent.keyDown(screen.getByText('Close'), { key: 'Escape' });
     });
     await expect(closed).resolves.toBeUndefined();
+    await painted();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
     expect(opener.closest('[inert]')).toBeNull();
   });
 
-  it("moves the focus to a pushed page's title, or what the page focused itself, and back on a pop", () => {
+  it("moves the focus to a pushed page's title, or what the page focused itself, and back on a pop", async () => {
     renderInApp(
       <>
         <First />
@@ -136,13 +145,19 @@ describe('Navigator', () => {
         </h1>,
       );
     });
+    // Not inside the change's own task: the focus would lay the new page out there.
+    expect(document.activeElement).toBe(opener);
+    await painted();
     expect(document.activeElement).toBe(screen.getByTestId('title'));
     act(() => {
       void navigator.push(<AutoFocused />);
     });
+    await painted();
     expect(document.activeElement).toBe(screen.getByTestId('field'));
     act(() => navigator.pop());
+    await painted();
     act(() => navigator.pop());
+    await painted();
     expect(document.activeElement).toBe(opener);
   });
 
@@ -185,7 +200,7 @@ describe('Navigator', () => {
     expect(screen.getByText('Guarded page')).toBeTruthy();
   });
 
-  it("gives the focus to the shown page's heading when what opened a sheet is gone or was nothing", () => {
+  it("gives the focus to the shown page's heading when what opened a sheet is gone or was nothing", async () => {
     renderInApp(
       <>
         <First />
@@ -197,21 +212,25 @@ describe('Navigator', () => {
     act(() => {
       void navigator.push(<h2>Good news</h2>, 'sheet');
     });
+    await painted();
     act(() => navigator.pop());
+    await painted();
     expect(document.activeElement).toBe(screen.getByTestId('heading'));
     // A sheet whose opener left meanwhile.
     screen.getByText('Opener').focus();
     act(() => {
       void navigator.push(<h2>An error occurred</h2>, 'sheet');
     });
+    await painted();
     act(() => {
       removeOpener();
       navigator.pop();
     });
+    await painted();
     expect(document.activeElement).toBe(screen.getByTestId('heading'));
   });
 
-  it('gives the focus to the row that took the place of a removed one, or the last row', () => {
+  it('gives the focus to the row that took the place of a removed one, or the last row', async () => {
     renderInApp(
       <>
         <First />
@@ -227,10 +246,12 @@ describe('Navigator', () => {
       act(() => {
         void navigator.push(<h2>Remove location</h2>, 'sheet');
       });
+      await painted();
       act(() => {
         removeRow(removed);
         navigator.pop();
       });
+      await painted();
       expect(document.activeElement).toBe(screen.getByLabelText(expected));
     }
   });

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { backGesture } from '@/platform/backGesture';
+import { afterNextPaint } from '@/platform/frames';
 import { ModalLayer } from './ModalLayer';
 import {
   NavigatorContext,
@@ -120,6 +121,8 @@ export function Navigator({ children }: NavigatorProps) {
   const focusedTop = useRef<number | undefined>(undefined);
   const pendingFocusReturn = useRef<FocusOrigin | undefined>(undefined);
   const rootLayer = useRef<HTMLDivElement>(null);
+  // A focus move waiting for the frame that shows the new top entry.
+  const focusPending = useRef(false);
 
   const handle = useMemo<NavigatorHandle>(() => {
     const commit = (next: readonly RouteEntry[]) => {
@@ -244,7 +247,8 @@ export function Navigator({ children }: NavigatorProps) {
         focused = null;
         lost = true;
       }
-      if (!lost) return;
+      // A page change is about to place the focus itself.
+      if (!lost || focusPending.current) return;
       const active = document.activeElement;
       if (active && active !== document.body) {
         lost = false;
@@ -267,20 +271,34 @@ export function Navigator({ children }: NavigatorProps) {
   const lastPageIndex = entries.findLastIndex((entry) => entry.kind === 'page');
   const topIndex = entries.length - 1;
 
-  // A new top entry takes the focus; a closed one gives it back to what opened it.
+  // A new top entry takes the focus; a closed one gives it back to what opened it. Once the frame that shows
+  // it is painted: a focus inside the tap would lay the new page out there, before the effects that change it.
   useLayoutEffect(() => {
     const top = entries.at(-1);
+    let move: (() => void) | undefined;
     if (pendingFocusReturn.current !== undefined) {
       const opener = pendingFocusReturn.current;
       pendingFocusReturn.current = undefined;
       focusedTop.current = top?.id;
-      returnFocus(opener, shownLayer(entriesRef.current, layers.current, rootLayer.current));
-      return;
+      move = () => returnFocus(opener, shownLayer(entriesRef.current, layers.current, rootLayer.current));
+    } else if (top && focusedTop.current !== top.id) {
+      focusedTop.current = top.id;
+      move = () => {
+        const layer = layers.current?.querySelector<HTMLElement>(`[data-route-entry="${top.id}"]`);
+        if (layer) focusInto(layer);
+      };
     }
-    if (!top || focusedTop.current === top.id) return;
-    focusedTop.current = top.id;
-    const layer = layers.current?.querySelector<HTMLElement>(`[data-route-entry="${top.id}"]`);
-    if (layer) focusInto(layer);
+    if (!move) return;
+    const run = move;
+    focusPending.current = true;
+    const cancel = afterNextPaint(() => {
+      focusPending.current = false;
+      run();
+    });
+    return () => {
+      cancel();
+      focusPending.current = false;
+    };
   }, [entries]);
 
   return (
@@ -291,7 +309,7 @@ export function Navigator({ children }: NavigatorProps) {
           <div
             ref={rootLayer}
             inert={topIndex >= 0}
-            style={{ ...layerStyle, display: lastPageIndex >= 0 ? 'none' : 'block' }}
+            style={{ ...layerStyle, ...(lastPageIndex >= 0 ? coveredStyle : undefined) }}
           >
             {children}
           </div>
@@ -307,7 +325,7 @@ export function Navigator({ children }: NavigatorProps) {
                 style={{
                   ...layerStyle,
                   background: colourCss('primaryBackground'),
-                  display: index < lastPageIndex ? 'none' : 'block',
+                  ...(index < lastPageIndex ? coveredStyle : undefined),
                 }}
               >
                 {entry.element}
@@ -334,3 +352,6 @@ export function Navigator({ children }: NavigatorProps) {
 const rootEntryId = 0;
 
 const layerStyle = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
+// A covered page is not drawn, read out or hit, but keeps its layout for when it is shown again (where
+// content-visibility is missing, the opaque page above covers it and inert keeps it from input).
+const coveredStyle = { contentVisibility: 'hidden' } as const;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type ComponentProps, useState } from 'react';
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { setClipboard } from '@/platform/clipboard';
@@ -327,7 +327,8 @@ describe('time rows', () => {
     fireEvent.keyDown(screen.getByTestId('settings-row-time'), { key: 'Enter' });
     expect(screen.getByRole('dialog', { name: 'Time' })).toBeTruthy();
     const dial = screen.getByRole('slider', { name: 'Hour' });
-    expect(document.activeElement).toBe(dial);
+    // The focus moves once the dialog's first frame is painted.
+    await waitFor(() => expect(document.activeElement).toBe(dial));
     fireEvent.keyDown(dial, { key: 'ArrowUp' });
     fireEvent.keyDown(dial, { key: 'ArrowRight' });
     expect(dial.getAttribute('aria-valuetext')).toBe('11 hours');

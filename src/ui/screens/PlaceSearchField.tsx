@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { accessibleText } from '@/localisation/accessibleTexts';
 import { localisedText } from '@/localisation/localisedText';
 import { Icon } from '@/ui/common/Icon';
@@ -14,11 +13,6 @@ interface PlaceSearchFieldProps {
 
 /** The search field above a place list; the hint names what is searched. */
 export function PlaceSearchField({ title, cityMode, text, onChanged }: PlaceSearchFieldProps) {
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    // The city list is opened to search it: the field takes the keyboard once.
-    if (cityMode) input.current?.focus();
-  }, [cityMode]);
   const subject = cityMode ? title : title.charAt(0).toLowerCase() + title.slice(1);
   const iconColour = colourCss('secondaryText');
   return (
@@ -38,8 +32,10 @@ export function PlaceSearchField({ title, cityMode, text, onChanged }: PlaceSear
       >
         <Icon codePoint={IconCodePoint.search} colour={iconColour} />
         <input
-          ref={input}
           data-testid="place-search-field"
+          // The city list is opened to search it: the field takes the keyboard when the page is shown (the
+          // page stack gives it the focus once the page is painted, not inside the tap that opened it).
+          data-autofocus={cityMode ? true : undefined}
           type="search"
           value={text}
           placeholder={`${localisedText('locationsSearch')} ${subject}`}
