@@ -6,7 +6,6 @@ import type { LocalisationLanguage } from '@/core/enums';
 import { completedOnboarding, defaultLanguage } from '@/core/settings';
 import { apiBaseUrl, apiService } from '@/data/apiService';
 import { LocalDatabase } from '@/data/localDatabase';
-import { removeRegistrationsOfUnsavedCities } from '@/data/pushRegistrations';
 import type { LocationData } from '@/data/records';
 import { currentLanguage } from '@/localisation/languages';
 import { loadAllLanguageTexts, loadLanguageTexts } from '@/localisation/localisationTables';
@@ -118,7 +117,9 @@ main({
   timeZones: timeZoneDatabase(),
   lifecycle: appLifecycle(),
   apiService,
-  removeStrayRegistrations: removeRegistrationsOfUnsavedCities,
+  // Runs once the app shows: its code (and the alert records') loads after the first screen.
+  removeStrayRegistrations: () =>
+    import('@/data/pushRegistrations').then((module) => module.removeRegistrationsOfUnsavedCities()),
 }).catch((error: unknown) => {
   const cause = startupFailureText(error);
   console.error(`Start-up failed: ${cause}`);
