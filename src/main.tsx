@@ -22,8 +22,8 @@ import { pushMessaging } from '@/platform/push';
 import { timeZoneDatabase } from '@/platform/timeZones';
 import { AppRoot } from '@/ui/home/AppRoot';
 import { readFirstHomePage } from '@/ui/home/firstHomePage';
+import { showOpenElsewhere } from './openElsewhereNotice';
 import { main, startupFailureKind, startupFailureText } from './startup';
-import { showOpenElsewhere, showStartupFailure } from './startupFailurePage';
 
 /** The current language's texts before the first screen; without them (no network) it shows English. */
 async function loadFirstScreenTexts(): Promise<void> {
@@ -124,7 +124,16 @@ main({
   const cause = startupFailureText(error);
   console.error(`Start-up failed: ${cause}`);
   root?.unmount();
-  showStartupFailure(container, { kind: startupFailureKind(error), cause, language: failureLanguage() });
+  const failure = { kind: startupFailureKind(error), cause, language: failureLanguage() };
+  // Loaded only when a start fails (from the service worker's copy when offline), off the first screen's path.
+  import('./startupFailurePage').then(
+    ({ showStartupFailure }) => showStartupFailure(container, failure),
+    (loadError: unknown) => {
+      // Its script could not be fetched either: the cause in plain words, never a blank page.
+      console.error('The start-up failure page could not be loaded', loadError);
+      container.textContent = cause;
+    },
+  );
 });
 
 /** The app's language when the settings were read before the failure, else the device's. */
