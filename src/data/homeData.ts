@@ -10,7 +10,7 @@ import { WeatherData } from '@/data/records/weatherData';
 import { clock } from '@/platform/clock';
 import type { Row, SqlArgument } from '@/platform/database/types';
 import { connection } from './connection';
-import { isRefreshAllPending, type RefreshPage, refreshAllIfDue, refreshIfDue } from './refresh';
+import type { RefreshPage } from './refresh';
 import { readDisplayLiveUV, readStation } from './refreshStore';
 import { todayWindow, utcText } from './refreshTimes';
 import { selectStatement } from './sqlStatements';
@@ -180,6 +180,9 @@ export async function readScreenData(location: LocationData): Promise<ScreenData
  */
 export async function screenDataMap(page: LocationPage, readAhead?: ScreenData): Promise<ScreenData> {
   const location = page.location;
+  // The refresh's code, fetched on first use (after the first screen shows). The reads wait for it, so that
+  // they still go out in one request with the refresh's own.
+  const { isRefreshAllPending, refreshAllIfDue, refreshIfDue } = await import('./refresh');
   const before = readAhead === undefined ? readScreenData(location) : Promise.resolve(readAhead);
   let refreshed = false;
   if (location.id !== undefined) {

@@ -1,8 +1,10 @@
 import { loadCurrentUV, screenDataMap } from '@/data/homeData';
 import { LocalDatabase } from '@/data/localDatabase';
-import { refreshAllIfDue, refreshIfDue, refreshLocation } from '@/data/refresh';
 import { updateLocation } from '@/data/refreshStore';
 import type { HomeDataRoad, LocationPageHandle } from './homeDataRoad';
+
+// The refresh's code is not needed for the first screen's values: it loads when a page first refreshes.
+const loadRefresh = () => import('@/data/refresh');
 
 /** The data road's view of a page: its mounted flag read live at every step. */
 function refreshPage(page: LocationPageHandle) {
@@ -22,11 +24,16 @@ export const appHomeDataRoad: HomeDataRoad = {
   getLocations: () => LocalDatabase.instance.getLocations(),
   screenDataMap: (page, readAhead) => screenDataMap(refreshPage(page), readAhead),
   loadCurrentUV: (location) => loadCurrentUV(location),
-  refreshLocation: (page) => refreshLocation(refreshPage(page), page.location),
+  refreshLocation: async (page) => {
+    const { refreshLocation } = await loadRefresh();
+    return refreshLocation(refreshPage(page), page.location);
+  },
   refreshIfDue: async (page) => {
+    const { refreshIfDue } = await loadRefresh();
     await refreshIfDue(refreshPage(page), page.location);
   },
   refreshAllIfDue: async (page) => {
+    const { refreshAllIfDue } = await loadRefresh();
     await refreshAllIfDue(refreshPage(page));
   },
   updateLocation: (location) => updateLocation(location),
