@@ -15,6 +15,7 @@ import { cloudServicesCore } from '@/platform/cloudCore';
 import { crashReporting } from '@/platform/crashReporting';
 import { databaseAccess } from '@/platform/database/databaseAccess';
 import { componentLibrary } from '@/platform/errorHooks';
+import { afterPaintOrDelay } from '@/platform/frames';
 import { appLifecycle } from '@/platform/lifecycle';
 import { localNotifications } from '@/platform/notifications';
 import { packageInfoSource } from '@/platform/packageInfo';
@@ -117,9 +118,11 @@ main({
   timeZones: timeZoneDatabase(),
   lifecycle: appLifecycle(),
   apiService,
-  // Runs once the app shows: its code (and the alert records') loads after the first screen.
+  // Its code (and the alert records') is fetched once the first screen is painted.
   removeStrayRegistrations: () =>
-    import('@/data/pushRegistrations').then((module) => module.removeRegistrationsOfUnsavedCities()),
+    afterPaintOrDelay(1000)
+      .then(() => import('@/data/pushRegistrations'))
+      .then((module) => module.removeRegistrationsOfUnsavedCities()),
 }).catch((error: unknown) => {
   const cause = startupFailureText(error);
   console.error(`Start-up failed: ${cause}`);

@@ -25,3 +25,20 @@ export function afterNextPaint(callback: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Settles once the next frame has been painted, or after `atMostMs` where none is (a hidden page draws no
+ * frames): for work that must not hold up the first screen, nor wait for the page to be shown.
+ */
+export function afterPaintOrDelay(atMostMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const cancel = afterNextPaint(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+    const timer = setTimeout(() => {
+      cancel();
+      resolve();
+    }, atMostMs);
+  });
+}

@@ -1,10 +1,8 @@
 import { loadCurrentUV, screenDataMap } from '@/data/homeData';
 import { LocalDatabase } from '@/data/localDatabase';
+import { loadRefreshCode } from '@/data/refreshCode';
 import { updateLocation } from '@/data/refreshStore';
 import type { HomeDataRoad, LocationPageHandle } from './homeDataRoad';
-
-// The refresh's code is not needed for the first screen's values: it loads when a page first refreshes.
-const loadRefresh = () => import('@/data/refresh');
 
 /** The data road's view of a page: its mounted flag read live at every step. */
 function refreshPage(page: LocationPageHandle) {
@@ -25,15 +23,15 @@ export const appHomeDataRoad: HomeDataRoad = {
   screenDataMap: (page, readAhead) => screenDataMap(refreshPage(page), readAhead),
   loadCurrentUV: (location) => loadCurrentUV(location),
   refreshLocation: async (page) => {
-    const { refreshLocation } = await loadRefresh();
+    const { refreshLocation } = await loadRefreshCode();
     return refreshLocation(refreshPage(page), page.location);
   },
   refreshIfDue: async (page) => {
-    const { refreshIfDue } = await loadRefresh();
+    const { refreshIfDue } = await loadRefreshCode();
     await refreshIfDue(refreshPage(page), page.location);
   },
   refreshAllIfDue: async (page) => {
-    const { refreshAllIfDue } = await loadRefresh();
+    const { refreshAllIfDue } = await loadRefreshCode();
     await refreshAllIfDue(refreshPage(page));
   },
   updateLocation: (location) => updateLocation(location),
