@@ -15,7 +15,7 @@ import { cloudServicesCore } from '@/platform/cloudCore';
 import { crashReporting } from '@/platform/crashReporting';
 import { databaseAccess } from '@/platform/database/databaseAccess';
 import { componentLibrary } from '@/platform/errorHooks';
-import { afterPaintOrDelay } from '@/platform/frames';
+import { afterFirstScreenOrDelay, expectFirstScreen } from '@/platform/frames';
 import { appLifecycle } from '@/platform/lifecycle';
 import { localNotifications } from '@/platform/notifications';
 import { packageInfoSource } from '@/platform/packageInfo';
@@ -37,6 +37,8 @@ async function loadFirstScreenTexts(): Promise<void> {
 }
 
 const platform = installBrowserPlatform({ backendBaseUrl: apiBaseUrl() });
+// What waits for the first screen to be painted (the refresh's code among it) waits for this one.
+expectFirstScreen();
 const container = document.getElementById('root')!;
 
 // A second tab waits for the first one's database; tell the user rather than show a blank page.
@@ -120,7 +122,7 @@ main({
   apiService,
   // Its code (and the alert records') is fetched once the first screen is painted.
   removeStrayRegistrations: () =>
-    afterPaintOrDelay(1000)
+    afterFirstScreenOrDelay(1000)
       .then(() => import('@/data/pushRegistrations'))
       .then((module) => module.removeRegistrationsOfUnsavedCities()),
 }).catch((error: unknown) => {

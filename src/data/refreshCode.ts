@@ -1,4 +1,4 @@
-import { afterPaintOrDelay } from '@/platform/frames';
+import { afterFirstScreenOrDelay } from '@/platform/frames';
 
 let refreshCode: Promise<typeof import('./refresh')> | undefined;
 
@@ -7,7 +7,7 @@ let refreshCode: Promise<typeof import('./refresh')> | undefined;
  * refresh waits a frame rather than the screen waiting for its script.
  */
 export function loadRefreshCode(): Promise<typeof import('./refresh')> {
-  refreshCode ??= afterPaintOrDelay(1000).then(() => import('./refresh'));
+  refreshCode ??= afterFirstScreenOrDelay(1000).then(() => import('./refresh'));
   // A fetch that failed (offline before the app was kept) is tried again at the next use.
   refreshCode.catch(() => {
     refreshCode = undefined;
