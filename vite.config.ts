@@ -103,10 +103,13 @@ function firstScreenChunk(id: string, context: ChunkingContext) {
   const entry = context.getModuleInfo(appEntry);
   if (!entry) return null;
   if (firstScreen?.entry !== entry) {
-    const otherPage = [...candidates].some(
-      (other) => context.getModuleInfo(other)?.isEntry && !staticClosure(other, context).has(appEntry),
-    );
-    firstScreen = { entry, ids: otherPage ? new Set() : staticClosure(appEntry, context) };
+    const pages = [...candidates]
+      .filter((page) => context.getModuleInfo(page)?.isEntry)
+      .map((page) => staticClosure(page, context));
+    // The app's page: its markup's own scripts (the module-preload polyfill) run before the app, as before.
+    const appPage = pages.find((reached) => reached.has(appEntry)) ?? staticClosure(appEntry, context);
+    const otherPage = pages.some((reached) => !reached.has(appEntry));
+    firstScreen = { entry, ids: otherPage ? new Set() : appPage };
   }
   return firstScreen.ids.has(id) ? 'first-screen' : null;
 }
