@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin as PostcssPlugin } from 'postcss';
+import type { ModuleInfo } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { testSupportGuard } from './scripts/layers.js';
@@ -86,6 +87,38 @@ function databaseWorkerFromPage(): Plugin {
   };
 }
 
+const appEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+type ChunkingContext = { getModuleInfo(id: string): ModuleInfo | null };
+const candidates = new Set<string>();
+let firstScreen: { entry: ModuleInfo; ids: ReadonlySet<string> } | undefined;
+
+function staticClosure(start: string, context: ChunkingContext): Set<string> {
+  const ids = new Set([start]);
+  for (const reached of ids)
+    for (const imported of context.getModuleInfo(reached)?.importedIds ?? []) ids.add(imported);
+  return ids;
+}
+
+/**
+ * Everything the app's page imports statically, the code the first screen waits for, goes in one chunk:
+ * split by which later screens share it, it came as a dozen small scripts, each compressed on its own. A build
+ * with another page beside the app's (a test page) is split as usual, so that page never loads the app.
+ */
+function firstScreenChunk(id: string, context: ChunkingContext) {
+  const entry = context.getModuleInfo(appEntry);
+  if (!entry) return null;
+  if (firstScreen?.entry !== entry) {
+    const pages = [...candidates]
+      .filter((page) => context.getModuleInfo(page)?.isEntry)
+      .map((page) => staticClosure(page, context));
+    // The app's page: its markup's own scripts (the module-preload polyfill) run before the app, as before.
+    const appPage = pages.find((reached) => reached.has(appEntry)) ?? staticClosure(appEntry, context);
+    const otherPage = pages.some((reached) => !reached.has(appEntry));
+    firstScreen = { entry, ids: otherPage ? new Set() : appPage };
+  }
+  return firstScreen.ids.has(id) ? 'first-screen' : null;
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -155,6 +188,19 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: firstScreenChunk,
+              debugName: 'first-screen',
+              // Every module is seen here before any is named, the other pages' entries among them.
+              test: (id) => {
+                candidates.add(id);
+                return true;
+              },
+            },
+          ],
+        },
         // The emoji font's subsets are named only by number: give them the font's name.
         assetFileNames: (asset) =>
           asset.originalFileNames?.some((name) => name.includes('noto-color-emoji'))

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
@@ -78,6 +78,37 @@ async function seedPlace(context: BrowserContext): Promise<void> {
   await seed.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
   await seed.close();
 }
+
+/** The scripts the app's page loads before it runs: its own and, recursively, what they import statically. */
+function scriptsOfFirstScreen(): Map<string, string> {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/<script type="module"[^>]*src="\/([^"]+)"/g)].map((match) => match[1]);
+  const scripts = new Map<string, string>();
+  for (let path = pending.pop(); path !== undefined; path = pending.pop()) {
+    if (scripts.has(path)) continue;
+    const code = readFileSync(join(outDir, path), 'utf8');
+    scripts.set(path, code);
+    for (const [, imported] of code.matchAll(/(?:import|from)\s*["'`]\.\/([^"'`]+\.js)["'`]/g))
+      pending.push(join('assets', imported));
+  }
+  return scripts;
+}
+
+it('loads the code of what it opens later only later, never before its first screen', () => {
+  const scripts = scriptsOfFirstScreen();
+  const code = [...scripts.values()].join('\n');
+  expect(code).toContain('uv-now');
+  const later = {
+    platformTexts: 'keeps your places only until',
+    startupFailurePage: 'startup-failure-retry',
+    pushRegistrations: '/api/registrations',
+    refresh: 'last_update_no_live FROM location WHERE id',
+    infoPage: 'info-page-frame',
+    locationDataInspector: 'location-data-inspector',
+  };
+  for (const [module, marker] of Object.entries(later))
+    expect(code.includes(marker), `${module} is among the first screen's scripts`).toBe(false);
+});
 
 it('paints its own splash before any script runs, and the first screen replaces it', async () => {
   const { context, close } = await launchPersistentContext({

@@ -6,16 +6,16 @@ import type { LocalisationLanguage } from '@/core/enums';
 import { completedOnboarding, defaultLanguage } from '@/core/settings';
 import { apiBaseUrl, apiService } from '@/data/apiService';
 import { LocalDatabase } from '@/data/localDatabase';
-import { registrationsGoWithPage, removeRegistrationsOfUnsavedCities } from '@/data/pushRegistrations';
 import type { LocationData } from '@/data/records';
 import { currentLanguage } from '@/localisation/languages';
 import { loadAllLanguageTexts, loadLanguageTexts } from '@/localisation/localisationTables';
 import { attributionPlatform } from '@/platform/attribution';
 import { installBrowserPlatform } from '@/platform/browser';
 import { cloudServicesCore } from '@/platform/cloudCore';
-import { crashReporting } from '@/platform/crashReporting';
+import { crashReporting, reportNonFatal } from '@/platform/crashReporting';
 import { databaseAccess } from '@/platform/database/databaseAccess';
 import { componentLibrary } from '@/platform/errorHooks';
+import { afterFirstScreenOrDelay, expectFirstScreen } from '@/platform/frames';
 import { appLifecycle } from '@/platform/lifecycle';
 import { localNotifications } from '@/platform/notifications';
 import { packageInfoSource } from '@/platform/packageInfo';
@@ -23,8 +23,8 @@ import { pushMessaging } from '@/platform/push';
 import { timeZoneDatabase } from '@/platform/timeZones';
 import { AppRoot } from '@/ui/home/AppRoot';
 import { readFirstHomePage } from '@/ui/home/firstHomePage';
+import { showOpenElsewhere } from './openElsewhereNotice';
 import { main, startupFailureKind, startupFailureText } from './startup';
-import { showOpenElsewhere, showStartupFailure } from './startupFailurePage';
 
 /** The current language's texts before the first screen; without them (no network) it shows English. */
 async function loadFirstScreenTexts(): Promise<void> {
@@ -37,6 +37,8 @@ async function loadFirstScreenTexts(): Promise<void> {
 }
 
 const platform = installBrowserPlatform({ backendBaseUrl: apiBaseUrl() });
+// What waits for the first screen to be painted (the refresh's code among it) waits for this one.
+expectFirstScreen();
 const container = document.getElementById('root')!;
 
 // A second tab waits for the first one's database; tell the user rather than show a blank page.
@@ -118,13 +120,32 @@ main({
   timeZones: timeZoneDatabase(),
   lifecycle: appLifecycle(),
   apiService,
-  registrationsGoWithPage,
-  removeStrayRegistrations: removeRegistrationsOfUnsavedCities,
+  // Only a session whose database is in memory needs it; its code comes with the alerts' own, which it must
+  // precede, since every alert change follows a later tap.
+  registrationsGoWithPage: (lifecycle) => {
+    import('@/data/pushRegistrations')
+      .then((module) => module.registrationsGoWithPage(lifecycle))
+      .catch((error: unknown) => reportNonFatal(error, 'page registrations'));
+  },
+  // Its code (and the alert records') is fetched once the first screen is painted.
+  removeStrayRegistrations: () =>
+    afterFirstScreenOrDelay(1000)
+      .then(() => import('@/data/pushRegistrations'))
+      .then((module) => module.removeRegistrationsOfUnsavedCities()),
 }).catch((error: unknown) => {
   const cause = startupFailureText(error);
   console.error(`Start-up failed: ${cause}`);
   root?.unmount();
-  showStartupFailure(container, { kind: startupFailureKind(error), cause, language: failureLanguage() });
+  const failure = { kind: startupFailureKind(error), cause, language: failureLanguage() };
+  // Loaded only when a start fails (from the service worker's copy when offline), off the first screen's path.
+  import('./startupFailurePage').then(
+    ({ showStartupFailure }) => showStartupFailure(container, failure),
+    (loadError: unknown) => {
+      // Its script could not be fetched either: the cause in plain words, never a blank page.
+      console.error('The start-up failure page could not be loaded', loadError);
+      container.textContent = cause;
+    },
+  );
 });
 
 /** The app's language when the settings were read before the failure, else the device's. */

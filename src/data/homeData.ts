@@ -10,7 +10,8 @@ import { WeatherData } from '@/data/records/weatherData';
 import { clock } from '@/platform/clock';
 import type { Row, SqlArgument } from '@/platform/database/types';
 import { connection } from './connection';
-import { isRefreshAllPending, type RefreshPage, refreshAllIfDue, refreshIfDue } from './refresh';
+import type { RefreshPage } from './refresh';
+import { loadRefreshCode } from './refreshCode';
 import { readDisplayLiveUV, readStation } from './refreshStore';
 import { todayWindow, utcText } from './refreshTimes';
 import { selectStatement } from './sqlStatements';
@@ -180,6 +181,8 @@ export async function readScreenData(location: LocationData): Promise<ScreenData
  */
 export async function screenDataMap(page: LocationPage, readAhead?: ScreenData): Promise<ScreenData> {
   const location = page.location;
+  // The reads wait for the refresh's code, so that they still go out in one request with the refresh's own.
+  const { isRefreshAllPending, refreshAllIfDue, refreshIfDue } = await loadRefreshCode();
   const before = readAhead === undefined ? readScreenData(location) : Promise.resolve(readAhead);
   let refreshed = false;
   if (location.id !== undefined) {

@@ -25,3 +25,35 @@ export function afterNextPaint(callback: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+let firstScreenPainted: () => void = () => {};
+let firstScreen: Promise<void> | undefined;
+
+/** Told by the app as it starts: a first screen is on its way, and work may wait until it is painted. */
+export function expectFirstScreen(): void {
+  firstScreen ??= new Promise<void>((resolve) => {
+    firstScreenPainted = resolve;
+  });
+}
+
+/** Told by the interface once its first screen has been painted. */
+export function markFirstScreenPainted(): void {
+  firstScreenPainted();
+}
+
+/**
+ * Settles once the first screen has been painted (at once where none is expected), or `atMostMs` after the
+ * call where that takes longer (a hidden page paints nothing): for work that must not hold up the first
+ * screen, nor wait for the page to be shown.
+ */
+export function afterFirstScreenOrDelay(atMostMs: number): Promise<void> {
+  const painted = firstScreen;
+  if (painted === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, atMostMs);
+    void painted.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}

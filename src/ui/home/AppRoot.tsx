@@ -11,7 +11,7 @@ import { type AppSettingsState, initAppSettingsState, ListNotifier } from '@/dat
 import { currentLanguage, textDirectionOf } from '@/localisation/languages';
 import { reportNonFatal } from '@/platform/crashReporting';
 import { display } from '@/platform/display';
-import { afterNextPaint } from '@/platform/frames';
+import { afterNextPaint, markFirstScreenPainted } from '@/platform/frames';
 import { locale } from '@/platform/locale';
 import { systemChrome } from '@/platform/systemChrome';
 import { type AppNotifiers, AppNotifiersContext, useAppSettingsState } from '@/ui/common/appNotifiers';
@@ -70,10 +70,11 @@ function AppElement() {
     dropFirstHomePage();
     document.title = appTitle;
     // Once the first screen is painted: their rules would hold its first frame.
-    return afterNextPaint(() =>
+    return afterNextPaint(() => {
+      markFirstScreenPainted();
       // Without them those scripts draw in the system's fonts: reported, not shown.
-      loadScriptFonts().catch((error: unknown) => reportNonFatal(error, 'script fonts')),
-    );
+      loadScriptFonts().catch((error: unknown) => reportNonFatal(error, 'script fonts'));
+    });
   }, []);
   // At every rebuild: a change of language shows in the document's own language and direction at once.
   const language = currentLanguage();

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { currentLanguage } from '@/localisation/languages';
+import { reportNonFatal } from '@/platform/crashReporting';
 import { databaseAccess } from '@/platform/database';
 import { permissions } from '@/platform/permissions';
-import { platformText } from '@/platform/platformTexts';
 import { useBuildContext } from '@/ui/common/buildContext';
 import { IconCodePoint } from '@/ui/common/icons';
 import { NoticeSheet } from '@/ui/common/NoticeSheet';
@@ -10,6 +10,9 @@ import { showAppBottomSheet } from '@/ui/common/showAppBottomSheet';
 import { showAppSnackBar } from '@/ui/common/showAppSnackBar';
 
 const keptInMemoryNoticeMs = 8000;
+
+// The texts of all nine languages, needed only when a notice is shown: loaded then, after the first screen.
+const loadPlatformTexts = () => import('@/platform/platformTexts');
 
 /**
  * What this browser lacks, told once in the app’s language: a database that lasts only as long as the page,
@@ -21,11 +24,15 @@ export function PlatformNotices() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: told once, on the first screen
   useEffect(() => {
     if (!databaseAccess.keptInMemory) return;
-    showAppSnackBar(context, {
-      icon: IconCodePoint.info,
-      text: platformText('keptUntilPageCloses', currentLanguage()),
-      durationMs: keptInMemoryNoticeMs,
-    });
+    loadPlatformTexts().then(
+      ({ platformText }) =>
+        showAppSnackBar(context, {
+          icon: IconCodePoint.info,
+          text: platformText('keptUntilPageCloses', currentLanguage()),
+          durationMs: keptInMemoryNoticeMs,
+        }),
+      (error: unknown) => reportNonFatal(error, 'platform texts'),
+    );
   }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one handler for the life of the root
@@ -34,14 +41,21 @@ export function PlatformNotices() {
     service.setShowHowToAllow((topic) => {
       const language = currentLanguage();
       const location = topic === 'location';
-      showAppBottomSheet(
-        context,
-        <NoticeSheet
-          heading={platformText(location ? 'allowLocationHeading' : 'allowNotificationsHeading', language)}
-          text={platformText(location ? 'allowLocationText' : 'allowNotificationsText', language)}
-          onClose={() => context.navigator.pop()}
-          testId="how-to-allow-sheet"
-        />,
+      loadPlatformTexts().then(
+        ({ platformText }) =>
+          showAppBottomSheet(
+            context,
+            <NoticeSheet
+              heading={platformText(
+                location ? 'allowLocationHeading' : 'allowNotificationsHeading',
+                language,
+              )}
+              text={platformText(location ? 'allowLocationText' : 'allowNotificationsText', language)}
+              onClose={() => context.navigator.pop()}
+              testId="how-to-allow-sheet"
+            />,
+          ),
+        (error: unknown) => reportNonFatal(error, 'platform texts'),
       );
     });
     return () => service.setShowHowToAllow(undefined);

@@ -1,6 +1,6 @@
 import { loadCurrentUV, screenDataMap } from '@/data/homeData';
 import { LocalDatabase } from '@/data/localDatabase';
-import { refreshAllIfDue, refreshIfDue, refreshLocation } from '@/data/refresh';
+import { loadRefreshCode } from '@/data/refreshCode';
 import { updateLocation } from '@/data/refreshStore';
 import type { HomeDataRoad, LocationPageHandle } from './homeDataRoad';
 
@@ -22,11 +22,16 @@ export const appHomeDataRoad: HomeDataRoad = {
   getLocations: () => LocalDatabase.instance.getLocations(),
   screenDataMap: (page, readAhead) => screenDataMap(refreshPage(page), readAhead),
   loadCurrentUV: (location) => loadCurrentUV(location),
-  refreshLocation: (page) => refreshLocation(refreshPage(page), page.location),
+  refreshLocation: async (page) => {
+    const { refreshLocation } = await loadRefreshCode();
+    return refreshLocation(refreshPage(page), page.location);
+  },
   refreshIfDue: async (page) => {
+    const { refreshIfDue } = await loadRefreshCode();
     await refreshIfDue(refreshPage(page), page.location);
   },
   refreshAllIfDue: async (page) => {
+    const { refreshAllIfDue } = await loadRefreshCode();
     await refreshAllIfDue(refreshPage(page));
   },
   updateLocation: (location) => updateLocation(location),
