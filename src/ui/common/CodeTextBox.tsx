@@ -30,7 +30,13 @@ export function CodeTextBox({
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ overflowX: 'auto', overflowY: 'hidden', userSelect: 'text' }}>
+      <div
+        // Reached by Tab, so the arrow keys can scroll a line wider than the box.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focusable to be scrolled by keyboard
+        tabIndex={0}
+        className="app-focus-inset"
+        style={{ overflowX: 'auto', overflowY: 'hidden', userSelect: 'text' }}
+      >
         {lines.map((line, index) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: lines have no other identity
