@@ -2,10 +2,9 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { environmentText, generateEnvironment } from '../server/env';
-import { type AppServer, startAppServer } from './appServer';
+import { type AppServer, buildShippedApp, startAppServer } from './appServer';
 import { launchFirefox, launchPersistentContext, phoneViewport } from './browser';
 import { type HoldingProxy, startHoldingProxy } from './holdingProxy';
 import { launchWebKit } from './webkit';
@@ -18,20 +17,7 @@ let proxy: HoldingProxy;
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'quorvane-environment-'));
-  // The test runner sets NODE_ENV to "test", which would give a development build without the service worker.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { app: resolve('index.html'), database: resolve('e2e/pages/database.html') } },
-    },
-  }).finally(() => {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  });
+  await buildShippedApp(outDir, { database: resolve('e2e/pages/database.html') });
   server = await startAppServer(outDir);
   proxy = await startHoldingProxy(server.apiBase);
 });

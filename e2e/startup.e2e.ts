@@ -3,9 +3,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type AppServer, startAppServer } from './appServer';
+import { type AppServer, buildShippedApp, startAppServer } from './appServer';
 import { closedNetworkFlags, launchPersistentContext, phoneViewport, screenshotPath } from './browser';
 import { openPushToken } from './pushToken';
 import { injectStorageFaults, type StorageFault, setStorageFault, startOutcome } from './storageFaults';
@@ -16,20 +15,7 @@ let server: AppServer;
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'quorvane-startup-'));
-  // The test runner sets NODE_ENV to "test", which would give a development build without the service worker.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { app: resolve('index.html'), database: resolve('e2e/pages/database.html') } },
-    },
-  }).finally(() => {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  });
+  await buildShippedApp(outDir, { database: resolve('e2e/pages/database.html') });
   server = await startAppServer(outDir);
 });
 
