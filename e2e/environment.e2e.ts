@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { environmentText, generateEnvironment } from '../server/env';
 import { type AppServer, buildShippedApp, startAppServer } from './appServer';
-import { launchFirefox, launchPersistentContext, phoneViewport } from './browser';
+import { launchFirefox, launchPersistentContext, phoneViewport, seedSydney } from './browser';
 import { type HoldingProxy, startHoldingProxy } from './holdingProxy';
 import { launchWebKit } from './webkit';
 
@@ -84,21 +84,7 @@ it.each([
 it('a start on rotated keys has its requests refused, and the next start uses the keys served meanwhile', async () => {
   const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
   try {
-    const seed = await context.newPage();
-    await seed.goto(new URL('e2e/pages/database.html', proxy.url).href);
-    await expect.poll(() => seed.locator('#status').textContent()).toBe('ready');
-    await seed.evaluate(() =>
-      window.databaseTest.addPlace({
-        name: 'Sydney',
-        cityId: 'sydney-test',
-        lat: -33.87,
-        lon: 151.21,
-        timezone: 'Australia/Sydney',
-        region: 'New South Wales',
-        country: 'Australia',
-      }),
-    );
-    await seed.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
+    const seed = await seedSydney(context, proxy.url);
     // The keys of an earlier deployment, kept from an earlier start.
     await keep(seed, environmentText(generateEnvironment()));
     await seed.close();

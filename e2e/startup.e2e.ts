@@ -5,7 +5,13 @@ import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type AppServer, buildShippedApp, startAppServer } from './appServer';
-import { closedNetworkFlags, launchPersistentContext, phoneViewport, screenshotPath } from './browser';
+import {
+  closedNetworkFlags,
+  launchPersistentContext,
+  phoneViewport,
+  screenshotPath,
+  seedSydney,
+} from './browser';
 import { openPushToken } from './pushToken';
 import { injectStorageFaults, type StorageFault, setStorageFault, startOutcome } from './storageFaults';
 
@@ -47,21 +53,7 @@ async function installationIdSeenByTestPage(context: BrowserContext): Promise<st
 
 /** Saves Sydney through the database test page and marks the onboarding done, as a user with a place. */
 async function seedPlace(context: BrowserContext): Promise<void> {
-  const seed = await context.newPage();
-  await seed.goto(new URL('e2e/pages/database.html', server.url).href);
-  await expect.poll(() => seed.locator('#status').textContent()).toBe('ready');
-  await seed.evaluate(() =>
-    window.databaseTest.addPlace({
-      name: 'Sydney',
-      cityId: 'sydney-test',
-      lat: -33.87,
-      lon: 151.21,
-      timezone: 'Australia/Sydney',
-      region: 'New South Wales',
-      country: 'Australia',
-    }),
-  );
-  await seed.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
+  const seed = await seedSydney(context, server.url);
   await seed.close();
 }
 
@@ -198,22 +190,7 @@ it('keeps its database, and so its installation id, across a reload', async () =
 it('opens on a saved place with its values in the first screen it paints, without a spinner or a placeholder', async () => {
   const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
   try {
-    const seed = await context.newPage();
-    await seed.goto(new URL('e2e/pages/database.html', server.url).href);
-    await expect.poll(() => seed.locator('#status').textContent()).toBe('ready');
-    await seed.evaluate(() =>
-      window.databaseTest.addPlace({
-        name: 'Sydney',
-        cityId: 'sydney-test',
-        lat: -33.87,
-        lon: 151.21,
-        timezone: 'Australia/Sydney',
-        region: 'New South Wales',
-        country: 'Australia',
-      }),
-    );
-    await seed.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
-    await seed.close();
+    await seedPlace(context);
     // The first visit fetches the place's data and stores it.
     const { page, errors } = await openApp(context);
     await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);
