@@ -3,9 +3,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { Temporal } from 'temporal-polyfill';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, startAppServer } from './appServer';
+import { type AppServer, buildShippedApp, startAppServer } from './appServer';
 import {
   animationsDone,
   framesDrawn,
@@ -27,24 +26,9 @@ const days = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'quorvane-alerts-'));
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: {
-          app: resolve('index.html'),
-          database: resolve('e2e/pages/database.html'),
-          dataSource: resolve('e2e/pages/dataSource.html'),
-        },
-      },
-    },
-  }).finally(() => {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
+  await buildShippedApp(outDir, {
+    database: resolve('e2e/pages/database.html'),
+    dataSource: resolve('e2e/pages/dataSource.html'),
   });
   server = await startAppServer(outDir, {
     clock: { now: () => Temporal.Now.instant().add({ milliseconds: clockOffsetMs }) },

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
 import type { AlertScheduler } from '../server/alertScheduler';
 import { type Environment, generateEnvironment } from '../server/env';
 import type { PushHub } from '../server/pushHub';
@@ -42,4 +43,22 @@ export async function startAppServer(
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Builds the app as shipped, with its service worker, and the given test pages beside it into `outDir`. */
+export async function buildShippedApp(outDir: string, testPages: Record<string, string>): Promise<void> {
+  // The test runner sets NODE_ENV to "test", which would give a development build without the service worker.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  await build({
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { app: resolve('index.html'), ...testPages } },
+    },
+  }).finally(() => {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  });
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import puppeteer, { type Browser as PuppeteerBrowser, type Page as PuppeteerPage } from 'puppeteer-core';
+import { expect } from 'vitest';
 import { stateTimeoutMs } from './patience';
 
 // Without these, Chromium keeps calling home and this machine's closed network refuses it, many times a start.
@@ -144,4 +145,27 @@ export async function resizeTo(page: Page, size: { width: number; height: number
   await page.setViewportSize(size);
   await page.waitForFunction(({ width, height }) => innerWidth === width && innerHeight === height, size);
   await framesDrawn(page);
+}
+
+/**
+ * Saves Sydney through the database test page served at `origin` and marks the onboarding done, as a user with
+ * a place; the test page is left open for more.
+ */
+export async function seedSydney(context: BrowserContext, origin: string): Promise<Page> {
+  const seed = await context.newPage();
+  await seed.goto(new URL('e2e/pages/database.html', origin).href);
+  await expect.poll(() => seed.locator('#status').textContent()).toBe('ready');
+  await seed.evaluate(() =>
+    window.databaseTest.addPlace({
+      name: 'Sydney',
+      cityId: 'sydney-test',
+      lat: -33.87,
+      lon: 151.21,
+      timezone: 'Australia/Sydney',
+      region: 'New South Wales',
+      country: 'Australia',
+    }),
+  );
+  await seed.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
+  return seed;
 }

@@ -2,11 +2,10 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { environmentText, generateEnvironment } from '../server/env';
-import { type AppServer, startAppServer } from './appServer';
-import { launchFirefox, launchPersistentContext, phoneViewport } from './browser';
+import { type AppServer, buildShippedApp, startAppServer } from './appServer';
+import { launchFirefox, launchPersistentContext, phoneViewport, seedSydney } from './browser';
 import { type HoldingProxy, startHoldingProxy } from './holdingProxy';
 import { launchWebKit } from './webkit';
 
@@ -18,20 +17,7 @@ let proxy: HoldingProxy;
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'quorvane-environment-'));
-  // The test runner sets NODE_ENV to "test", which would give a development build without the service worker.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { app: resolve('index.html'), database: resolve('e2e/pages/database.html') } },
-    },
-  }).finally(() => {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  });
+  await buildShippedApp(outDir, { database: resolve('e2e/pages/database.html') });
   server = await startAppServer(outDir);
   proxy = await startHoldingProxy(server.apiBase);
 });
@@ -98,21 +84,7 @@ it.each([
 it('a start on rotated keys has its requests refused, and the next start uses the keys served meanwhile', async () => {
   const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
   try {
-    const seed = await context.newPage();
-    await seed.goto(new URL('e2e/pages/database.html', proxy.url).href);
-    await expect.poll(() => seed.locator('#status').textContent()).toBe('ready');
-    await seed.evaluate(() =>
-      window.databaseTest.addPlace({
-        name: 'Sydney',
-        cityId: 'sydney-test',
-        lat: -33.87,
-        lon: 151.21,
-        timezone: 'Australia/Sydney',
-        region: 'New South Wales',
-        country: 'Australia',
-      }),
-    );
-    await seed.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
+    const seed = await seedSydney(context, proxy.url);
     // The keys of an earlier deployment, kept from an earlier start.
     await keep(seed, environmentText(generateEnvironment()));
     await seed.close();

@@ -550,14 +550,25 @@ function spillingCells(page: Page): Promise<string[]> {
 const overlaps = (a: Rect, b: Rect) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
+/** Runs `body` on one page opened at the first fit size; logs what it saw, and fails on an error of the page. */
+async function onFitPage(body: (page: Page, seen: string[]) => Promise<void>): Promise<void> {
+  const { context, close } = await launchPersistentContext({ viewport: fitViewports[0] });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const seen: string[] = [];
+  try {
+    await body(page, seen);
+    expect(errors).toEqual([]);
+  } finally {
+    console.log(seen.join('\n'));
+    await close();
+  }
+}
+
 describe('texts that fit at every size', () => {
-  it('keeps the dial centre texts above their free space, clear of the edge labels, and the forecast in its columns', async () => {
-    const { context, close } = await launchPersistentContext({ viewport: fitViewports[0] });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const seen: string[] = [];
-    try {
+  it('keeps the dial centre texts above their free space, clear of the edge labels, and the forecast in its columns', () =>
+    onFitPage(async (page, seen) => {
       for (const viewport of fitViewports) {
         await page.setViewportSize(viewport);
         for (const look of fitLooks) {
@@ -596,20 +607,10 @@ describe('texts that fit at every size', () => {
             .screenshot({ path: screenshotPath(`${name}-forecast`) });
         }
       }
-      expect(errors).toEqual([]);
-    } finally {
-      console.log(seen.join('\n'));
-      await close();
-    }
-  });
+    }));
 
-  it('keeps the UV values inside the blue band in every language, at 320 and 390 px, with text at 1.0 and 1.2', async () => {
-    const { context, close } = await launchPersistentContext({ viewport: fitViewports[0] });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const seen: string[] = [];
-    try {
+  it('keeps the UV values inside the blue band in every language, at 320 and 390 px, with text at 1.0 and 1.2', () =>
+    onFitPage(async (page, seen) => {
       for (const viewport of [
         { width: 320, height: 568 },
         { width: 390, height: 844 },
@@ -642,12 +643,7 @@ describe('texts that fit at every size', () => {
           }
         }
       }
-      expect(errors).toEqual([]);
-    } finally {
-      console.log(seen.join('\n'));
-      await close();
-    }
-  });
+    }));
 
   it('sizes the forecast columns from their box when a classic scroll bar takes 12 px', async () => {
     // Headless Chromium hides scroll bars unless told otherwise; desktop Firefox and Chromium on Windows show them.

@@ -3,10 +3,15 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type AppServer, startAppServer } from './appServer';
-import { closedNetworkFlags, launchPersistentContext, phoneViewport, screenshotPath } from './browser';
+import { type AppServer, buildShippedApp, startAppServer } from './appServer';
+import {
+  closedNetworkFlags,
+  launchPersistentContext,
+  phoneViewport,
+  screenshotPath,
+  seedSydney,
+} from './browser';
 import { openPushToken } from './pushToken';
 import { injectStorageFaults, type StorageFault, setStorageFault, startOutcome } from './storageFaults';
 
@@ -16,20 +21,7 @@ let server: AppServer;
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'quorvane-startup-'));
-  // The test runner sets NODE_ENV to "test", which would give a development build without the service worker.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { app: resolve('index.html'), database: resolve('e2e/pages/database.html') } },
-    },
-  }).finally(() => {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  });
+  await buildShippedApp(outDir, { database: resolve('e2e/pages/database.html') });
   server = await startAppServer(outDir);
 });
 
@@ -61,21 +53,7 @@ async function installationIdSeenByTestPage(context: BrowserContext): Promise<st
 
 /** Saves Sydney through the database test page and marks the onboarding done, as a user with a place. */
 async function seedPlace(context: BrowserContext): Promise<void> {
-  const seed = await context.newPage();
-  await seed.goto(new URL('e2e/pages/database.html', server.url).href);
-  await expect.poll(() => seed.locator('#status').textContent()).toBe('ready');
-  await seed.evaluate(() =>
-    window.databaseTest.addPlace({
-      name: 'Sydney',
-      cityId: 'sydney-test',
-      lat: -33.87,
-      lon: 151.21,
-      timezone: 'Australia/Sydney',
-      region: 'New South Wales',
-      country: 'Australia',
-    }),
-  );
-  await seed.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
+  const seed = await seedSydney(context, server.url);
   await seed.close();
 }
 
@@ -212,22 +190,7 @@ it('keeps its database, and so its installation id, across a reload', async () =
 it('opens on a saved place with its values in the first screen it paints, without a spinner or a placeholder', async () => {
   const { context, close } = await launchPersistentContext({ viewport: phoneViewport });
   try {
-    const seed = await context.newPage();
-    await seed.goto(new URL('e2e/pages/database.html', server.url).href);
-    await expect.poll(() => seed.locator('#status').textContent()).toBe('ready');
-    await seed.evaluate(() =>
-      window.databaseTest.addPlace({
-        name: 'Sydney',
-        cityId: 'sydney-test',
-        lat: -33.87,
-        lon: 151.21,
-        timezone: 'Australia/Sydney',
-        region: 'New South Wales',
-        country: 'Australia',
-      }),
-    );
-    await seed.evaluate(() => localStorage.setItem('quorvane.SettingsKey.completedOnboarding', 'true'));
-    await seed.close();
+    await seedPlace(context);
     // The first visit fetches the place's data and stores it.
     const { page, errors } = await openApp(context);
     await expect.poll(() => page.getByTestId('forecast-row').count()).toBeGreaterThan(0);

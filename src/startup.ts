@@ -1,5 +1,6 @@
 import { holdSettingForPage, installSettingsStore, reloadSettingsStore } from '@/core/settings';
 import type { LocalDatabase } from '@/data/localDatabase';
+import { pushPermissionRequest } from '@/data/pushPermissionRequest';
 import { type AttributionPlatform, setAttributionService } from '@/platform/attribution';
 import { type CloudServicesCore, cloudOptionsFrom } from '@/platform/cloudCore';
 import type { CrashReporting } from '@/platform/crashReporting';
@@ -100,24 +101,14 @@ export async function main(services: StartupServices): Promise<void> {
   await services.notifications.initialize({ defaultIcon: notificationIcon });
   // 8: its answer is not used, and a prompt the browser shows may stay open for as long as the user leaves
   // it: the start-up goes on at once.
-  services.push
-    .requestPermission({
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    })
-    .catch((error: unknown) => {
-      // Not the user's to see: the alert pages ask again, and show what they are told. (A report that fails
-      // has nowhere else to go.)
-      void services.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
-        fatal: false,
-        context: 'push permission',
-      });
+  services.push.requestPermission(pushPermissionRequest).catch((error: unknown) => {
+    // Not the user's to see: the alert pages ask again, and show what they are told. (A report that fails
+    // has nowhere else to go.)
+    void services.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
+      fatal: false,
+      context: 'push permission',
     });
+  });
   // 9
   services.push.onForegroundMessage((message) => {
     // A notification the browser refuses to show is reported, never an unhandled rejection.

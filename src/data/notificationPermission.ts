@@ -6,6 +6,7 @@ import {
   type SettingsTopic,
 } from '@/platform/permissions';
 import { type PushSettings, pushMessaging } from '@/platform/push';
+import { pushPermissionRequest } from './pushPermissionRequest';
 
 /** The part of the alerts tab's and the alert page's state this flow sets. */
 export interface NotificationPageState {
@@ -22,15 +23,7 @@ export async function requestNotificationPermission(): Promise<PermissionStatus>
 
 /** Asks the push-messaging service for alerts, badges and sounds. */
 export function requestPushPermission(): Promise<PushSettings> {
-  return pushMessaging().requestPermission({
-    alert: true,
-    badge: true,
-    sound: true,
-    announcement: false,
-    carPlay: false,
-    criticalAlert: false,
-    provisional: false,
-  });
+  return pushMessaging().requestPermission(pushPermissionRequest);
 }
 
 function setAllowed(page: NotificationPageState, allowed: boolean): void {

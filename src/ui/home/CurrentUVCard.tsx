@@ -34,6 +34,21 @@ const clampTwoLines: CSSProperties = {
   overflow: 'hidden',
 };
 
+const cardPadding = 16;
+
+/** Both forms of the card: its rows spread over its height, inset from its sides. */
+const cardColumn: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  justifyContent: 'space-evenly',
+  padding: `0 ${cardPadding}px`,
+  boxSizing: 'border-box',
+};
+
+/** The large form also holds its title's out-of-sight measuring box, placed against it. */
+const largeCardColumn: CSSProperties = { position: 'relative', ...cardColumn };
+
 /** The UV index now (live or forecast) and today's maximum, with the label that says which one shows. */
 export function CurrentUVCard(props: CurrentUVCardProps) {
   const { largeUV, liveOverdue, todayMax, currentUV, showingLive, decimals, location, placeholder } = props;
@@ -142,18 +157,7 @@ export function CurrentUVCard(props: CurrentUVCardProps) {
   }
 
   return (
-    <div
-      data-testid="current-uv-card"
-      data-form="small"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        justifyContent: 'space-evenly',
-        padding: '0 16px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-testid="current-uv-card" data-form="small" style={cardColumn}>
       <Divider colour={colourCss('tertiaryText75')} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {labelFor(false)}
@@ -203,7 +207,6 @@ function Tappable({
 
 /** Room between the title and the dividers on each side of it. */
 const titleGap = 12;
-const cardPadding = 16;
 
 /**
  * The title between two dividers over the values. The values keep their size; when the title's lines do not
@@ -242,20 +245,7 @@ function LargeForm({
     oneLine = onOneLine > onTwoLines;
   }
   return (
-    <div
-      ref={cardBox}
-      data-testid="current-uv-card"
-      data-form="large"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        justifyContent: 'space-evenly',
-        padding: `0 ${cardPadding}px`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div ref={cardBox} data-testid="current-uv-card" data-form="large" style={largeCardColumn}>
       {titleText === undefined ? null : (
         // Measured out of sight, in a box of no size so it widens nothing.
         <div aria-hidden="true" style={{ position: 'absolute', width: 0, height: 0, overflow: 'hidden' }}>

@@ -1,21 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { setPermissions } from '@/platform/permissions';
-import { MemoryPermissions } from '@/platform/permissions/memory';
+import { afterEach, expect, it } from 'vitest';
+import { withMemoryPermissions } from '@/platform/permissions/memory.testing';
 import { renderInApp } from '@/ui/common/renderInApp.testing';
 import { LocationServicesNotice } from './LocationServicesNotice';
 
-let permissions: MemoryPermissions;
-let restore: ReturnType<typeof setPermissions>;
-beforeEach(() => {
-  permissions = new MemoryPermissions();
-  restore = setPermissions(permissions);
-});
-afterEach(() => {
-  cleanup();
-  setPermissions(restore);
-});
+const permissions = withMemoryPermissions();
+afterEach(cleanup);
 
 it('explains the location service and opens the app settings on a tap', async () => {
   renderInApp(<LocationServicesNotice />);
@@ -25,11 +16,11 @@ it('explains the location service and opens the app settings on a tap', async ()
       'Turn on in Settings',
   );
   fireEvent.click(screen.getByText('Turn on in Settings'));
-  expect(permissions.settingsTopics).toEqual(['location']);
+  expect(permissions().settingsTopics).toEqual(['location']);
 });
 
 it('shows a failure to open the settings in the error sheet', async () => {
-  permissions.openAppSettings = async () => {
+  permissions().openAppSettings = async () => {
     throw new Error('no settings page');
   };
   renderInApp(<LocationServicesNotice />);

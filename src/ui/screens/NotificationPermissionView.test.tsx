@@ -1,24 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { setPermissions } from '@/platform/permissions';
-import { MemoryPermissions } from '@/platform/permissions/memory';
+import { afterEach, expect, it, vi } from 'vitest';
+import { withMemoryPermissions } from '@/platform/permissions/memory.testing';
 import { renderInApp } from '@/ui/common/renderInApp.testing';
 import { NotificationPermissionView } from './NotificationPermissionView';
 
-let permissions: MemoryPermissions;
-let restore: ReturnType<typeof setPermissions>;
-beforeEach(() => {
-  permissions = new MemoryPermissions();
-  restore = setPermissions(permissions);
-});
-afterEach(() => {
-  cleanup();
-  setPermissions(restore);
-});
+const permissions = withMemoryPermissions();
+afterEach(cleanup);
 
 it('shows a failure to open the settings in the error sheet', async () => {
-  permissions.openAppSettings = async () => {
+  permissions().openAppSettings = async () => {
     throw new Error('no settings page');
   };
   const onSettingsDone = vi.fn();
