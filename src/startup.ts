@@ -101,14 +101,10 @@ export async function main(services: StartupServices): Promise<void> {
   await services.notifications.initialize({ defaultIcon: notificationIcon });
   // 8: its answer is not used, and a prompt the browser shows may stay open for as long as the user leaves
   // it: the start-up goes on at once.
-  services.push.requestPermission(pushPermissionRequest).catch((error: unknown) => {
-    // Not the user's to see: the alert pages ask again, and show what they are told. (A report that fails
-    // has nowhere else to go.)
-    void services.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
-      fatal: false,
-      context: 'push permission',
-    });
-  });
+  // Not the user's to see: the alert pages ask again, and show what they are told.
+  services.push
+    .requestPermission(pushPermissionRequest)
+    .catch((error: unknown) => reportNonFatalTo(services.crashReporting, error, 'push permission'));
   // 9
   services.push.onForegroundMessage((message) => {
     // A notification the browser refuses to show is reported, never an unhandled rejection.
@@ -143,13 +139,17 @@ export async function main(services: StartupServices): Promise<void> {
   // 16
   await services.ui.run();
   // With the places read: no alert may come for a city without a saved place.
-  services.removeStrayRegistrations?.().catch((error: unknown) => {
-    // Offline or refused: nothing the user can act on; the next start tries again. (As above for the report.)
-    void services.crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, {
-      fatal: false,
-      context: 'stray registrations',
-    });
-  });
+  // Offline or refused: nothing the user can act on; the next start tries again.
+  services
+    .removeStrayRegistrations?.()
+    .catch((error: unknown) => reportNonFatalTo(services.crashReporting, error, 'stray registrations'));
+}
+
+/** Records a failure the user is not shown; a report that fails has nowhere else to go. */
+function reportNonFatalTo(crashReporting: CrashReporting, error: unknown, context: string): void {
+  crashReporting
+    .recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false, context })
+    .catch(() => undefined);
 }
 
 async function loadEnvironmentFile(source: EnvironmentSource): Promise<void> {
