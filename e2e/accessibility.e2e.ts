@@ -380,6 +380,12 @@ describe('by keyboard alone', () => {
       await page.keyboard.press('Enter');
       await expect.poll(() => page.getByTestId('uv-now').first().isVisible()).toBe(true);
       const shownPlace = await page.getByTestId('location-page').first().getAttribute('data-location-id');
+      // The forecast's header stays hidden, so out of the tab order, until the place's data has been read.
+      await expect
+        .poll(() =>
+          page.locator(`[data-location-id="${shownPlace}"] [data-testid="forecast-about-uv"]`).isVisible(),
+        )
+        .toBe(true);
       const walk = await tabTo(page, byTestId('forecast-about-uv'));
       expect(walk.filter((focus) => focus.placeId !== undefined && focus.placeId !== shownPlace)).toEqual([]);
       expect(await page.getByTestId('page-dots').getAttribute('aria-label')).toBe(`Place 1 of 2, ${second}`);
