@@ -18,6 +18,7 @@ import {
 } from './cdp';
 import { runLighthouse } from './lighthouse';
 import { reportBenchResult } from './report';
+import { buildAppWithSeedPage, seedPlaces } from './seedPage';
 import { summarise, traced } from './trace';
 import { workerQuota, workerQuotaUnavailable, workerSlowdown } from './workerQuota';
 
@@ -105,32 +106,15 @@ const idleScenarios = [
   { key: 'halo10', halo: true, places: placesAtLocalHour(12, 10, 'Noon') },
 ];
 
-// Encoded: a "+" of a zone's name would be read as a space.
-const placesQuery = (places: readonly Place[]) =>
-  encodeURIComponent(
-    places.map((place) => `${place.name}:${place.lat}:${place.lon}:${place.zone}`).join(','),
-  );
-
 // The app as shipped, and beside it (built apart, so the app's own chunks stay as they ship) the browser-test
 // page that stores the places and fetches their data through the app's data road. The floor is built on
 // its own and served from another origin, so the app's service worker never answers for it.
-const seedBase = '/bench-seed/';
 const outDir = mkdtempSync(join(tmpdir(), 'quorvane-home-bench-'));
 const floorDir = mkdtempSync(join(tmpdir(), 'quorvane-home-bench-floor-'));
 const profile = mkdtempSync(join(tmpdir(), 'quorvane-home-bench-profile-'));
 // HOME_BENCH_MINIFY=0 keeps the app's names readable in a trace's samples.
 const minify = process.env.HOME_BENCH_MINIFY === '0' ? false : undefined;
-await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true, minify } });
-await build({
-  logLevel: 'warn',
-  mode: 'production',
-  base: seedBase,
-  build: {
-    outDir: join(outDir, seedBase),
-    emptyOutDir: true,
-    rollupOptions: { input: resolve('e2e/pages/home.html') },
-  },
-});
+await buildAppWithSeedPage(outDir, minify);
 await build({
   logLevel: 'warn',
   mode: 'production',
@@ -283,33 +267,6 @@ async function visitUntilFirstUV(tab: ThrottledTab, url: string): Promise<void> 
   }
 }
 
-/** Waits in the page (outside any measured window) until the seed page has fetched every place's data. */
-async function seed(tab: ThrottledTab, places: readonly Place[]): Promise<void> {
-  await cdp.send(
-    'Page.navigate',
-    {
-      url: new URL(`${seedBase.slice(1)}e2e/pages/home.html?places=${placesQuery(places)}`, server.url).href,
-    },
-    tab.sessionId,
-  );
-  await sleep(500);
-  await evaluate(
-    cdp,
-    tab,
-    `new Promise((done, fail) => {
-      const started = Date.now();
-      const look = () => {
-        if (document.querySelector('[data-testid="forecast-row"]')) done(true);
-        else if (Date.now() - started > 60000) fail(new Error('The seed page showed no forecast'));
-        else setTimeout(look, 100);
-      };
-      look();
-    })`,
-  );
-  // Every place's refresh ends after the first page shows.
-  await sleep(3000);
-}
-
 const blank = (tab: ThrottledTab) => cdp.send('Page.navigate', { url: 'about:blank' }, tab.sessionId);
 
 interface Visit {
@@ -386,7 +343,7 @@ async function idleCost(places: readonly Place[]) {
   const { browserContextId } = await cdp.send<{ browserContextId: string }>('Target.createBrowserContext');
   try {
     const { tab } = await watchedTab(browserContextId);
-    await seed(tab, places);
+    await seedPlaces(cdp, tab, server.url, places);
     await visitUntilFirstUV(tab, server.url);
     // The dial's growth lasts a second; the page's first refresh checks end soon after.
     await sleep(3000);
@@ -506,7 +463,7 @@ try {
   const watched = await watchedTab();
   // First visits: the places and their data stored, as a user's earlier sessions would have; the app
   // installs its service worker; the floor stores its rows.
-  await seed(watched.tab, firstRenderPlaces);
+  await seedPlaces(cdp, watched.tab, server.url, firstRenderPlaces);
   progress('seeded');
   await visitUntilFirstUV(watched.tab, server.url);
   await evaluate(cdp, watched.tab, 'navigator.serviceWorker.ready.then(() => true)');

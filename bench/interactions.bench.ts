@@ -1,8 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
-import { build } from 'vite';
 import { startAppServer } from '../e2e/appServer';
 import { benchBrowserArgs, benchChromiumPath } from './benchChromium';
 import {
@@ -14,6 +13,7 @@ import {
   type ThrottledTab,
 } from './cdp';
 import { reportBenchResult } from './report';
+import { buildAppWithSeedPage, seedPlaces } from './seedPage';
 import { workerQuota, workerQuotaUnavailable, workerSlowdown } from './workerQuota';
 
 // Taps on the app as built, with 9 saved places (so the add button shows), in Chromium at 4× CPU slowdown (page and workers): each
@@ -57,29 +57,14 @@ const places = [
   { name: 'Denver', lat: 39.74, lon: -104.99, zone: 'America/Denver' },
   { name: 'Oslo', lat: 59.91, lon: 10.75, zone: 'Europe/Oslo' },
 ];
-const placesQuery = encodeURIComponent(
-  places.map((place) => `${place.name}:${place.lat}:${place.lon}:${place.zone}`).join(','),
-);
-
 const progress = (step: string) => console.log(`${new Date().toISOString().slice(11, 19)} ${step}`);
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // The app as shipped, and apart from it the browser-test page that stores the places and fetches their data.
-const seedBase = '/bench-seed/';
 const outDir = mkdtempSync(join(tmpdir(), 'quorvane-interactions-bench-'));
-await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-await build({
-  logLevel: 'warn',
-  mode: 'production',
-  base: seedBase,
-  build: {
-    outDir: join(outDir, seedBase),
-    emptyOutDir: true,
-    rollupOptions: { input: resolve('e2e/pages/home.html') },
-  },
-});
+await buildAppWithSeedPage(outDir);
 progress('built');
 const server = await startAppServer(outDir);
 const origin = new URL(server.url).origin;
@@ -346,14 +331,7 @@ try {
   await cdp.send('Performance.enable', {}, tab.sessionId);
 
   // The places and their data stored, as a user's earlier sessions would have.
-  await cdp.send(
-    'Page.navigate',
-    { url: new URL(`${seedBase.slice(1)}e2e/pages/home.html?places=${placesQuery}`, server.url).href },
-    tab.sessionId,
-  );
-  await waitInPage(tab, present(testId('forecast-row')), 'the seed page’s forecast');
-  // Every place's refresh ends after the first page shows.
-  await sleep(3000);
+  await seedPlaces(cdp, tab, server.url, places);
   progress('seeded');
   await cdp.send('Page.navigate', { url: server.url }, tab.sessionId);
   await waitInPage(tab, homeShown, 'the home page');

@@ -1,8 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
-import { build } from 'vite';
 import { startAppServer } from '../e2e/appServer';
 import { startHoldingProxy } from '../e2e/holdingProxy';
 import { benchBrowserArgs, benchChromiumPath } from './benchChromium';
@@ -15,6 +14,7 @@ import {
   type ThrottledTab,
 } from './cdp';
 import { reportBenchResult } from './report';
+import { buildAppWithSeedPage, seedBase, seedPlaces } from './seedPage';
 import { workerQuota, workerQuotaUnavailable, workerSlowdown } from './workerQuota';
 
 // A warm start of the app as built (10 saved places, their data stored, the service worker installed), in
@@ -27,7 +27,6 @@ const cpuSlowdown = 4;
 const envHoldMs = 600;
 const rounds = 7;
 const viewport = { width: 390, height: 844 };
-const seedBase = '/bench-seed/';
 
 const places = [
   { name: 'Sydney', lat: -33.87, lon: 151.21, zone: 'Australia/Sydney' },
@@ -46,17 +45,7 @@ const prebuilt = process.env.WARM_START_BUILD;
 const outDir = prebuilt ?? mkdtempSync(join(tmpdir(), 'quorvane-warm-start-'));
 const profile = mkdtempSync(join(tmpdir(), 'quorvane-warm-start-profile-'));
 if (!prebuilt) {
-  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-  await build({
-    logLevel: 'warn',
-    mode: 'production',
-    base: seedBase,
-    build: {
-      outDir: join(outDir, seedBase),
-      emptyOutDir: true,
-      rollupOptions: { input: resolve('e2e/pages/home.html') },
-    },
-  });
+  await buildAppWithSeedPage(outDir);
 }
 
 /** The build's files (the seed page left out), its WOFF fallbacks and the service worker's precache list. */
@@ -145,34 +134,6 @@ async function visitUntilFirstUV(tab: ThrottledTab, url: string): Promise<number
   return painted;
 }
 
-/** Waits in the page, outside any measured visit, until the seed page has stored every place's data. */
-async function seed(tab: ThrottledTab): Promise<void> {
-  const list = encodeURIComponent(
-    places.map((place) => `${place.name}:${place.lat}:${place.lon}:${place.zone}`).join(','),
-  );
-  await cdp.send(
-    'Page.navigate',
-    { url: new URL(`${seedBase.slice(1)}e2e/pages/home.html?places=${list}`, proxy.url).href },
-    tab.sessionId,
-  );
-  await sleep(500);
-  await evaluate(
-    cdp,
-    tab,
-    `new Promise((done, fail) => {
-      const started = Date.now();
-      const look = () => {
-        if (document.querySelector('[data-testid="forecast-row"]')) done(true);
-        else if (Date.now() - started > 60000) fail(new Error('The seed page showed no forecast'));
-        else setTimeout(look, 100);
-      };
-      look();
-    })`,
-  );
-  // Every place's refresh ends after the first page shows.
-  await sleep(3000);
-}
-
 type Condition = 'online' | 'heldEnv' | 'offline';
 
 let throttledTab: ThrottledTab | undefined;
@@ -183,7 +144,7 @@ try {
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: watchFirstUV }, tab.sessionId);
   await cdp.send('Runtime.enable', {}, tab.sessionId);
   await cdp.send('Runtime.addBinding', { name: 'warmStartFirstUV' }, tab.sessionId);
-  await seed(tab);
+  await seedPlaces(cdp, tab, proxy.url, places);
   progress('seeded');
   // The first visit installs the service worker; the second is controlled by it, as every measured one is.
   await visitUntilFirstUV(tab, proxy.url);
