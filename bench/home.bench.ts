@@ -164,11 +164,26 @@ const watchFirstUV = `(() => {
     onScheduleFiberRoot() {},
     checkDCE() {},
   };
+  // When each request went to a worker and when its answer came back: where the time before the value goes.
+  state.timeline = [];
+  const at = () => Math.round(performance.now());
+  const heard = new WeakSet();
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (...args) {
     state.workerRequests += 1;
+    if (!heard.has(this)) {
+      heard.add(this);
+      this.addEventListener('message', (event) => {
+        const id = event.data?.id;
+        if (id !== undefined && !state.firstUV) state.timeline.push(['answer ' + id, at()]);
+      });
+    }
+    const message = args[0];
+    const statements = (message?.statements ?? (message?.sql ? [message] : [])).map((s) => s.sql.slice(0, 48));
+    if (!state.firstUV) state.timeline.push(['ask ' + (message?.id ?? '') + ' ' + (message?.op ?? typeof message) + (statements.length ? ' ' + statements.join(' | ') : ''), at()]);
     return post.apply(this, args);
   };
+  document.addEventListener('DOMContentLoaded', () => state.timeline.push(['DOMContentLoaded', at()]));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -183,11 +198,16 @@ const watchFirstUV = `(() => {
     if (!shown()) return;
     observer.disconnect();
     state.commitsBefore = state.commits;
+    state.timeline.push(['value in the DOM', at()]);
     state.workerRequestsBefore = state.workerRequests;
     // A task queued from the next frame's callback runs once that frame is painted.
     requestAnimationFrame(() =>
       setTimeout(() => {
         state.firstUV = performance.now();
+        for (const entry of performance.getEntriesByType('resource'))
+          if (/\\.(m?js|wasm)$/.test(new URL(entry.name).pathname))
+            state.timeline.push(['fetched ' + new URL(entry.name).pathname.split('/').pop(), Math.round(entry.responseEnd)]);
+        state.timeline.sort((a, b) => a[1] - b[1]);
         performance.mark('first-uv-painted');
         globalThis.benchFirstUV?.(String(state.firstUV));
       }, 0),
@@ -198,6 +218,7 @@ const watchFirstUV = `(() => {
 
 interface PageState {
   firstUV: number;
+  timeline: [string, number][];
   lcp: number;
   cls: number;
   commitsBefore: number;
@@ -206,6 +227,8 @@ interface PageState {
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const medianVisit = (visits: Visit[]) =>
+  [...visits].sort((a, b) => a.firstRenderMs - b.firstRenderMs)[Math.floor(visits.length / 2)];
 
 // Each measured visit is a fresh load: a page kept in the back-forward cache would keep its worker, and with
 // it the database file's access handles, from the next visit.
@@ -253,9 +276,9 @@ async function visitUntilFirstUV(tab: ThrottledTab, url: string): Promise<void> 
       done();
     });
   });
-  await cdp.send('Page.navigate', { url }, tab.sessionId);
   try {
-    await painted;
+    // A navigation that never commits fails at the same time-out, with what the tab shows.
+    await Promise.all([cdp.send('Page.navigate', { url }, tab.sessionId), painted]);
   } catch (error) {
     const seen = await evaluate<string>(
       cdp,
@@ -280,6 +303,7 @@ interface Visit {
   heapMB: number;
   lcpMs: number;
   cls: number;
+  timeline: [string, number][];
 }
 
 async function measuredVisit(
@@ -331,6 +355,7 @@ async function measuredVisit(
     heapMB: Number((heapUsed / 1024 / 1024).toFixed(1)),
     lcpMs: Math.round(state.lcp),
     cls: Number(state.cls.toFixed(3)),
+    timeline: state.timeline,
   };
 }
 
@@ -511,6 +536,9 @@ try {
     workerRequestsBeforeFirstUV: median(app.map((visit) => visit.workerRequestsBeforeFirstUV)),
     floorReactCommitsBeforeFirstUV: median(floor.map((visit) => visit.commitsBeforeFirstUV)),
     floorWorkerRequestsBeforeFirstUV: median(floor.map((visit) => visit.workerRequestsBeforeFirstUV)),
+    // The visits whose first render was the median: what each waited for on the way.
+    firstRenderTimeline: medianVisit(app).timeline.map(([step, ms]) => `${ms} ${step}`),
+    floorTimeline: medianVisit(floor).timeline.map(([step, ms]) => `${ms} ${step}`),
     firstRenderJsGzipKB: Math.round(largest.jsGzipBytes / 1024),
     firstRenderScripts: largest.scripts,
     heapMB: median(app.map((visit) => visit.heapMB)),

@@ -6,7 +6,6 @@ import type { LocalisationLanguage } from '@/core/enums';
 import { completedOnboarding, defaultLanguage } from '@/core/settings';
 import { apiBaseUrl, apiService } from '@/data/apiService';
 import { LocalDatabase } from '@/data/localDatabase';
-import type { LocationData } from '@/data/records';
 import { currentLanguage } from '@/localisation/languages';
 import { loadAllLanguageTexts, loadLanguageTexts } from '@/localisation/localisationTables';
 import { attributionPlatform } from '@/platform/attribution';
@@ -22,7 +21,7 @@ import { packageInfoSource } from '@/platform/packageInfo';
 import { pushMessaging } from '@/platform/push';
 import { timeZoneDatabase } from '@/platform/timeZones';
 import { AppRoot } from '@/ui/home/AppRoot';
-import { readFirstHomePage } from '@/ui/home/firstHomePage';
+import { dropFirstHomePage, readFirstHomePage } from '@/ui/home/firstHomePage';
 import { showOpenElsewhere } from './openElsewhereNotice';
 import { main, startupFailureKind, startupFailureText } from './startup';
 
@@ -54,19 +53,29 @@ let root: Root | undefined;
 
 // The saved places and the time of the last clean-up, read with the start-up's first read of the database
 // (its installation-id check) in one message: asked for when the start-up first takes the database, once the
-// settings are loaded.
-let placesReadAhead: Promise<LocationData[]> | undefined;
+// settings are loaded. The first page's own reads follow as soon as the places are known, while the later
+// start-up steps run on the page: a read changes nothing, and the start-up's clean-up removes only rows from
+// before the day before yesterday, which none of them reads.
+let firstPageReadAhead: Promise<void> | undefined;
 let readAhead = false;
 function localDatabase(): LocalDatabase {
   if (readAhead) return LocalDatabase.instance;
   readAhead = true;
   LocalDatabase.instance.readCleanupTimeAhead();
   if (completedOnboarding()) {
-    placesReadAhead = LocalDatabase.instance.getLocations();
+    const places = LocalDatabase.instance.getLocations();
     // A failed read is read again, and its error shown, by the home screen itself.
-    placesReadAhead.catch(() => undefined);
+    places.catch(() => undefined);
+    firstPageReadAhead = readFirstHomePage(() => places);
   }
   return LocalDatabase.instance;
+}
+
+/** The home screen's places and first page, read ahead; none where the app starts at the welcome page. */
+function readFirstScreenData(): Promise<void> | undefined {
+  // A database kept in memory without a place starts as new (see the start-up): what was read stays unused.
+  if (!completedOnboarding()) return firstPageReadAhead?.then(dropFirstHomePage);
+  return firstPageReadAhead ?? readFirstHomePage(() => LocalDatabase.instance.getLocations());
 }
 
 main({
@@ -90,12 +99,7 @@ main({
     },
     async run() {
       // The home screen's places and first page are read while the texts load, so it is built once with them.
-      await Promise.all([
-        loadFirstScreenTexts(),
-        completedOnboarding()
-          ? readFirstHomePage(() => placesReadAhead ?? LocalDatabase.instance.getLocations())
-          : undefined,
-      ]);
+      await Promise.all([loadFirstScreenTexts(), readFirstScreenData()]);
       root!.render(
         <StrictMode>
           <AppRoot />

@@ -48,9 +48,12 @@ export interface LocationScreenRows {
   readonly todayWeather: RowForm[];
 }
 
-/** The current instant as the UTC text the queries compare. */
+/**
+ * The current instant as the UTC text the queries compare, in whole seconds: SQLite's `datetime()` drops the
+ * fraction anyway, and the page's and its UV card's reads asked in the same second are then one read.
+ */
 export function nowUtcText(): string {
-  return utcText(clock().now());
+  return utcText(clock().now().round({ smallestUnit: 'second', roundingMode: 'floor' }));
 }
 
 /** Midnight at the start of today in the zone, as UTC text. */
