@@ -168,7 +168,6 @@ function failed(error: unknown, stage: 'directory' | 'files'): DatabaseStorageEr
  * spent and the origin holds nothing: never an empty database over stored places.
  */
 async function installPool(): Promise<SAHPoolUtil> {
-  const sqlite = await loadSqlite();
   let root: FileSystemDirectoryHandle | undefined;
   // Looked into only once something fails, so a start that opens at once does no more than it needs.
   let storedData: boolean | undefined;
@@ -199,6 +198,8 @@ async function installPool(): Promise<SAHPoolUtil> {
       await after(error, 'directory');
       continue;
     }
+    // The engine has been loading since the worker started; its failure is the open's (not one of storage).
+    const sqlite = await loadSqlite();
     try {
       // A failed install keeps the pool's files (preserveOnInitFailure), where the default would delete them
       // all; retried, it must be forced to try again.
@@ -215,6 +216,9 @@ async function installPool(): Promise<SAHPoolUtil> {
 }
 
 async function prepareStorage(): Promise<SAHPoolUtil> {
+  // The engine loads (fetched, compiled, set up) while the lock is waited for and the storage is probed: none
+  // of that needs the other.
+  loadSqlite().catch(() => {});
   // Without file storage the database is this tab's own: no other tab to wait for.
   if (!hasSyncFileStorage(self)) throw new NoFileStorage('No synchronous file storage');
   await holdLock();
