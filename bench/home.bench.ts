@@ -5,8 +5,8 @@ import { gzipSync } from 'node:zlib';
 import { launch } from 'chrome-launcher';
 import { build } from 'vite';
 import { startAppServer } from '../e2e/appServer';
-import { bundledPlaces } from '../server/places';
 import { benchBrowserArgs, benchChromiumPath } from './benchChromium';
+import { median, progress, sleep } from './benchSteps';
 import {
   browserWebSocketUrl,
   CdpClient,
@@ -18,7 +18,14 @@ import {
 } from './cdp';
 import { runLighthouse } from './lighthouse';
 import { reportBenchResult } from './report';
-import { buildAppWithSeedPage, seedPlaces } from './seedPage';
+import {
+  benchCities,
+  buildAppWithSeedPage,
+  placesAtLocalHour,
+  type SeedPlace,
+  seedPlaces,
+  stationReadingsAt,
+} from './seedPage';
 import { summarise, traced } from './trace';
 import { workerQuota, workerQuotaUnavailable, workerSlowdown } from './workerQuota';
 
@@ -41,63 +48,6 @@ const cpuSlowdown = 4;
 const rounds = Math.max(7, Number(process.env.HOME_BENCH_ROUNDS ?? 7) || 7);
 const idleWindowMs = 20_000;
 const viewport = { width: 390, height: 844 };
-
-interface Place {
-  name: string;
-  lat: number;
-  lon: number;
-  zone: string;
-}
-
-const firstRenderPlaces: Place[] = [
-  { name: 'Sydney', lat: -33.87, lon: 151.21, zone: 'Australia/Sydney' },
-  { name: 'Tokyo', lat: 35.68, lon: 139.69, zone: 'Asia/Tokyo' },
-  { name: 'Paris', lat: 48.86, lon: 2.35, zone: 'Europe/Paris' },
-  { name: 'Lima', lat: -12.05, lon: -77.04, zone: 'America/Lima' },
-  { name: 'Cairo', lat: 30.04, lon: 31.24, zone: 'Africa/Cairo' },
-  { name: 'Delhi', lat: 28.61, lon: 77.21, zone: 'Asia/Kolkata' },
-  { name: 'Denver', lat: 39.74, lon: -104.99, zone: 'America/Denver' },
-  { name: 'Perth', lat: -31.95, lon: 115.86, zone: 'Australia/Perth' },
-  { name: 'Oslo', lat: 59.91, lon: 10.75, zone: 'Europe/Oslo' },
-  { name: 'Nairobi', lat: -1.29, lon: 36.82, zone: 'Africa/Nairobi' },
-];
-
-/**
- * Places on the equator where the local clock (a whole-hour Etc zone, its solar time alike) reads about
- * `localHour` now: 2:00 gives a dial at night (no marker), 12:00 one inside its protection window (the halo).
- */
-function placesAtLocalHour(localHour: number, count: number, label: string): Place[] {
-  const now = new Date();
-  const utcHour = now.getUTCHours() + now.getUTCMinutes() / 60;
-  // The whole-hour offset (the Etc zones run from UTC−12 to UTC+14) nearest to the hour wanted.
-  const distance = (offset: number) => {
-    const apart = Math.abs((((utcHour + offset - localHour) % 24) + 24) % 24);
-    return Math.min(apart, 24 - apart);
-  };
-  const offsets = Array.from({ length: 27 }, (_, index) => index - 12);
-  const offset = offsets.reduce((best, next) => (distance(next) < distance(best) ? next : best));
-  // Etc/GMT-3 is UTC+3.
-  const zone = offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
-  // Spread round the zone's own meridian and kept within ±180°: UTC+12 to +14 lie past 180° east, where the
-  // same solar time of day is found by going round the other way.
-  const wrapped = (lon: number) => ((((lon + 180) % 360) + 360) % 360) - 180;
-  return Array.from({ length: count }, (_, index) => {
-    const lat = 0.5 * index;
-    const lon = Number(wrapped(offset * 15 + 0.5 * (index - (count - 1) / 2)).toFixed(2));
-    // The stand-in counts a point's days in its nearest city's zone, so the place takes that zone: app and
-    // stand-in then agree on today. (Near the date line that city can be a day ahead of the solar zone; at
-    // 00:00 UTC local noon lies at 180°, and the seed page then showed no forecast.) Night and noon are the
-    // sun's, from the longitude, whatever the zone's clock reads.
-    return {
-      name: `${label}${index + 1}`,
-      lat,
-      lon,
-      zone: bundled.closest(lat, lon, 1)[0]?.timezone ?? zone,
-    };
-  });
-}
-
-const bundled = bundledPlaces();
 
 const idleScenarios = [
   { key: 'night3', halo: false, places: placesAtLocalHour(2, 3, 'Night') },
@@ -123,21 +73,8 @@ await build({
 
 // A UV station at every place, so that the stored data holds a live reading and no refresh is due on the
 // measured visits: their first render is the app's own work, with no request waited for.
-const allPlaces = [...firstRenderPlaces, ...idleScenarios.flatMap((scenario) => scenario.places)];
-const stationReadings = allPlaces.map((place) => {
-  const time = new Date().toISOString();
-  return {
-    stationName: place.name,
-    country: '',
-    lat: place.lat,
-    lon: place.lon,
-    uv: 3,
-    time,
-    timeMs: Date.parse(time),
-    timezone: place.zone,
-  };
-});
-const progress = (step: string) => console.log(`${new Date().toISOString().slice(11, 19)} ${step}`);
+const allPlaces = [...benchCities, ...idleScenarios.flatMap((scenario) => scenario.places)];
+const stationReadings = stationReadingsAt(allPlaces);
 progress('built');
 const server = await startAppServer(outDir, { stationReadings });
 const floorServer = await startAppServer(floorDir);
@@ -225,8 +162,6 @@ interface PageState {
   workerRequestsBefore: number;
 }
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const medianVisit = (visits: Visit[]) =>
   [...visits].sort((a, b) => a.firstRenderMs - b.firstRenderMs)[Math.floor(visits.length / 2)];
 
@@ -364,7 +299,7 @@ async function measuredVisit(
  * over a window once V8 has collected the start-up's garbage (its memory reducer runs once, at a time of its
  * own, after the page falls idle), the page as it stays. The targets apply to the second.
  */
-async function idleCost(places: readonly Place[]) {
+async function idleCost(places: readonly SeedPlace[]) {
   const { browserContextId } = await cdp.send<{ browserContextId: string }>('Target.createBrowserContext');
   try {
     const { tab } = await watchedTab(browserContextId);
@@ -432,7 +367,7 @@ async function idleCost(places: readonly Place[]) {
 
 // Each figure is written as soon as it is measured, so a run that fails later keeps what it had.
 const measured: Record<string, unknown> = {
-  savedLocations: firstRenderPlaces.length,
+  savedLocations: benchCities.length,
   cpuSlowdown,
   rounds,
   targets,
@@ -488,7 +423,7 @@ try {
   const watched = await watchedTab();
   // First visits: the places and their data stored, as a user's earlier sessions would have; the app
   // installs its service worker; the floor stores its rows.
-  await seedPlaces(cdp, watched.tab, server.url, firstRenderPlaces);
+  await seedPlaces(cdp, watched.tab, server.url, benchCities);
   progress('seeded');
   await visitUntilFirstUV(watched.tab, server.url);
   await evaluate(cdp, watched.tab, 'navigator.serviceWorker.ready.then(() => true)');

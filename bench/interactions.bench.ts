@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import { startAppServer } from '../e2e/appServer';
 import { benchBrowserArgs, benchChromiumPath } from './benchChromium';
+import { median, progress, sleep } from './benchSteps';
 import {
   browserWebSocketUrl,
   CdpClient,
@@ -13,7 +14,7 @@ import {
   type ThrottledTab,
 } from './cdp';
 import { reportBenchResult } from './report';
-import { buildAppWithSeedPage, seedPlaces } from './seedPage';
+import { benchCities, buildAppWithSeedPage, placesAtLocalHour, seedPlaces } from './seedPage';
 import { workerQuota, workerQuotaUnavailable, workerSlowdown } from './workerQuota';
 
 // Taps on the app as built, with 9 saved places (so the add button shows), in Chromium at 4× CPU slowdown (page and workers): each
@@ -27,40 +28,13 @@ const tabTrips = 50;
 const languageSwitches = 20;
 const viewport = { width: 390, height: 844 };
 
-/**
- * A place on the equator whose local clock (a whole-hour Etc zone) reads about noon now: its dial's marker
- * lies in the protection window and pulses, as a page's dial does for much of a day.
- */
-function placeAtNoon() {
-  const now = new Date();
-  const utcHour = now.getUTCHours() + now.getUTCMinutes() / 60;
-  const offsets = Array.from({ length: 27 }, (_, index) => index - 12);
-  const distance = (offset: number) => {
-    const apart = Math.abs((((utcHour + offset - 12) % 24) + 24) % 24);
-    return Math.min(apart, 24 - apart);
-  };
-  const offset = offsets.reduce((best, next) => (distance(next) < distance(best) ? next : best));
-  // Etc/GMT-3 is UTC+3.
-  const zone = offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
-  return { name: 'Noon', lat: 0, lon: offset * 15, zone };
-}
-
-// The first page is the one the memory figures come back to.
+// The first page, the one the memory figures come back to, is a place at noon: its dial's marker lies in the
+// protection window and pulses, as a page's dial does for much of a day. Then eight of the cities (nine
+// places, so the add button shows).
 const places = [
-  placeAtNoon(),
-  { name: 'Sydney', lat: -33.87, lon: 151.21, zone: 'Australia/Sydney' },
-  { name: 'Tokyo', lat: 35.68, lon: 139.69, zone: 'Asia/Tokyo' },
-  { name: 'Paris', lat: 48.86, lon: 2.35, zone: 'Europe/Paris' },
-  { name: 'Lima', lat: -12.05, lon: -77.04, zone: 'America/Lima' },
-  { name: 'Cairo', lat: 30.04, lon: 31.24, zone: 'Africa/Cairo' },
-  { name: 'Delhi', lat: 28.61, lon: 77.21, zone: 'Asia/Kolkata' },
-  { name: 'Denver', lat: 39.74, lon: -104.99, zone: 'America/Denver' },
-  { name: 'Oslo', lat: 59.91, lon: 10.75, zone: 'Europe/Oslo' },
+  ...placesAtLocalHour(12, 1, 'Noon'),
+  ...benchCities.filter((city) => city.name !== 'Perth' && city.name !== 'Nairobi'),
 ];
-const progress = (step: string) => console.log(`${new Date().toISOString().slice(11, 19)} ${step}`);
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // The app as shipped, and apart from it the browser-test page that stores the places and fetches their data.
 const outDir = mkdtempSync(join(tmpdir(), 'quorvane-interactions-bench-'));

@@ -1,5 +1,7 @@
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { bundledPlaces } from '../server/places';
+import { sleep } from './benchSteps';
 import { type CdpClient, evaluate, type ThrottledTab } from './cdp';
 
 // The app as shipped, and beside it (built apart, so the app's own chunks stay as they ship) the browser-test
@@ -11,6 +13,80 @@ export interface SeedPlace {
   readonly lat: number;
   readonly lon: number;
   readonly zone: string;
+}
+
+/** Ten cities round the world, in the order they are saved. */
+export const benchCities: readonly SeedPlace[] = [
+  { name: 'Sydney', lat: -33.87, lon: 151.21, zone: 'Australia/Sydney' },
+  { name: 'Tokyo', lat: 35.68, lon: 139.69, zone: 'Asia/Tokyo' },
+  { name: 'Paris', lat: 48.86, lon: 2.35, zone: 'Europe/Paris' },
+  { name: 'Lima', lat: -12.05, lon: -77.04, zone: 'America/Lima' },
+  { name: 'Cairo', lat: 30.04, lon: 31.24, zone: 'Africa/Cairo' },
+  { name: 'Delhi', lat: 28.61, lon: 77.21, zone: 'Asia/Kolkata' },
+  { name: 'Denver', lat: 39.74, lon: -104.99, zone: 'America/Denver' },
+  { name: 'Perth', lat: -31.95, lon: 115.86, zone: 'Australia/Perth' },
+  { name: 'Oslo', lat: 59.91, lon: 10.75, zone: 'Europe/Oslo' },
+  { name: 'Nairobi', lat: -1.29, lon: 36.82, zone: 'Africa/Nairobi' },
+];
+
+// Loaded by the benchmarks that place points by the clock.
+let bundled: ReturnType<typeof bundledPlaces> | undefined;
+
+/**
+ * Places on the equator where the local clock (a whole-hour Etc zone, its solar time alike) reads about
+ * `localHour` now: 2:00 gives a dial at night (no marker), 12:00 one inside its protection window (the halo).
+ */
+export function placesAtLocalHour(localHour: number, count: number, label: string): SeedPlace[] {
+  const now = new Date();
+  const utcHour = now.getUTCHours() + now.getUTCMinutes() / 60;
+  // The whole-hour offset (the Etc zones run from UTC−12 to UTC+14) nearest to the hour wanted.
+  const distance = (offset: number) => {
+    const apart = Math.abs((((utcHour + offset - localHour) % 24) + 24) % 24);
+    return Math.min(apart, 24 - apart);
+  };
+  const offsets = Array.from({ length: 27 }, (_, index) => index - 12);
+  const offset = offsets.reduce((best, next) => (distance(next) < distance(best) ? next : best));
+  // Etc/GMT-3 is UTC+3.
+  const zone = offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+  bundled ??= bundledPlaces();
+  const cities = bundled;
+  // Spread round the zone's own meridian and kept within ±180°: UTC+12 to +14 lie past 180° east, where the
+  // same solar time of day is found by going round the other way.
+  const wrapped = (lon: number) => ((((lon + 180) % 360) + 360) % 360) - 180;
+  return Array.from({ length: count }, (_, index) => {
+    const lat = 0.5 * index;
+    const lon = Number(wrapped(offset * 15 + 0.5 * (index - (count - 1) / 2)).toFixed(2));
+    // The stand-in counts a point's days in its nearest city's zone, so the place takes that zone: app and
+    // stand-in then agree on today. (Near the date line that city can be a day ahead of the solar zone; at
+    // 00:00 UTC local noon lies at 180°, and the seed page then showed no forecast.) Night and noon are the
+    // sun's, from the longitude, whatever the zone's clock reads.
+    return {
+      name: `${label}${index + 1}`,
+      lat,
+      lon,
+      zone: cities.closest(lat, lon, 1)[0]?.timezone ?? zone,
+    };
+  });
+}
+
+/**
+ * A UV station reading just now at every place, for the stand-in: the stored data then holds a live reading,
+ * so no refresh is due on a measured visit.
+ */
+export function stationReadingsAt(places: readonly SeedPlace[]) {
+  return places.map((place) => {
+    const time = new Date().toISOString();
+    return {
+      stationName: place.name,
+      country: '',
+      lat: place.lat,
+      lon: place.lon,
+      uv: 3,
+      time,
+      timeMs: Date.parse(time),
+      timezone: place.zone,
+    };
+  });
 }
 
 /** The seed page's list of places. Encoded: a "+" of a zone's name would be read as a space. */
@@ -33,8 +109,6 @@ export async function buildAppWithSeedPage(outDir: string, minify?: false): Prom
     },
   });
 }
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /**
  * Opens the seed page of the app served at `origin` in the tab with the places, and waits, outside any measured

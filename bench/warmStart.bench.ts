@@ -5,6 +5,7 @@ import { launch } from 'chrome-launcher';
 import { startAppServer } from '../e2e/appServer';
 import { startHoldingProxy } from '../e2e/holdingProxy';
 import { benchBrowserArgs, benchChromiumPath } from './benchChromium';
+import { median, progress, sleep } from './benchSteps';
 import {
   browserWebSocketUrl,
   CdpClient,
@@ -14,7 +15,7 @@ import {
   type ThrottledTab,
 } from './cdp';
 import { reportBenchResult } from './report';
-import { buildAppWithSeedPage, seedBase, seedPlaces } from './seedPage';
+import { benchCities, buildAppWithSeedPage, seedBase, seedPlaces, stationReadingsAt } from './seedPage';
 import { workerQuota, workerQuotaUnavailable, workerSlowdown } from './workerQuota';
 
 // A warm start of the app as built (10 saved places, their data stored, the service worker installed), in
@@ -28,18 +29,7 @@ const envHoldMs = 600;
 const rounds = 7;
 const viewport = { width: 390, height: 844 };
 
-const places = [
-  { name: 'Sydney', lat: -33.87, lon: 151.21, zone: 'Australia/Sydney' },
-  { name: 'Tokyo', lat: 35.68, lon: 139.69, zone: 'Asia/Tokyo' },
-  { name: 'Paris', lat: 48.86, lon: 2.35, zone: 'Europe/Paris' },
-  { name: 'Lima', lat: -12.05, lon: -77.04, zone: 'America/Lima' },
-  { name: 'Cairo', lat: 30.04, lon: 31.24, zone: 'Africa/Cairo' },
-  { name: 'Delhi', lat: 28.61, lon: 77.21, zone: 'Asia/Kolkata' },
-  { name: 'Denver', lat: 39.74, lon: -104.99, zone: 'America/Denver' },
-  { name: 'Perth', lat: -31.95, lon: 115.86, zone: 'Australia/Perth' },
-  { name: 'Oslo', lat: 59.91, lon: 10.75, zone: 'Europe/Oslo' },
-  { name: 'Nairobi', lat: -1.29, lon: 36.82, zone: 'Africa/Nairobi' },
-];
+const places = benchCities;
 
 const prebuilt = process.env.WARM_START_BUILD;
 const outDir = prebuilt ?? mkdtempSync(join(tmpdir(), 'quorvane-warm-start-'));
@@ -71,22 +61,9 @@ function shipped() {
 }
 
 // A UV station at every place: the stored data holds a live reading, so no refresh is due on a measured visit.
-const stationReadings = places.map((place) => {
-  const time = new Date().toISOString();
-  return {
-    stationName: place.name,
-    country: '',
-    lat: place.lat,
-    lon: place.lon,
-    uv: 3,
-    time,
-    timeMs: Date.parse(time),
-    timezone: place.zone,
-  };
-});
+const stationReadings = stationReadingsAt(places);
 const server = await startAppServer(outDir, { stationReadings });
 const proxy = await startHoldingProxy(server.apiBase);
-const progress = (step: string) => console.log(`${new Date().toISOString().slice(11, 19)} ${step}`);
 
 // Runs in every page before its scripts: tells the driver, through a binding, the moment the first location
 // page's UV value is painted (a number, no loading placeholder around it). Kept as text: the TypeScript runner
@@ -104,9 +81,6 @@ const watchFirstUV = `(() => {
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();`;
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const chrome = await launch({
   port: await freePort(),
