@@ -25,6 +25,7 @@ import {
   type SeedPlace,
   seedPlaces,
   stationReadingsAt,
+  uvValueShown,
 } from './seedPage';
 import { summarise, traced } from './trace';
 import { workerQuota, workerQuotaUnavailable, workerSlowdown } from './workerQuota';
@@ -127,10 +128,7 @@ const watchFirstUV = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) state.cls += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
-  const shown = () => {
-    const value = document.querySelector('[data-testid="location-page"] [data-testid="uv-now"]');
-    return value !== null && /\\d/.test(value.textContent ?? '') && value.closest('[aria-busy="true"]') === null;
-  };
+  const shown = ${uvValueShown};
   const observer = new MutationObserver(() => {
     if (!shown()) return;
     observer.disconnect();

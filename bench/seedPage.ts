@@ -89,6 +89,15 @@ export function stationReadingsAt(places: readonly SeedPlace[]) {
   });
 }
 
+/**
+ * A page script's test that the first location page's UV value is shown: a number, no loading placeholder
+ * round it. Text, for the scripts the benchmarks run in the page before its own.
+ */
+export const uvValueShown = `() => {
+    const value = document.querySelector('[data-testid="location-page"] [data-testid="uv-now"]');
+    return value !== null && /\\d/.test(value.textContent ?? '') && value.closest('[aria-busy="true"]') === null;
+  }`;
+
 /** The seed page's list of places. Encoded: a "+" of a zone's name would be read as a space. */
 export const placesQuery = (places: readonly SeedPlace[]) =>
   encodeURIComponent(

@@ -15,7 +15,14 @@ import {
   type ThrottledTab,
 } from './cdp';
 import { reportBenchResult } from './report';
-import { benchCities, buildAppWithSeedPage, seedBase, seedPlaces, stationReadingsAt } from './seedPage';
+import {
+  benchCities,
+  buildAppWithSeedPage,
+  seedBase,
+  seedPlaces,
+  stationReadingsAt,
+  uvValueShown,
+} from './seedPage';
 import { workerQuota, workerQuotaUnavailable, workerSlowdown } from './workerQuota';
 
 // A warm start of the app as built (10 saved places, their data stored, the service worker installed), in
@@ -69,10 +76,7 @@ const proxy = await startHoldingProxy(server.apiBase);
 // page's UV value is painted (a number, no loading placeholder around it). Kept as text: the TypeScript runner
 // would add helpers that the page does not have.
 const watchFirstUV = `(() => {
-  const shown = () => {
-    const value = document.querySelector('[data-testid="location-page"] [data-testid="uv-now"]');
-    return value !== null && /\\d/.test(value.textContent ?? '') && value.closest('[aria-busy="true"]') === null;
-  };
+  const shown = ${uvValueShown};
   const observer = new MutationObserver(() => {
     if (!shown()) return;
     observer.disconnect();
