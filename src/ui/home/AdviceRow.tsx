@@ -5,7 +5,7 @@ import { borderBoxSize, observeLayout } from '@/ui/common/layoutObserver';
 import { useMedia } from '@/ui/common/media';
 import { ScaleDownBox } from '@/ui/common/ScaleDownBox';
 import { colourCss, isDarkMode, isLandscape, styleCss } from '@/ui/common/theme';
-import { adviceItems, greyScaleMatrix } from './advicePictures';
+import { adviceItems, advicePicture, greyScaleMatrix } from './advicePictures';
 
 interface AdviceRowProps {
   /** Today's maximum UV is at least 3: the pictures are in colour. */
@@ -52,7 +52,7 @@ export function AdviceRow({ showAdvice, onOpenInfo }: AdviceRowProps) {
         {adviceItems.map((item) => (
           <AdviceItem
             key={item.textKey}
-            picture={(isDarkMode() && item.darkPicture) || item.picture}
+            picture={advicePicture(item, isDarkMode())}
             text={localisedText(item.textKey)}
             size={size}
             greyFilter={showAdvice ? undefined : greyScaleFilterId}

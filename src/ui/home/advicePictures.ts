@@ -22,6 +22,11 @@ export const adviceItems: readonly AdviceItem[] = [
   { picture: slide, darkPicture: slideDark, textKey: 'homeSlide' },
 ];
 
+/** The picture an item shows: on a dark card, its light-outlined form where it has one. */
+export function advicePicture(item: AdviceItem, dark: boolean): string {
+  return (dark && item.darkPicture) || item.picture;
+}
+
 /** Rec. 709 luma weights in each colour row, alpha kept: the pictures in grey. */
 export const greyScaleMatrix: readonly number[] = [
   0.2126, 0.7152, 0.0722, 0, 0, 0.2126, 0.7152, 0.0722, 0, 0, 0.2126, 0.7152, 0.0722, 0, 0, 0, 0, 0, 1, 0,
