@@ -27,6 +27,20 @@ const AlertsPage = lazy(() => loadAlertsPage().then((module) => ({ default: modu
 const MorePage = lazy(() => loadMorePage().then((module) => ({ default: module.MorePage })));
 const prefetchDelayMs = 2000;
 
+// Every tab's icons, loaded with the tabs' code and held for the page's life: each icon is a small document
+// the browser builds when an image first shows it, in a task of several milliseconds, which the first tap on
+// another tab would otherwise wait for.
+const loadedIcons: HTMLImageElement[] = [];
+function loadTabIcons(): void {
+  if (loadedIcons.length > 0) return;
+  for (const tab of tabs)
+    for (const icon of [tab.activeIcon, tab.inactiveIcon]) {
+      const image = new Image();
+      image.src = icon;
+      loadedIcons.push(image);
+    }
+}
+
 interface Tab {
   readonly labelKey: LocalisationKey;
   readonly inactiveIcon: string;
@@ -69,6 +83,7 @@ export function BottomNavigation() {
     const prefetch = setTimeout(() => {
       // Only a head start: a tab whose code did not arrive loads it again when it is opened.
       void Promise.all([loadLocationsPage(), loadAlertsPage(), loadMorePage()]).catch(() => {});
+      loadTabIcons();
     }, prefetchDelayMs);
     return () => clearTimeout(prefetch);
   }, []);
