@@ -11,6 +11,7 @@ import { textDirectionOf } from '@/localisation/languages';
 import type { LocalisationKey } from '@/localisation/localisationKey';
 import { localisedText } from '@/localisation/localisedText';
 import { useAppSettingsState } from '@/ui/common/appNotifiers';
+import { loadImagesAhead } from '@/ui/common/imagesAhead';
 import { useLifecycleObserver } from '@/ui/common/lifecycleHooks';
 import { colourCss, styleCss } from '@/ui/common/theme';
 import { appHomeDataRoad } from './appDataRoad';
@@ -26,20 +27,6 @@ const LocationsPage = lazy(() => loadLocationsPage().then((module) => ({ default
 const AlertsPage = lazy(() => loadAlertsPage().then((module) => ({ default: module.AlertsPage })));
 const MorePage = lazy(() => loadMorePage().then((module) => ({ default: module.MorePage })));
 const prefetchDelayMs = 2000;
-
-// Every tab's icons, loaded with the tabs' code and held for the page's life: each icon is a small document
-// the browser builds when an image first shows it, in a task of several milliseconds, which the first tap on
-// another tab would otherwise wait for.
-const loadedIcons: HTMLImageElement[] = [];
-function loadTabIcons(): void {
-  if (loadedIcons.length > 0) return;
-  for (const tab of tabs)
-    for (const icon of [tab.activeIcon, tab.inactiveIcon]) {
-      const image = new Image();
-      image.src = icon;
-      loadedIcons.push(image);
-    }
-}
 
 interface Tab {
   readonly labelKey: LocalisationKey;
@@ -83,7 +70,8 @@ export function BottomNavigation() {
     const prefetch = setTimeout(() => {
       // Only a head start: a tab whose code did not arrive loads it again when it is opened.
       void Promise.all([loadLocationsPage(), loadAlertsPage(), loadMorePage()]).catch(() => {});
-      loadTabIcons();
+      // Every tab's icons too: the first tap on another tab would otherwise wait for the two it swaps in.
+      loadImagesAhead(tabs.flatMap((tab) => [tab.activeIcon, tab.inactiveIcon]));
     }, prefetchDelayMs);
     return () => clearTimeout(prefetch);
   }, []);

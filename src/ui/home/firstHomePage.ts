@@ -1,6 +1,7 @@
 import { homePageIndex } from '@/core/settings';
 import { type CurrentUVData, loadCurrentUV, readScreenData, type ScreenData } from '@/data/homeData';
 import type { LocationData } from '@/data/records';
+import { loadImagesAhead } from '@/ui/common/imagesAhead';
 import { isDarkMode } from '@/ui/common/theme';
 import { adviceItems, advicePicture } from './advicePictures';
 import { shownPageIndex } from './shownPage';
@@ -25,7 +26,10 @@ let kept: FirstHomePage = {};
 /** Reads the places and the shown page's data. A failed read keeps nothing: the screen then reads itself. */
 export async function readFirstHomePage(getLocations: () => Promise<LocationData[]>): Promise<void> {
   kept = { building: true };
-  loadAdvicePictures();
+  // Every home page shows them: loaded while the database opens, they are painted in the first frame instead
+  // of being built in the tasks after it.
+  const dark = isDarkMode();
+  loadImagesAhead(adviceItems.map((item) => advicePicture(item, dark)));
   let locations: LocationData[];
   try {
     locations = await getLocations();
@@ -72,22 +76,4 @@ export function readAheadCurrentUV(location: LocationData): CurrentUVData | unde
 /** Once the first screen is committed, what was read for it is stale. */
 export function dropFirstHomePage(): void {
   kept = {};
-}
-
-// Held for the page's life, so that the screen's own pictures find them loaded.
-const loadedPictures: HTMLImageElement[] = [];
-
-/**
- * Loads the protection pictures every home page shows while the database opens: each picture is a small
- * document of its own, which the browser builds as its data arrives, in a task of several milliseconds. Loaded
- * while the page waits, they are ready for the first frame instead of being built in the tasks after it.
- */
-function loadAdvicePictures(): void {
-  if (loadedPictures.length > 0 || typeof Image === 'undefined') return;
-  const dark = isDarkMode();
-  for (const item of adviceItems) {
-    const picture = new Image();
-    picture.src = advicePicture(item, dark);
-    loadedPictures.push(picture);
-  }
 }
