@@ -8,9 +8,6 @@ import {
 } from 'react';
 import { borderBoxSize, type NaturalSize, observeLayout } from './layoutObserver';
 
-// The layout observer lives in a module of its own; these names are kept here for the code that imports them.
-export { type NaturalSize, observeLayout, useObservedSize } from './layoutObserver';
-
 /** The factor (at most 1) that brings content of its natural size inside a box; 1 for empty content. */
 export function scaleDownFactor(natural: NaturalSize, maxWidth: number, maxHeight: number): number {
   const byWidth = natural.width > 0 ? Math.max(0, maxWidth) / natural.width : 1;

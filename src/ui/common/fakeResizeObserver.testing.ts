@@ -20,7 +20,21 @@ export class FakeResizeObserver {
   }
   /** Tells the observer that its elements (or the one given) now have this size. */
   report(width: number, height: number, only?: Element) {
-    const entries = this.targets
+    act(() => this.callback(this.entries(width, height, only), this as unknown as ResizeObserver));
+  }
+  /**
+   * As `report`, but run as the browser runs it, between a layout and its paint: what React commits before
+   * it returns is what that frame shows; anything rendered later is not there yet.
+   */
+  reportBeforePaint(sizes: ReadonlyMap<Element, { width: number; height: number }>) {
+    const entries = this.targets.flatMap((target) => {
+      const size = sizes.get(target);
+      return size ? this.entries(size.width, size.height, target) : [];
+    });
+    this.callback(entries, this as unknown as ResizeObserver);
+  }
+  private entries(width: number, height: number, only?: Element): ResizeObserverEntry[] {
+    return this.targets
       .filter((target) => !only || target === only)
       .map(
         (target) =>
@@ -30,7 +44,6 @@ export class FakeResizeObserver {
             contentRect: { width, height },
           }) as unknown as ResizeObserverEntry,
       );
-    act(() => this.callback(entries, this as unknown as ResizeObserver));
   }
 }
 

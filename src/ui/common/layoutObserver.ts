@@ -1,4 +1,3 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 export interface NaturalSize {
@@ -80,19 +79,3 @@ export const borderBoxSize = (entry: ResizeObserverEntry): NaturalSize => {
     height: border ? border.blockSize : entry.contentRect.height,
   };
 };
-
-/**
- * The laid-out size of an element, told by a ResizeObserver: it is read when the browser lays the page out
- * anyway (after a text change, a font swap or a new box), never by forcing a layout from a render.
- */
-export function useObservedSize(element: RefObject<HTMLElement | null>): NaturalSize | undefined {
-  const [size, setSize] = useState<NaturalSize | undefined>(undefined);
-  useLayoutEffect(() => {
-    const target = element.current;
-    if (!target) return;
-    return observeLayout(target, borderBoxSize, ({ width, height }) =>
-      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height })),
-    );
-  }, [element]);
-  return size;
-}

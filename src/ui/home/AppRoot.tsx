@@ -1,5 +1,12 @@
 import '@/ui/common/app.css';
-import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   completedOnboarding,
   isTablet,
@@ -76,15 +83,16 @@ function AppElement() {
       loadScriptFonts().catch((error: unknown) => reportNonFatal(error, 'script fonts'));
     });
   }, []);
-  // At every rebuild: a change of language shows in the document's own language and direction at once.
+  // At every rebuild: a change of language shows in the document's own language and direction at once. Set
+  // before the frame is laid out (these two restyle the whole page), so the first frame is styled once.
   const language = currentLanguage();
   const direction = textDirectionOf(language);
-  useEffect(() => {
+  useLayoutEffect(() => {
     systemChrome().setDocumentLanguage(language, direction);
   }, [language, direction]);
   // The browser's own parts (the scroll bars among them) are drawn in the app's appearance.
   const scheme = isDarkMode() ? 'dark' : 'light';
-  useEffect(() => {
+  useLayoutEffect(() => {
     systemChrome().setDocumentColourScheme(scheme);
   }, [scheme]);
 

@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { isTablet } from '@/core/settings';
 import { accessibleText } from '@/localisation/accessibleTexts';
 import { localisedText } from '@/localisation/localisedText';
@@ -6,10 +14,11 @@ import { useFullRefreshIds, useLiveRefreshIds } from '@/ui/common/appNotifiers';
 import { Icon } from '@/ui/common/Icon';
 import { IconCodePoint } from '@/ui/common/icons';
 import { LoadingPlaceholder } from '@/ui/common/LoadingPlaceholder';
+import { borderBoxSize, type NaturalSize, observeLayout } from '@/ui/common/layoutObserver';
 import { useMedia } from '@/ui/common/media';
-import { ScaleDownBox, useObservedSize } from '@/ui/common/ScaleDownBox';
+import { ScaleDownBox } from '@/ui/common/ScaleDownBox';
 import { colourCss, isTabletLandscape, styleCss } from '@/ui/common/theme';
-import { useBoxSize } from '@/ui/common/useBoxSize';
+import type { BoxSize } from '@/ui/common/useBoxSize';
 import { uvText } from './uvText';
 
 interface CurrentUVCardProps {
@@ -208,6 +217,103 @@ function Tappable({
 /** Room between the title and the dividers on each side of it. */
 const titleGap = 12;
 
+/** What the title's room is measured from: the card, the values under the title, the title on one line. */
+interface TitleRoom {
+  readonly card: BoxSize;
+  readonly values: NaturalSize | undefined;
+  readonly line: NaturalSize | undefined;
+}
+
+interface TitleLayout {
+  readonly titleWidth: number;
+  readonly titleHeight: number;
+  readonly oneLine: boolean;
+}
+
+function titleLayout(room: TitleRoom, screenWidth: number, tabletDivider: boolean): TitleLayout {
+  const { card, values, line } = room;
+  // The title's lines are as wide as the row leaves it between the dividers, at most 0.9 of the screen.
+  const titleWidth = Math.max(0, Math.min(0.9 * screenWidth, card.width - 2 * cardPadding - 2 * titleGap));
+  const titleHeight = Math.max(0, card.height - (values?.height ?? 0) - (tabletDivider ? 1 : 0));
+  let oneLine = false;
+  if (line && line.width > titleWidth && 2 * line.height > titleHeight) {
+    const onOneLine = Math.min(titleWidth / line.width, titleHeight / line.height);
+    const onTwoLines = titleHeight / (2 * line.height);
+    oneLine = onOneLine > onTwoLines;
+  }
+  return { titleWidth, titleHeight, oneLine };
+}
+
+/** Whether the title, at its own size, needs more room than the layout leaves it. */
+function titleMustShrink({ titleWidth, titleHeight, oneLine }: TitleLayout, line: NaturalSize | undefined) {
+  if (!line) return false;
+  if (oneLine) return line.width > titleWidth || line.height > titleHeight;
+  return (line.width > titleWidth ? 2 : 1) * line.height > titleHeight;
+}
+
+/**
+ * The title's room, told by each layout. A change that shows (another width or line count, or a title that
+ * must shrink) is committed before the frame is painted; one that shows nothing (the height left to a title
+ * that fits anyway, as at the first layout) is rendered after it, so the first frame is laid out once.
+ */
+function useTitleRoom(
+  cardBox: RefObject<HTMLDivElement | null>,
+  valuesBox: RefObject<HTMLDivElement | null>,
+  lineBox: RefObject<HTMLSpanElement | null>,
+  hasLine: boolean,
+  layout: { screenWidth: number; tabletDivider: boolean },
+): TitleRoom {
+  const [room, setRoom] = useState<TitleRoom>(() => ({
+    card: { width: layout.screenWidth, height: Number.POSITIVE_INFINITY },
+    values: undefined,
+    line: undefined,
+  }));
+  const shown = useRef(room);
+  shown.current = room;
+  const latest = useRef(room);
+  const layoutNow = useRef(layout);
+  layoutNow.current = layout;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the title's measuring box comes and goes with its text
+  useLayoutEffect(() => {
+    const tell = (change: Partial<TitleRoom>) => {
+      const next = { ...latest.current, ...change };
+      latest.current = next;
+      const { screenWidth, tabletDivider } = layoutNow.current;
+      const before = titleLayout(shown.current, screenWidth, tabletDivider);
+      const after = titleLayout(next, screenWidth, tabletDivider);
+      const shows =
+        before.titleWidth !== after.titleWidth ||
+        before.oneLine !== after.oneLine ||
+        titleMustShrink(before, shown.current.line) ||
+        titleMustShrink(after, next.line);
+      if (shows) setRoom(next);
+      else startTransition(() => setRoom(next));
+    };
+    const stops: (() => void)[] = [];
+    const card = cardBox.current;
+    if (card)
+      stops.push(
+        observeLayout(
+          card,
+          () =>
+            // Nothing laid out (or no layout engine, as in tests): keep the size the card expects.
+            card.clientWidth === 0 && card.clientHeight === 0
+              ? undefined
+              : { width: card.clientWidth, height: card.clientHeight },
+          (size) => tell({ card: size }),
+        ),
+      );
+    if (valuesBox.current)
+      stops.push(observeLayout(valuesBox.current, borderBoxSize, (size) => tell({ values: size })));
+    if (lineBox.current)
+      stops.push(observeLayout(lineBox.current, borderBoxSize, (size) => tell({ line: size })));
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [cardBox, valuesBox, lineBox, hasLine]);
+  return room;
+}
+
 /**
  * The title between two dividers over the values. The values keep their size; when the title's lines do not
  * leave them room in the card (Arabic's tall lines, a larger text size), the title is scaled down to the
@@ -231,19 +337,11 @@ function LargeForm({
   const cardBox = useRef<HTMLDivElement>(null);
   const valuesBox = useRef<HTMLDivElement>(null);
   const lineBox = useRef<HTMLSpanElement>(null);
-  const card = useBoxSize(cardBox, { width: screenWidth, height: Number.POSITIVE_INFINITY });
-  const valuesSize = useObservedSize(valuesBox);
-  // The title on one line at its own size: its width, and the height of one line.
-  const line = useObservedSize(lineBox);
-  // The title's lines are as wide as the row leaves it between the dividers, at most 0.9 of the screen.
-  const titleWidth = Math.max(0, Math.min(0.9 * screenWidth, card.width - 2 * cardPadding - 2 * titleGap));
-  const titleHeight = Math.max(0, card.height - (valuesSize?.height ?? 0) - (tabletDivider ? 1 : 0));
-  let oneLine = false;
-  if (line && line.width > titleWidth && 2 * line.height > titleHeight) {
-    const onOneLine = Math.min(titleWidth / line.width, titleHeight / line.height);
-    const onTwoLines = titleHeight / (2 * line.height);
-    oneLine = onOneLine > onTwoLines;
-  }
+  const room = useTitleRoom(cardBox, valuesBox, lineBox, titleText !== undefined, {
+    screenWidth,
+    tabletDivider: tabletDivider !== null,
+  });
+  const { titleWidth, titleHeight, oneLine } = titleLayout(room, screenWidth, tabletDivider !== null);
   return (
     <div ref={cardBox} data-testid="current-uv-card" data-form="large" style={largeCardColumn}>
       {titleText === undefined ? null : (

@@ -94,8 +94,9 @@ export function DialPainter(props: DialPainterProps) {
   const protectionArc = useRef<SVGPathElement>(null);
   const marker = useRef<SVGCircleElement>(null);
   const halo = useRef<HTMLDivElement>(null);
-  // Animation A: 0 until the page is first shown, then 1 s of growth; whole at once with reduced motion.
-  const growth = useRef(0);
+  // Animation A: 0 until the page is first shown, then 1 s of growth; whole at once with reduced motion,
+  // from the first frame on (the effects below run after it).
+  const growth = useRef(reducedMotion ? 1 : 0);
   const growthStartedAt = useRef<number | undefined>(undefined);
   const pulseWanted = useRef(false);
   pulseWanted.current = shown && !reducedMotion;
