@@ -67,12 +67,11 @@ export function ScaleDownBox({
     });
   }, []);
 
-  const inner: CSSProperties = { width: 'max-content', ...contentStyle };
   if (scale >= 1 || !natural.current) {
     // At its own size: what the unmeasured content lays out as (or content without a layout engine).
     return (
-      <div ref={box} data-testid={testId} data-scale={1} style={{ flexShrink: 0, width: 'max-content' }}>
-        <div ref={content} style={inner}>
+      <div ref={box} data-testid={testId} data-scale={1} className="app-fit-box">
+        <div ref={content} className="app-fit-content" style={contentStyle}>
           {children}
         </div>
       </div>
@@ -92,8 +91,9 @@ export function ScaleDownBox({
     >
       <div
         ref={content}
+        className="app-fit-content"
         style={{
-          ...inner,
+          ...contentStyle,
           position: 'absolute',
           left: 0,
           top: 0,

@@ -16,14 +16,14 @@ export function ShrinkToFit({ width, height, align, style, children }: ShrinkToF
   const justify = align === 'center' ? 'center' : align === 'start' ? 'flex-start' : 'flex-end';
   return (
     <div
+      className="app-shrink-to-fit"
       style={{
-        display: 'flex',
         justifyContent: justify,
         width,
         marginInline: align === 'center' ? 'auto' : undefined,
       }}
     >
-      <ScaleDownBox maxWidth={width} maxHeight={height} contentStyle={{ whiteSpace: 'pre', ...style }}>
+      <ScaleDownBox maxWidth={width} maxHeight={height} contentStyle={style}>
         {children}
       </ScaleDownBox>
     </div>

@@ -1,3 +1,4 @@
+import './home.css';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ColumnType } from '@/core/enums';
 import { isTablet } from '@/core/settings';
@@ -219,8 +220,8 @@ function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, medi
     );
   };
 
-  const cell = (content: ReactNode, key: string, style: CSSProperties = {}) => (
-    <td key={key} style={{ padding: '8px 0', textAlign: 'center', verticalAlign: 'middle', ...style }}>
+  const cell = (content: ReactNode, key: string, style?: CSSProperties) => (
+    <td key={key} className="app-forecast-cell" style={style}>
       {content}
     </td>
   );
@@ -230,6 +231,8 @@ function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, medi
       <table
         data-testid="forecast-table"
         style={{
+          // The cells' text style, inherited: one element resolves it rather than every cell's.
+          ...tableText,
           tableLayout: 'fixed',
           borderCollapse: 'collapse',
           width: columns.reduce((sum, c) => sum + c.width, 0),
@@ -250,7 +253,7 @@ function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, medi
                   cells.push(
                     cell(
                       <ShrinkToFit width={column.width} align="start">
-                        <span style={tableText}>{dayName(row.weekday, 'abbreviated')}</span>
+                        <span>{dayName(row.weekday, 'abbreviated')}</span>
                       </ShrinkToFit>,
                       'day',
                       { textAlign: startSide },
@@ -262,7 +265,7 @@ function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, medi
                     cell(
                       code === null ? (
                         <ShrinkToFit width={column.width} align="center">
-                          <span style={tableText}>—</span>
+                          <span>—</span>
                         </ShrinkToFit>
                       ) : (
                         <WeatherPicture
@@ -287,7 +290,7 @@ function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, medi
                   cells.push(
                     cell(
                       <ShrinkToFit width={column.width} align="center">
-                        <span style={tableText}>{isolateTemperatures(text)}</span>
+                        <span>{isolateTemperatures(text)}</span>
                       </ShrinkToFit>,
                       isMin ? 'min' : 'max',
                     ),
@@ -299,14 +302,14 @@ function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, medi
                     cell(
                       <ShrinkToFit width={column.width} align="center">
                         {settings.time24Hour ? (
-                          <span style={tableText}>{protectionWindowText24(uv, location.timezone)}</span>
+                          <span>{protectionWindowText24(uv, location.timezone)}</span>
                         ) : (
                           protectionWindowText12(uv, location.timezone).map((span, index) => (
                             <span
                               // biome-ignore lint/suspicious/noArrayIndexKey: the spans have a fixed order
                               key={index}
                               style={
-                                span.marker ? styleCss('forecastTableText', { fontSize: 10 }) : tableText
+                                span.marker ? styleCss('forecastTableText', { fontSize: 10 }) : undefined
                               }
                             >
                               {span.text}
@@ -336,9 +339,7 @@ function ForecastTable({ dayUVList, weatherList, location, tabletLandscape, medi
                             justifyContent: 'flex-end',
                           }}
                         >
-                          <span data-testid="forecast-uv" style={tableText}>
-                            {text}
-                          </span>
+                          <span data-testid="forecast-uv">{text}</span>
                           {max === null ? null : (
                             <span
                               data-testid="forecast-uv-dot"
