@@ -1,3 +1,4 @@
+import './app.css';
 import {
   type CSSProperties,
   type ReactNode,
