@@ -18,7 +18,7 @@ import { borderBoxSize, type NaturalSize, observeLayout } from '@/ui/common/layo
 import { useMedia } from '@/ui/common/media';
 import { ScaleDownBox } from '@/ui/common/ScaleDownBox';
 import { colourCss, isTabletLandscape, styleCss } from '@/ui/common/theme';
-import type { BoxSize } from '@/ui/common/useBoxSize';
+import { type BoxSize, laidOutBoxSize } from '@/ui/common/useBoxSize';
 import { uvText } from './uvText';
 
 interface CurrentUVCardProps {
@@ -295,11 +295,7 @@ function useTitleRoom(
       stops.push(
         observeLayout(
           card,
-          () =>
-            // Nothing laid out (or no layout engine, as in tests): keep the size the card expects.
-            card.clientWidth === 0 && card.clientHeight === 0
-              ? undefined
-              : { width: card.clientWidth, height: card.clientHeight },
+          () => laidOutBoxSize(card),
           (size) => tell({ card: size }),
         ),
       );
